@@ -1,0 +1,38 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+
+const JSON_TYPE = new HttpHeaders({ 'Content-Type': 'application/json' });
+
+/** The one place that talks to the loan API, in its five body forms. */
+@Injectable({ providedIn: 'root' })
+export class LoanApi {
+  private readonly http = inject(HttpClient);
+
+  /** The caller's record, sent as a JSON object in the caller's member order. */
+  post<R>(path: string, record: object): Observable<R | null> {
+    return this.http.post<R | null>(environment.loanApi + path, record);
+  }
+
+  /** A record the service assembled, serialised here and labelled JSON explicitly. */
+  postBuilt<R>(path: string, record: object): Observable<R | null> {
+    return this.http.post<R | null>(environment.loanApi + path, JSON.stringify(record), { headers: JSON_TYPE });
+  }
+
+  /** The calls without request fields post an empty JSON object. */
+  postEmpty<R>(path: string): Observable<R | null> {
+    return this.http.post<R | null>(environment.loanApi + path, '{}', { headers: JSON_TYPE });
+  }
+
+  /** Multipart form data with text parts only; the browser sets the boundary. */
+  postForm<R>(path: string, parts: ReadonlyArray<readonly [string, string]>): Observable<R | null> {
+    const form = new FormData();
+    for (const [name, value] of parts) form.append(name, value);
+    return this.http.post<R | null>(environment.loanApi + path, form);
+  }
+
+  get<R>(path: string): Observable<R | null> {
+    return this.http.get<R | null>(environment.loanApi + path);
+  }
+}

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, OperatorFunction, catchError, map } from 'rxjs';
+import { ServerResult } from '../models/server.models';
+import { GlobalErrorHandlerService } from '../providers/global-error-handler.service';
+import { ServiceLog } from './service-log';
+
+export class ReplyCheckError extends Error {}
+
+/**
+ * The reply check of the nationalities and notifications calls, followed by their error step.
+ * An empty reply or a status 2 is logged and then fails like a transport failure would.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReplyCheck {
+  private readonly serviceLog = inject(ServiceLog);
+  private readonly errorStep = inject(GlobalErrorHandlerService);
+
+  response<C>(fromApi: string, result: ServerResult<C> | null | undefined): ServerResult<C> {
+    if (result === null || result === undefined) {
+      this.serviceLog.post({ from: fromApi, message: 'no response from api' });
+      throw new ReplyCheckError('data not found');
+    }
+    if (Number(result.status) === 2) {
+      this.serviceLog.post({ from: fromApi, message: JSON.stringify(result.content) ?? 'undefined' });
+      throw new ReplyCheckError('Value expected!');
+    }
+    return result;
+  }
+
+  /** Reply check under `name()`, then the error step under `name`. */
+  guard<C>(name: string): OperatorFunction<ServerResult<C> | null, ServerResult<C>> {
+    return (source: Observable<ServerResult<C> | null>) =>
+      source.pipe(
+        map((result) => this.response(`${name}()`, result)),
+        catchError((error) => this.errorStep.requestErrCatch(error, name)),
+      );
+  }
+}

@@ -1,0 +1,34 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { RequestEnvelope } from '../models/server.models';
+
+/**
+ * The one place that talks to the shop API. A POST carries the envelope's JSON text as a text body,
+ * so the browser labels it text/plain and it stays a simple request; paths are appended to the base
+ * exactly as given. The only header of our own is the identity proof of the few calls that need one.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShopApi {
+  private readonly http = inject(HttpClient);
+
+  post<R>(path: string, envelope: RequestEnvelope, proof?: string): Observable<R | null> {
+    return this.http.post<R | null>(environment.shopApi + path, JSON.stringify(envelope), {
+      headers: proofHeader(proof),
+    });
+  }
+
+  get<R>(path: string, proof?: string): Observable<R | null> {
+    return this.http.get<R | null>(environment.shopApi + path, { headers: proofHeader(proof) });
+  }
+}
+
+/** Builds an envelope; undefined members of content are dropped by JSON.stringify, nulls are kept. */
+export function envelope<C>(fromRoute: string, content: C): RequestEnvelope<C> {
+  return { fromRoute, content };
+}
+
+function proofHeader(proof: string | undefined): HttpHeaders | undefined {
+  return proof === undefined ? undefined : new HttpHeaders({ Authorization: `Bearer ${proof}` });
+}

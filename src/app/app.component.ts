@@ -1,0 +1,251 @@
+import { Component, NgZone, inject } from '@angular/core';
+import { NavigationError, Router } from '@angular/router';
+import { LoadingController, ModalController, Platform } from '@ionic/angular';
+import { catchError, first, firstValueFrom, of, timeout } from 'rxjs';
+import { environment } from '../environments/environment';
+import { BorrowerDetailsService } from './api/borrower-details.service';
+import { LoginService } from './api/login.service';
+import { TextReply, decodeText, isOk } from './api/reply';
+import { ShopService } from './api/shop.service';
+import { GetUpdateComponent } from './layout/get-update/get-update.component';
+import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
+import { Nationality } from './models/store.models';
+import { ServerResult } from './models/server.models';
+import { chooseNationality } from './service/country-site';
+import { IdentityRedirectService } from './service/identity-redirect.service';
+import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
+import { NativeBridgeService } from './service/native-bridge.service';
+import { DeviceStore } from './storage/device-store.service';
+
+/** Start-up waits this long for the version check and the push registration, then goes on. */
+export const STARTUP_STEP_TIMEOUT_MS = 10_000;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  private readonly zone = inject(NgZone);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly bridge = inject(NativeBridgeService);
+  private readonly shopService = inject(ShopService);
+  private readonly storage = inject(DeviceStore);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly borrowerDetails = inject(BorrowerDetailsService);
+  private readonly loginService = inject(LoginService);
+  private readonly identityRedirect = inject(IdentityRedirectService);
+
+  loadingDone = false;
+  loadingAppVersion?: HTMLIonLoadingElement;
+  loading?: HTMLIonLoadingElement;
+  loadingFirebase?: HTMLIonLoadingElement;
+  appVersionValue = 0;
+  appCurrentVersionValue = 0;
+  nationalities?: Nationality[];
+
+  constructor() {
+    this.fallBackOnFirstUnmatchedAddress();
+    this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    void this.bridge.setStatusBarDefault();
+    void this.bridge.hideSplash();
+    void this.getAppVersion();
+    this.storage.set('dontshowpromo', false).catch(() => undefined);
+    void this.getFCMToken();
+    this.getFirebaseNotification();
+    this.getFCMOnTokenRefresh();
+    this.listenForDynamicLinks();
+    this.bridge.customSchemeAddresses.subscribe((url) => this.handleOpenURL(url));
+  }
+
+  async getAppVersion(): Promise<void> {
+    this.loadingAppVersion = await this.loadingCtrl.create({ message: 'Please wait...' });
+    void this.loadingAppVersion.present();
+    const installed = await this.bridge.getVersionCode();
+    if (installed === null) {
+      this.dismiss(this.loadingAppVersion);
+      return this.getNationalities();
+    }
+    const reply = await firstValueFrom(
+      this.borrowerDetails.getAppVersion().pipe(
+        timeout(STARTUP_STEP_TIMEOUT_MS),
+        catchError(() => of(undefined)),
+      ),
+      { defaultValue: undefined },
+    );
+    if (reply === undefined) {
+      this.dismiss(this.loadingAppVersion);
+      return this.getNationalities();
+    }
+    return this.getUpdates(reply, installed);
+  }
+
+  async getUpdates(reply: TextReply<number> | null, installed: number): Promise<void> {
+    this.dismiss(this.loadingAppVersion);
+    let result: ServerResult<number>;
+    try {
+      result = decodeText(reply);
+    } catch {
+      return this.getNationalities();
+    }
+    if (!isOk(result.status)) return this.getNationalities();
+    const server = Math.trunc(Number(result.content));
+    this.appVersionValue = server;
+    this.appCurrentVersionValue = installed;
+    if (!Number.isFinite(server) || server <= Math.trunc(installed)) return this.getNationalities();
+    const modal = await this.modalCtrl.create({
+      component: GetUpdateComponent,
+      componentProps: { warning: false },
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  async getNationalities(): Promise<void> {
+    this.loading = await this.loadingCtrl.create({ message: 'Please wait...' });
+    await this.loading.present();
+    this.shopService.getNationalities().subscribe({
+      next: (reply) => this.handleData(reply),
+      // The error step has already logged, closed the overlay and opened the service-unavailable
+      // screen; showing the outlet lets that screen be seen.
+      error: () => (this.loadingDone = true),
+    });
+  }
+
+  handleData(reply: ServerResult<Nationality[]>): void {
+    this.dismiss(this.loading);
+    this.nationalities = Array.isArray(reply.content) ? reply.content : [];
+    this.handleNationality(reply.content);
+  }
+
+  handleNationality(content: unknown): void {
+    const choice = chooseNationality(content, window.location.href);
+    if (choice.store) this.storage.set('nationality', choice.record).catch(() => undefined);
+    this.loadingDone = true;
+    this.dismiss(this.loading);
+  }
+
+  /** Nothing opens it; kept for the day a maintenance flag exists. */
+  async callMaintinance(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: MaintinanceComponent, backdropDismiss: false });
+    await modal.present();
+  }
+
+  async getFCMToken(): Promise<void> {
+    this.loadingFirebase = await this.loadingCtrl.create({ message: 'Getting Ready, Please wait...' });
+    void this.loadingFirebase.present();
+    const login = await this.storage.get('login').catch(() => null);
+    if (!login || login.authenticated !== true) {
+      this.dismiss(this.loadingFirebase);
+      return;
+    }
+    const token = await withTimeout(this.bridge.getPushToken(), STARTUP_STEP_TIMEOUT_MS);
+    if (!token) {
+      this.dismiss(this.loadingFirebase);
+      return;
+    }
+    this.loginService
+      .updateUserFirebaseToken({ accessToken: login.accessToken, hash: login.hash, firebaseToken: token, platform: 'android' })
+      .pipe(timeout(STARTUP_STEP_TIMEOUT_MS))
+      .subscribe({
+        next: (reply) => this.handleGetUserFirebaseToken(reply),
+        error: () => this.dismiss(this.loadingFirebase),
+      });
+  }
+
+  handleGetUserFirebaseToken(reply: unknown): void {
+    console.log(reply);
+    this.dismiss(this.loadingFirebase);
+  }
+
+  getFCMOnTokenRefresh(): void {
+    this.bridge.pushTokenRefreshes.subscribe(async (token) => {
+      const login = await this.storage.get('login').catch(() => null);
+      if (!login || login.authenticated !== true) {
+        this.dismiss(this.loadingFirebase);
+        return;
+      }
+      this.loginService
+        .updateUserFirebaseToken({ accessToken: login.accessToken, hash: login.hash, firebaseToken: token, platform: 'android' })
+        .subscribe({
+          next: () => this.dismiss(this.loadingFirebase),
+          error: () => this.dismiss(this.loadingFirebase),
+        });
+    });
+  }
+
+  getFirebaseNotification(): void {
+    this.bridge.notifications.subscribe({ next: () => undefined, error: (e) => console.log(e) });
+  }
+
+  private listenForDynamicLinks(): void {
+    this.bridge.dynamicLinks.subscribe({
+      next: (link) => (link ? this.openDynamicLink(link) : console.log('dynamic link event without a link')),
+      error: (e) => console.log(e),
+    });
+  }
+
+  handleOpenURL(url: string): void {
+    const action = classifySchemeAddress(url, environment.auth);
+    if (action.kind === 'route') {
+      this.zone.run(() => this.navigate(action.url));
+    } else if (action.kind === 'identity') {
+      this.identityRedirect.handle(url);
+    } else {
+      void this.getFirebaseLink(url);
+    }
+  }
+
+  async getFirebaseLink(url: string): Promise<void> {
+    const link = await this.bridge.getInitialDynamicLink();
+    if (link) this.openDynamicLink(link);
+    else this.identityRedirect.handle(url);
+  }
+
+  private openDynamicLink(link: string): void {
+    const route = routeFromDynamicLink(link, environment.siteMarkers);
+    if (route !== null) this.zone.run(() => this.navigate(route));
+  }
+
+  private navigate(url: string): void {
+    this.router.navigateByUrl(url).catch((e) => console.error(e));
+  }
+
+  /** A web load whose address matches no screen opens the home page instead of nothing. */
+  private fallBackOnFirstUnmatchedAddress(): void {
+    this.router.events.pipe(first((e) => e instanceof NavigationError || ('id' in e && e.id > 1))).subscribe((e) => {
+      if (e instanceof NavigationError && e.id === 1) {
+        console.error(e.error);
+        this.navigate('/');
+      }
+    });
+  }
+
+  /** Closing an overlay that is already gone does nothing. */
+  private dismiss(overlay: HTMLIonLoadingElement | undefined): void {
+    overlay?.dismiss().catch(() => undefined);
+  }
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    p.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}

@@ -1,0 +1,53 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, Platform } from '@ionic/angular';
+import { ShopService } from '../../api/shop.service';
+import { Nationality } from '../../models/store.models';
+import { ServerResult } from '../../models/server.models';
+import { chooseNationality } from '../../service/country-site';
+import { NativeBridgeService } from '../../service/native-bridge.service';
+import { DeviceStore } from '../../storage/device-store.service';
+
+@Component({
+  selector: 'app-service-unavailable',
+  templateUrl: 'service-unavailable.page.html',
+  styleUrls: ['service-unavailable.page.scss'],
+  standalone: false,
+})
+export class ServiceUnavailablePage {
+  private readonly platform = inject(Platform);
+  private readonly bridge = inject(NativeBridgeService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly shopService = inject(ShopService);
+  private readonly storage = inject(DeviceStore);
+  private readonly router = inject(Router);
+
+  loading?: HTMLIonLoadingElement;
+  nationalities: Nationality[] = [];
+
+  refresh(): void {
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    void this.bridge.setStatusBarDefault();
+    void this.bridge.hideSplash();
+    this.loading = await this.loadingCtrl.create({ message: 'Please wait...' });
+    await this.loading.present();
+    // A failure goes through the error step, which closes the overlay and keeps us here.
+    this.shopService.getNationalities().subscribe({
+      next: (reply) => this.handleData(reply),
+      error: (message) => console.log(message),
+    });
+  }
+
+  private handleData(reply: ServerResult<Nationality[]>): void {
+    this.loading?.dismiss().catch(() => undefined);
+    this.nationalities = Array.isArray(reply.content) ? reply.content : [];
+    const choice = chooseNationality(reply.content, window.location.href);
+    if (choice.store) this.storage.set('nationality', choice.record).catch(() => undefined);
+    this.loading?.dismiss().catch(() => undefined);
+    this.router.navigateByUrl('/').catch((e) => console.error(e));
+  }
+}

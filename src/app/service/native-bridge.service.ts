@@ -1,0 +1,171 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Observable, share } from 'rxjs';
+import { environment } from '../../environments/environment';
+
+/** Our own small plugin for what the official plugins lack; the web build has no implementation. */
+interface DynamicLinksPlugin {
+  getInitialLink(): Promise<{ link?: string | null }>;
+  addListener(event: 'deepLinkOpen', listener: (e: { link?: string | null }) => void): Promise<PluginListenerHandle>;
+}
+const DynamicLinks = registerPlugin<DynamicLinksPlugin>('DynamicLinks');
+
+export interface BrowserTabEvents {
+  pageLoaded?: () => void;
+  finished?: () => void;
+}
+
+/**
+ * Every call to the phone: status bar, splash, version code, store listing, browser tab, camera,
+ * clipboard, push, dynamic links and custom-scheme addresses. Where the running platform has no
+ * implementation the call reports "not available" (null, or a stream that never emits), so pages
+ * never test the platform themselves. Plugins load on first use to keep them out of start-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class NativeBridgeService {
+  private readonly zone = inject(NgZone);
+
+  async setStatusBarDefault(): Promise<void> {
+    await attempt(async () => {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
+      await StatusBar.setStyle({ style: Style.Default });
+    });
+  }
+
+  async hideSplash(): Promise<void> {
+    await attempt(async () => (await import('@capacitor/splash-screen')).SplashScreen.hide());
+  }
+
+  /** The installed app's version code, or null where it cannot be read. */
+  async getVersionCode(): Promise<number | null> {
+    const info = await attempt(async () => (await import('@capacitor/app')).App.getInfo());
+    const code = Number(info?.build);
+    return info && info.build !== '' && Number.isFinite(code) ? code : null;
+  }
+
+  async openStoreListing(packageId: string): Promise<void> {
+    await this.openSystemBrowser(environment.storeListingUrl + encodeURIComponent(packageId));
+  }
+
+  /** Opens an address in the in-app browser tab, reporting its page load and its closing. */
+  async openBrowserTab(url: string, events: BrowserTabEvents = {}): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
+    const handles: PluginListenerHandle[] = [];
+    if (events.pageLoaded) {
+      const cb = events.pageLoaded;
+      handles.push(await Browser.addListener('browserPageLoaded', () => this.zone.run(cb)));
+    }
+    const finished = events.finished;
+    handles.push(
+      await Browser.addListener('browserFinished', () => {
+        handles.forEach((h) => h.remove());
+        if (finished) this.zone.run(finished);
+      }),
+    );
+    await Browser.open({ url });
+  }
+
+  async openSystemBrowser(url: string): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url, windowName: '_system' });
+  }
+
+  /** Takes a JPEG photo and returns its base64 text (no data-URL prefix), or null when cancelled or unavailable. */
+  async takePhoto(quality = 100): Promise<string | null> {
+    const photo = await attempt(async () => {
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+      return Camera.getPhoto({ quality, resultType: CameraResultType.Base64, source: CameraSource.Camera });
+    });
+    return photo?.base64String ?? null;
+  }
+
+  async copyText(text: string): Promise<boolean> {
+    const done = await attempt(async () => {
+      await (await import('@capacitor/clipboard')).Clipboard.write({ string: text });
+      return true;
+    });
+    return done === true;
+  }
+
+  /** The device's current push token, or null where push is not available. */
+  async getPushToken(): Promise<string | null> {
+    return attempt(async () => {
+      const { PushNotifications } = await import('@capacitor/push-notifications');
+      return new Promise<string | null>((resolve) => {
+        let handles: PluginListenerHandle[] = [];
+        const done = (token: string | null) => {
+          handles.forEach((h) => h.remove());
+          handles = [];
+          resolve(token);
+        };
+        Promise.all([
+          PushNotifications.addListener('registration', (t) => done(t.value)),
+          PushNotifications.addListener('registrationError', () => done(null)),
+        ])
+          .then((h) => {
+            handles = h;
+            return PushNotifications.register();
+          })
+          .catch(() => done(null));
+      });
+    });
+  }
+
+  /** Every new push token the device reports during the run. */
+  readonly pushTokenRefreshes: Observable<string> = this.pluginStream<string>(async (emit) => {
+    const { PushNotifications } = await import('@capacitor/push-notifications');
+    return PushNotifications.addListener('registration', (t) => emit(t.value));
+  });
+
+  /** Notifications received in the foreground or tapped in the background. */
+  readonly notifications: Observable<unknown> = this.pluginStream<unknown>(async (emit) => {
+    const { PushNotifications } = await import('@capacitor/push-notifications');
+    const a = await PushNotifications.addListener('pushNotificationReceived', (n) => emit(n));
+    const b = await PushNotifications.addListener('pushNotificationActionPerformed', (n) => emit(n));
+    return { remove: async () => Promise.all([a.remove(), b.remove()]).then(() => undefined) };
+  });
+
+  /** Dynamic links opened while the app runs (absolute addresses; null for an event without a link). */
+  readonly dynamicLinks: Observable<string | null> = this.pluginStream<string | null>(async (emit) =>
+    DynamicLinks.addListener('deepLinkOpen', (e) => emit(e.link ?? null)),
+  );
+
+  /** The dynamic link that opened the app, or null when there is none or it cannot be asked. */
+  async getInitialDynamicLink(): Promise<string | null> {
+    const r = await attempt(() => DynamicLinks.getInitialLink());
+    return r?.link ?? null;
+  }
+
+  /** Custom-scheme addresses that open the app. */
+  readonly customSchemeAddresses: Observable<string> = this.pluginStream<string>(async (emit) => {
+    const { App } = await import('@capacitor/app');
+    return App.addListener('appUrlOpen', (e) => emit(e.url));
+  });
+
+  /** A shared stream over a plugin listener; a platform without it simply never emits. */
+  private pluginStream<T>(listen: (emit: (v: T) => void) => Promise<PluginListenerHandle>): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let handle: PluginListenerHandle | undefined;
+      let closed = false;
+      listen((v) => this.zone.run(() => subscriber.next(v)))
+        .then((h) => {
+          if (closed) h.remove();
+          else handle = h;
+        })
+        .catch((e) => console.log('not available:', e?.message ?? e));
+      return () => {
+        closed = true;
+        handle?.remove();
+      };
+    }).pipe(share());
+  }
+}
+
+async function attempt<T>(fn: () => Promise<T>): Promise<T | null> {
+  try {
+    return await fn();
+  } catch (e) {
+    console.log('not available:', (e as Error)?.message ?? e);
+    return null;
+  }
+}

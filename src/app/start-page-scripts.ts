@@ -1,0 +1,52 @@
+import { AppSettings } from '../environments/settings';
+
+type PixelFn = ((...args: unknown[]) => void) & {
+  queue?: unknown[][];
+  loaded?: boolean;
+  version?: string;
+  push?: unknown;
+  callMethod?: (...args: unknown[]) => void;
+};
+
+interface StartPageWindow extends Window {
+  fbq?: PixelFn;
+  _fbq?: PixelFn;
+  LANDBOT_SETTINGS?: AppSettings['landbot'];
+}
+
+/**
+ * The start page's outside scripts: the advertising pixel (its published queueing stub, then the
+ * kit itself), the card gateway's hosted checkout, and the chat-bot loader's two addresses.
+ * Every script is inserted async; when one fails to load, its global stays absent and the app
+ * goes on (the pixel stub keeps queueing events that are never sent).
+ */
+export function loadStartPageScripts(win: StartPageWindow, doc: Document, settings: AppSettings): void {
+  win.LANDBOT_SETTINGS = settings.landbot;
+
+  if (!win.fbq) {
+    // Same contract as the kit's published snippet: queue until the kit installs callMethod.
+    const fbq: PixelFn = (...args: unknown[]) => {
+      if (fbq.callMethod) fbq.callMethod(...args);
+      else (fbq.queue ??= []).push(args);
+    };
+    fbq.queue = [];
+    fbq.loaded = true;
+    fbq.version = '2.0';
+    fbq.push = fbq;
+    win.fbq = fbq;
+    win._fbq = fbq;
+    insertScript(doc, settings.pixel.scriptUrl);
+    fbq('init', settings.pixel.accountId);
+    fbq('track', 'PageView');
+  }
+
+  insertScript(doc, settings.razorpay.scriptUrl);
+}
+
+function insertScript(doc: Document, src: string): void {
+  const el = doc.createElement('script');
+  el.async = true;
+  el.src = src;
+  el.onerror = () => console.log('could not load', src);
+  doc.head.appendChild(el);
+}

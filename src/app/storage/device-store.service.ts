@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { DeviceStoreKey, DeviceStoreKeys, SECRET_KEYS } from '../models/store.models';
+import { Vault } from './vault';
+
+/**
+ * The device key-value store (IndexedDB in the web build). Operations complete in the order they
+ * were issued, so a screen may write and navigate at once and the next screen reads the new value.
+ * The credential keys are encrypted at rest; readers and writers see plain records.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceStore {
+  private readonly storage = inject(Storage);
+  private readonly ready: Promise<Storage> = this.storage.create();
+  private readonly vault = new Vault(this.ready);
+  private tail: Promise<unknown> = this.ready;
+
+  get<K extends DeviceStoreKey>(key: K): Promise<DeviceStoreKeys[K] | null> {
+    return this.enqueue(async (db) => {
+      const raw = await db.get(key);
+      if (raw === null || raw === undefined) return null;
+      return (SECRET_KEYS.has(key) ? await this.vault.open(raw) : raw) as DeviceStoreKeys[K];
+    });
+  }
+
+  set<K extends DeviceStoreKey>(key: K, value: DeviceStoreKeys[K] | null | undefined): Promise<void> {
+    // Records are copied now, so a later change by the writer does not alter what is stored.
+    const copy = value === undefined ? null : structuredClone(value);
+    return this.enqueue(async (db) => {
+      await db.set(key, SECRET_KEYS.has(key) && copy !== null ? await this.vault.seal(copy) : copy);
+    });
+  }
+
+  remove(key: DeviceStoreKey): Promise<void> {
+    return this.enqueue(async (db) => {
+      await db.remove(key);
+    });
+  }
+
+  private enqueue<T>(op: (db: Storage) => Promise<T>): Promise<T> {
+    const run = this.tail.then(() => this.ready).then(op);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}

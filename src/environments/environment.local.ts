@@ -1,0 +1,37 @@
+import { AppSettings } from './settings';
+
+// Local run: everything points at the stand-in server that also serves the app, on whatever
+// host and port the page was opened from (the country sites are tried as *.localhost names).
+const here = globalThis.location?.origin ?? 'http://localhost:8100';
+const host = globalThis.location?.host ?? 'localhost:8100';
+const pkg = 'com.brisolan.mobileapp';
+
+export const environment: AppSettings = {
+  API_HOST: `${here}/mock-api/`,
+  shopApi: `${here}/shop-v3/api/`,
+  loanApi: `${here}/loan-api-v2/api/`,
+  baseImageUrl: `${here}/IMAGES/BrisolanShop/Products/`,
+  production: false,
+  auth: {
+    clientID: 'LocalStandInClient0000000000000000',
+    domain: `${here}/identity`,
+    auth0RedirectUri: `${here}/auth-login`,
+    auth0SignUpRedirectUri: `${here}/auth-signup`,
+    auth0FbRedirectUri: `${here}/auth-fb`,
+    auth0MigrateRedirectUri: `${here}/auth-migrate`,
+    auth0ReturnTo: `${here}/login`,
+    scope: 'openid profile read:current_user update:users update:current_user_identities',
+    audience: `${here}/identity/api/v2/`,
+    key: 'local-stand-in-identity-key',
+    packageIdentifier: pkg,
+    auth0ResetRedirectUri: `${pkg}://${host}/capacitor/${pkg}/forgot-password/forget-password-change`,
+    phoneCallbackSegment: 'capacitor',
+  },
+  razorpay: { key: 'rzp_test_localstandin01', scriptUrl: `${here}/vendor/razorpay-checkout.js` },
+  reCaptcha: { key: 'local-stand-in-captcha-site-key-00000000' },
+  mailDomain: 'brisolan.localhost',
+  siteMarkers: { ph: 'brisolan.ph', in: 'brisolan.in' },
+  storeListingUrl: `${here}/store/apps/details?id=`,
+  pixel: { accountId: '000000000000000', scriptUrl: `${here}/vendor/fbevents.js` },
+  landbot: { scriptUrl: `${here}/vendor/landbot-livechat.js`, configUrl: `${here}/vendor/landbot-config.json` },
+};

@@ -1,0 +1,38 @@
+import { AppSettings } from './settings';
+
+// Production settings. Every value below is a placeholder: the deployment supplies the real hosts and keys.
+const authDomain = 'login.brisolan.example';
+const pkg = 'com.brisolan.mobileapp';
+
+export const environment: AppSettings = {
+  API_HOST: 'https://mock-api.brisolan.example/',
+  shopApi: 'https://api.brisolan.example/shop-v3/api/',
+  loanApi: 'https://api.brisolan.example/loan-api-v2/api/',
+  baseImageUrl: 'https://static.brisolan.example/IMAGES/BrisolanShop/Products/',
+  production: true,
+  auth: {
+    clientID: 'REPLACE_WITH_IDENTITY_CLIENT_ID_32',
+    domain: authDomain,
+    auth0RedirectUri: 'https://localhost/auth-login',
+    auth0SignUpRedirectUri: 'https://localhost/auth-signup',
+    auth0FbRedirectUri: 'https://localhost/auth-fb',
+    auth0MigrateRedirectUri: 'https://localhost/auth-migrate',
+    auth0ReturnTo: 'https://localhost/login',
+    scope: 'openid profile read:current_user update:users update:current_user_identities',
+    audience: `https://${authDomain}/api/v2/`,
+    key: 'REPLACE_WITH_IDENTITY_KEY',
+    packageIdentifier: pkg,
+    auth0ResetRedirectUri: `${pkg}://${authDomain}/capacitor/${pkg}/forgot-password/forget-password-change`,
+    phoneCallbackSegment: 'capacitor',
+  },
+  razorpay: { key: 'REPLACE_WITH_GATEWAY_KEY_ID', scriptUrl: 'https://checkout.razorpay.com/v1/checkout.js' },
+  reCaptcha: { key: 'REPLACE_WITH_CAPTCHA_SITE_KEY' },
+  mailDomain: 'brisolan.example',
+  siteMarkers: { ph: 'brisolan.ph', in: 'brisolan.in' },
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=',
+  pixel: { accountId: 'REPLACE_WITH_PIXEL_ACCOUNT', scriptUrl: 'https://connect.facebook.net/en_US/fbevents.js' },
+  landbot: {
+    scriptUrl: 'https://cdn.landbot.io/landbot-3/landbot-3.0.0.js',
+    configUrl: 'https://chats.landbot.io/v3/REPLACE_WITH_BOT_ID/index.json',
+  },
+};

@@ -1,0 +1,35 @@
+/** The shape of a deployment's settings; every address and key of the app lives in one of these. */
+export interface AuthSettings {
+  clientID: string;
+  domain: string;
+  auth0RedirectUri: string;
+  auth0SignUpRedirectUri: string;
+  auth0FbRedirectUri: string;
+  auth0MigrateRedirectUri: string;
+  auth0ReturnTo: string;
+  scope: string;
+  audience: string;
+  key: string;
+  packageIdentifier: string;
+  auth0ResetRedirectUri: string;
+  /** Path word that the identity provider's phone client puts before the package id in its return addresses. */
+  phoneCallbackSegment: string;
+}
+
+export interface AppSettings {
+  API_HOST: string;
+  shopApi: string;
+  loanApi: string;
+  baseImageUrl: string;
+  production: boolean;
+  auth: AuthSettings;
+  razorpay: { key: string; scriptUrl: string };
+  reCaptcha: { key: string };
+  mailDomain: string;
+  /** Domain names of the two country web shops, as they occur in dynamic-link paths. */
+  siteMarkers: { ph: string; in: string };
+  /** Store listing address; the package id is appended. */
+  storeListingUrl: string;
+  pixel: { accountId: string; scriptUrl: string };
+  landbot: { scriptUrl: string; configUrl: string };
+}
