@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, OperatorFunction, catchError, map } from 'rxjs';
+import { Observable, OperatorFunction, map } from 'rxjs';
 import { ServerResult } from '../models/server.models';
 import { GlobalErrorHandlerService } from '../providers/global-error-handler.service';
 import { ServiceLog } from './service-log';
@@ -13,7 +13,7 @@ export class ReplyCheckError extends Error {}
 @Injectable({ providedIn: 'root' })
 export class ReplyCheck {
   private readonly serviceLog = inject(ServiceLog);
-  private readonly errorStep = inject(GlobalErrorHandlerService);
+  private readonly errors = inject(GlobalErrorHandlerService);
 
   response<C>(fromApi: string, result: ServerResult<C> | null | undefined): ServerResult<C> {
     if (result === null || result === undefined) {
@@ -32,7 +32,7 @@ export class ReplyCheck {
     return (source: Observable<ServerResult<C> | null>) =>
       source.pipe(
         map((result) => this.response(`${name}()`, result)),
-        catchError((error) => this.errorStep.requestErrCatch(error, name)),
+        this.errors.errorStep<ServerResult<C>>(name),
       );
   }
 }

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
-import { Observable, throwError } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, catchError, throwError } from 'rxjs';
 import { ServiceLog } from '../api/service-log';
 
 /**
@@ -20,6 +20,11 @@ export class GlobalErrorHandlerService {
     this.showError(message, from);
     this.loadingCtrl.dismiss().catch(() => undefined);
     return throwError(() => message);
+  }
+
+  /** Operator form: any failure of the request goes through the step. */
+  errorStep<T>(from = ''): MonoTypeOperatorFunction<T> {
+    return catchError((error: unknown) => this.requestErrCatch(error, from));
   }
 
   showError(message: string, from = ''): void {

@@ -1,0 +1,79 @@
+/**
+ * Contract between the stand-in's core and its endpoint modules. An endpoint module exports a list
+ * of Endpoint records; the core routes requests to them, checks the wire form, applies any fault
+ * the tests ordered, and encodes the handler's result in the endpoint's reply encoding.
+ */
+
+export type Api = 'shop' | 'loan';
+
+/** How the request body must arrive. */
+export type BodyForm =
+  | 'envelope' // shop POST: JSON text of {fromRoute, content}, labelled text/plain, fromRoute first
+  | 'json' // loan POST: a JSON object labelled application/json
+  | 'empty' // loan POST: the empty JSON object {} labelled application/json
+  | 'form' // loan POST: multipart/form-data with text parts only
+  | 'none'; // GET without body
+
+/** How the reply goes on the wire. */
+export type ReplyEncoding =
+  | 'object' // the JSON object {status, content}
+  | 'text' // a JSON string holding the JSON text of {status, content}
+  | 'nested-ok' // text reply whose content is JSON text when status is 1
+  | 'nested-always' // text reply whose content is JSON text in every reply
+  | 'object-text' // the JSON object {status, content} with content as JSON text
+  | 'bare' // the handler's value as JSON, no envelope (the management token, the gov route record)
+  | 'ignored'; // the app never reads it; answered as an object reply
+
+export interface RequestContext<S = unknown> {
+  api: Api;
+  /** The path after the API base, exactly as sent (e.g. "shop/getNationalities", "/Wishlist/SetWishlist"). */
+  path: string;
+  method: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** For 'envelope': the envelope; 'json'/'empty': the record; 'form': the text fields in order; 'none': undefined. */
+  body: any;
+  /** The shop envelope's content, when the body form is 'envelope'. */
+  content: any;
+  /** The stand-in's mutable world (seeded data plus what flows added); see core/state. */
+  state: S;
+  /** Bearer token of the Authorization header, when present. */
+  bearer?: string;
+}
+
+export interface Result {
+  status: number | string;
+  content?: unknown;
+}
+
+/** A handler answers with a result, or with a bare value for the 'bare' encoding. */
+export type Handler<S = any> = (ctx: RequestContext<S>) => Result | unknown | Promise<Result | unknown>;
+
+export interface Endpoint<S = any> {
+  api: Api;
+  method: 'GET' | 'POST';
+  /** Path after the API base, byte for byte and case-sensitive. */
+  path: string;
+  body: BodyForm;
+  reply: ReplyEncoding;
+  handle: Handler<S>;
+}
+
+/** What a test can order an endpoint to do instead of answering normally. */
+export type FaultKind =
+  | 'status2' // answer {status 2, content: message} in the endpoint's own encoding
+  | 'empty' // 200 with an empty body
+  | 'http-error' // an HTTP error status (default 500)
+  | 'drop' // destroy the connection without answering
+  | 'slow' // answer normally after delayMs
+  | 'non-json'; // 200 with a body that is not JSON
+
+export interface Fault {
+  api?: Api;
+  path: string;
+  kind: FaultKind;
+  message?: unknown;
+  httpStatus?: number;
+  delayMs?: number;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+}
