@@ -1,12 +1,11 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { defineCustomElements } from '@ionic/pwa-elements/loader';
 import { AppModule } from './app/app.module';
 import { loadStartPageScripts } from './app/start-page-scripts';
 import { environment } from './environments/environment';
 
-// Phone screens (the camera's capture screen) for the web build.
-defineCustomElements(window);
+// Phone screens (the camera's capture screen) for the web build; only the camera needs them.
+import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window));
 
 if (environment.production) {
   enableProdMode();

@@ -1,0 +1,325 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationError, Router } from '@angular/router';
+import { LoadingController, ModalController, Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { AppComponent, STARTUP_STEP_TIMEOUT_MS } from './app.component';
+import { BorrowerDetailsService } from './api/borrower-details.service';
+import { LoginService } from './api/login.service';
+import { ShopService } from './api/shop.service';
+import { GetUpdateComponent } from './layout/get-update/get-update.component';
+import { IdentityRedirectService } from './service/identity-redirect.service';
+import { NativeBridgeService } from './service/native-bridge.service';
+import { DeviceStore } from './storage/device-store.service';
+
+const PH = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
+const IN = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'IN' };
+
+class FakeOverlay {
+  shown = false;
+  dismissed = 0;
+  constructor(readonly message: string) {}
+  present() {
+    this.shown = true;
+    return Promise.resolve();
+  }
+  dismiss() {
+    this.dismissed++;
+    return this.dismissed > 1 ? Promise.reject(new Error('overlay does not exist')) : Promise.resolve(true);
+  }
+}
+
+function setup(options: { versionCode?: number | null; login?: object | null; pushToken?: string | null } = {}) {
+  const overlays: FakeOverlay[] = [];
+  const stored = new Map<string, unknown>();
+  if (options.login) stored.set('login', options.login);
+  const version = new Subject<unknown>();
+  const nationalities = new Subject<unknown>();
+  const tokenCalls: unknown[] = [];
+  const tokenReplies = new Subject<unknown>();
+  const refreshes = new Subject<string>();
+  const schemes = new Subject<string>();
+  const links = new Subject<string | null>();
+  const routerEvents = new Subject<unknown>();
+  const navigations: string[] = [];
+  const modals: unknown[] = [];
+  const redirects: string[] = [];
+  let versionAsked = 0;
+  let nationalitiesAsked = 0;
+  let initialLink: string | null = null;
+
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async ({ message }: { message: string }) => {
+            const o = new FakeOverlay(message);
+            overlays.push(o);
+            return o;
+          },
+          dismiss: () => Promise.resolve(true),
+        },
+      },
+      { provide: ModalController, useValue: { create: async (opts: unknown) => (modals.push(opts), { present: async () => undefined }) } },
+      {
+        provide: Router,
+        useValue: { events: routerEvents, navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)) },
+      },
+      {
+        provide: NativeBridgeService,
+        useValue: {
+          setStatusBarDefault: async () => undefined,
+          hideSplash: async () => undefined,
+          getVersionCode: async () => (options.versionCode === undefined ? 5 : options.versionCode),
+          getPushToken: async () => (options.pushToken === undefined ? 'device-token' : options.pushToken),
+          getInitialDynamicLink: async () => initialLink,
+          pushTokenRefreshes: refreshes,
+          notifications: new Subject(),
+          dynamicLinks: links,
+          customSchemeAddresses: schemes,
+        },
+      },
+      { provide: BorrowerDetailsService, useValue: { getAppVersion: () => (versionAsked++, version) } },
+      { provide: ShopService, useValue: { getNationalities: () => (nationalitiesAsked++, nationalities) } },
+      {
+        provide: LoginService,
+        useValue: { updateUserFirebaseToken: (c: unknown) => (tokenCalls.push(c), tokenReplies) },
+      },
+      {
+        provide: DeviceStore,
+        useValue: {
+          get: async (k: string) => stored.get(k) ?? null,
+          set: async (k: string, v: unknown) => void stored.set(k, v),
+          remove: async (k: string) => void stored.delete(k),
+        },
+      },
+      { provide: IdentityRedirectService, useValue: { handle: (u: string) => redirects.push(u) } },
+    ],
+  });
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  return {
+    app,
+    overlays,
+    stored,
+    version,
+    nationalities,
+    tokenCalls,
+    tokenReplies,
+    refreshes,
+    schemes,
+    links,
+    routerEvents,
+    navigations,
+    modals,
+    redirects,
+    setInitialLink: (l: string | null) => (initialLink = l),
+    asked: () => ({ version: versionAsked, nationalities: nationalitiesAsked }),
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const overlay = (t: ReturnType<typeof setup>, message: string) => t.overlays.filter((o) => o.message === message);
+
+describe('start-up', () => {
+  beforeEach(() => history.replaceState(null, '', '/'));
+
+  it('goes on to the nationalities when the server version is not newer', async () => {
+    for (const serverVersion of [5, 4]) {
+      TestBed.resetTestingModule();
+      const t = setup({ versionCode: 5 });
+      await settle();
+      t.version.next(JSON.stringify({ status: 1, content: serverVersion }));
+      await settle();
+      expect(t.modals).toEqual([]);
+      expect(t.asked().nationalities).toBe(1);
+      expect(t.app.appVersionValue).toBe(serverVersion);
+    }
+  });
+
+  it('blocks with the update screen when the server version is newer', async () => {
+    const t = setup({ versionCode: 5 });
+    await settle();
+    t.version.next(JSON.stringify({ status: 1, content: 6 }));
+    await settle();
+    expect(t.modals).toEqual([{ component: GetUpdateComponent, componentProps: { warning: false }, backdropDismiss: false }]);
+    expect(t.asked().nationalities).toBe(0);
+    expect(t.app.loadingDone).toBe(false);
+    expect(overlay(t, 'Please wait...')[0].dismissed).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an empty reply', null],
+    ['a reply that is not JSON text', '<html>'],
+    ['another status', JSON.stringify({ status: 2, content: 'no' })],
+    ['an object instead of text', { status: 1, content: 9 }],
+  ])('goes on to the nationalities after %s', async (_, reply) => {
+    const t = setup({ versionCode: 5 });
+    await settle();
+    t.version.next(reply);
+    await settle();
+    expect(t.modals).toEqual([]);
+    expect(t.asked().nationalities).toBe(1);
+  });
+
+  it('asks no version when the installed version code cannot be read', async () => {
+    const t = setup({ versionCode: null });
+    await settle();
+    expect(t.asked()).toEqual({ version: 0, nationalities: 1 });
+    expect(overlay(t, 'Please wait...')[0].dismissed).toBeGreaterThan(0);
+  });
+
+  it('goes on when the version call fails or never answers', async () => {
+    const failing = setup({ versionCode: 5 });
+    await settle();
+    failing.version.error(new Error('offline'));
+    await settle();
+    expect(failing.asked().nationalities).toBe(1);
+
+    TestBed.resetTestingModule();
+    vi.useFakeTimers();
+    try {
+      const silent = setup({ versionCode: 5 });
+      await vi.advanceTimersByTimeAsync(STARTUP_STEP_TIMEOUT_MS - 1);
+      expect(silent.asked().nationalities).toBe(0);
+      await vi.advanceTimersByTimeAsync(2);
+      expect(silent.asked().nationalities).toBe(1);
+      expect(overlay(silent, 'Please wait...')[0].dismissed).toBeGreaterThan(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['/?site=brisolan.ph', [IN, PH], PH],
+    ['/?a=x.ph&b=y.in', [IN, PH], PH],
+    ['/?site=brisolan.in', [PH, IN], IN],
+    ['/?site=brisolan.ph', [IN], null],
+  ])('on %s stores the matching record', async (address, list, record) => {
+    history.replaceState(null, '', address);
+    const t = setup({ versionCode: null });
+    await settle();
+    t.nationalities.next({ status: 1, content: list });
+    await settle();
+    expect(t.stored.get('nationality')).toEqual(record);
+    expect(t.app.loadingDone).toBe(true);
+  });
+
+  it('keeps the stored nationality off the country sites, and when the content is not a list', async () => {
+    for (const [address, content] of [
+      ['/', [PH, IN]],
+      ['/?site=brisolan.ph', { not: 'a list' }],
+    ] as const) {
+      TestBed.resetTestingModule();
+      history.replaceState(null, '', address);
+      const t = setup({ versionCode: null });
+      t.stored.set('nationality', IN);
+      await settle();
+      t.nationalities.next({ status: 1, content });
+      await settle();
+      expect(t.stored.get('nationality')).toEqual(IN);
+      expect(t.app.loadingDone).toBe(true);
+    }
+  });
+
+  it('shows the outlet after a failed nationalities step so the service-unavailable screen is seen', async () => {
+    const t = setup({ versionCode: null });
+    await settle();
+    t.nationalities.error('data not found');
+    await settle();
+    expect(t.app.loadingDone).toBe(true);
+    expect(t.stored.has('nationality')).toBe(false);
+  });
+
+  it('resets the promotion flag at every start', async () => {
+    const t = setup();
+    await settle();
+    expect(t.stored.get('dontshowpromo')).toBe(false);
+  });
+});
+
+describe('push-token registration', () => {
+  const login = { authenticated: true, accessToken: 'acc', hash: 'h' };
+
+  it('makes no call without an authenticated login and closes its overlay', async () => {
+    for (const stored of [null, { authenticated: false, accessToken: 'acc', hash: 'h' }]) {
+      TestBed.resetTestingModule();
+      const t = setup({ login: stored });
+      await settle();
+      expect(t.tokenCalls).toEqual([]);
+      expect(overlay(t, 'Getting Ready, Please wait...')[0].dismissed).toBeGreaterThan(0);
+    }
+  });
+
+  it('registers the token of a logged-in user once, and again on every refresh', async () => {
+    const t = setup({ login });
+    await settle();
+    expect(t.tokenCalls).toEqual([{ accessToken: 'acc', hash: 'h', firebaseToken: 'device-token', platform: 'android' }]);
+    t.tokenReplies.next({ status: 2, content: 'refused' });
+    expect(overlay(t, 'Getting Ready, Please wait...')[0].dismissed).toBeGreaterThan(0);
+    t.refreshes.next('new-token');
+    await settle();
+    expect(t.tokenCalls[1]).toEqual({ accessToken: 'acc', hash: 'h', firebaseToken: 'new-token', platform: 'android' });
+  });
+
+  it('closes its overlay when push is not available or the call never answers', async () => {
+    const none = setup({ login, pushToken: null });
+    await settle();
+    expect(none.tokenCalls).toEqual([]);
+    expect(overlay(none, 'Getting Ready, Please wait...')[0].dismissed).toBeGreaterThan(0);
+
+    TestBed.resetTestingModule();
+    vi.useFakeTimers();
+    try {
+      const silent = setup({ login, versionCode: null });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(silent.tokenCalls.length).toBe(1);
+      expect(overlay(silent, 'Getting Ready, Please wait...')[0].dismissed).toBe(0);
+      await vi.advanceTimersByTimeAsync(STARTUP_STEP_TIMEOUT_MS);
+      expect(overlay(silent, 'Getting Ready, Please wait...')[0].dismissed).toBeGreaterThan(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('incoming links', () => {
+  const base = 'com.brisolan.mobileapp://';
+
+  it('routes dynamic links through the router', async () => {
+    const t = setup({ versionCode: null });
+    await settle();
+    t.links.next('https://links.example/brisolan.ph/share?id=7');
+    t.links.next(null);
+    expect(t.navigations).toEqual(['/share?id=7']);
+  });
+
+  it('routes app addresses of the custom scheme and hands the rest on', async () => {
+    const t = setup({ versionCode: null });
+    await settle();
+    const { hostOf } = await import('./service/incoming-links');
+    const { environment } = await import('../environments/environment');
+    const host = hostOf(environment.auth.domain);
+    t.schemes.next(`${base}${host}/capacitor/com.brisolan.mobileapp/signup`);
+    t.schemes.next(`${base}${host}/capacitor/com.brisolan.mobileapp/callback?code=x`);
+    expect(t.navigations).toEqual(['/signup']);
+    expect(t.redirects).toEqual([`${base}${host}/capacitor/com.brisolan.mobileapp/callback?code=x`]);
+
+    t.setInitialLink('https://links.example/brisolan.in/promo/shared?r=1');
+    t.schemes.next('https://elsewhere.example/x');
+    await settle();
+    expect(t.navigations).toEqual(['/signup', '/promo/shared?r=1']);
+    t.setInitialLink(null);
+    t.schemes.next('https://elsewhere.example/y');
+    await settle();
+    expect(t.redirects).toContain('https://elsewhere.example/y');
+  });
+
+  it('falls back to the home page when the first address matches nothing, and only then', async () => {
+    const t = setup({ versionCode: null });
+    t.routerEvents.next(new NavigationError(1, '/no-such-page', new Error('NG04002')));
+    expect(t.navigations).toEqual(['/']);
+    t.routerEvents.next(new NavigationError(2, '/other', new Error('NG04002')));
+    expect(t.navigations).toEqual(['/']);
+  });
+});

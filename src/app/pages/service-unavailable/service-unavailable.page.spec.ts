@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { LoadingController, Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { ShopService } from '../../api/shop.service';
+import { NativeBridgeService } from '../../service/native-bridge.service';
+import { DeviceStore } from '../../storage/device-store.service';
+import { ServiceUnavailablePage } from './service-unavailable.page';
+
+const PH = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
+const IN = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'IN' };
+
+function setup() {
+  const replies: Subject<unknown>[] = [];
+  const stored = new Map<string, unknown>();
+  const navigations: string[] = [];
+  const overlays: { dismissed: number }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: NativeBridgeService, useValue: { setStatusBarDefault: async () => undefined, hideSplash: async () => undefined } },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async () => {
+            const o = { dismissed: 0, present: async () => undefined, dismiss: async () => void o.dismissed++ };
+            overlays.push(o);
+            return o;
+          },
+        },
+      },
+      { provide: ShopService, useValue: { getNationalities: () => (replies.push(new Subject()), replies[replies.length - 1]) } },
+      { provide: DeviceStore, useValue: { set: async (k: string, v: unknown) => void stored.set(k, v) } },
+      { provide: Router, useValue: { navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)) } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ServiceUnavailablePage());
+  return { page, replies, stored, navigations, overlays };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('Refresh Page', () => {
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it('stores the nationality the address names and opens the home page', async () => {
+    history.replaceState(null, '', '/?site=brisolan.in');
+    const t = setup();
+    t.page.refresh();
+    await settle();
+    t.replies[0].next({ status: 1, content: [PH, IN] });
+    expect(t.stored.get('nationality')).toEqual(IN);
+    expect(t.navigations).toEqual(['/']);
+    expect(t.overlays[0].dismissed).toBeGreaterThan(0);
+  });
+
+  it('keeps the stored nationality off the country sites', async () => {
+    const t = setup();
+    t.page.refresh();
+    await settle();
+    t.replies[0].next({ status: 1, content: [PH, IN] });
+    expect(t.stored.size).toBe(0);
+    expect(t.navigations).toEqual(['/']);
+  });
+
+  it('stays on the page after a failure, ready for another press', async () => {
+    const t = setup();
+    t.page.refresh();
+    await settle();
+    t.replies[0].error('Value expected!');
+    expect(t.navigations).toEqual([]);
+    t.page.refresh();
+    await settle();
+    expect(t.replies.length).toBe(2);
+  });
+});
