@@ -30,13 +30,19 @@ export interface RequestContext<S = unknown> {
   path: string;
   method: string;
   headers: Record<string, string | string[] | undefined>;
-  /** For 'envelope': the envelope; 'json'/'empty': the record; 'form': the text fields in order; 'none': undefined. */
+  /** For 'envelope': the envelope; 'json'/'empty': the record; 'form': the text fields in order as [name, value] pairs; 'none': undefined. */
   body: any;
   /** The shop envelope's content, when the body form is 'envelope'. */
   content: any;
+  /** For 'form': the same text fields by name (a later field of the same name wins). */
+  fields?: Record<string, string>;
+  /** The query string after the path, split off before routing (empty when there is none). */
+  query: URLSearchParams;
+  /** The body as received, decoded as UTF-8. */
+  rawBody: string;
   /** The stand-in's mutable world (seeded data plus what flows added); see core/state. */
   state: S;
-  /** Bearer token of the Authorization header, when present. */
+  /** Bearer token of the Authorization header; given only to endpoints that declare `proof`. */
   bearer?: string;
 }
 
@@ -45,8 +51,14 @@ export interface Result {
   content?: unknown;
 }
 
-/** A handler answers with a result, or with a bare value for the 'bare' encoding. */
-export type Handler<S = any> = (ctx: RequestContext<S>) => Result | unknown | Promise<Result | unknown>;
+/** Returned by a handler whose reply is an empty body by design (200, nothing written). */
+export const EMPTY_BODY: unique symbol = Symbol.for('brisolan.standin.emptyBody');
+export type EmptyBody = typeof EMPTY_BODY;
+
+/** A handler answers with a result, with a bare value for the 'bare' encoding, or with EMPTY_BODY. */
+export type Handler<S = any> = (
+  ctx: RequestContext<S>,
+) => Result | unknown | Promise<Result | unknown>;
 
 export interface Endpoint<S = any> {
   api: Api;
@@ -55,6 +67,8 @@ export interface Endpoint<S = any> {
   path: string;
   body: BodyForm;
   reply: ReplyEncoding;
+  /** The call carries an identity proof (Authorization: Bearer ...); without this flag that header is a violation. */
+  proof?: boolean;
   handle: Handler<S>;
 }
 
@@ -68,7 +82,9 @@ export type FaultKind =
   | 'non-json'; // 200 with a body that is not JSON
 
 export interface Fault {
+  /** Absent: the path is matched on both APIs. */
   api?: Api;
+  /** The API path as an endpoint declares it, or a full address path of a static file ("/vendor/fbevents.js"). */
   path: string;
   kind: FaultKind;
   message?: unknown;
@@ -76,4 +92,36 @@ export interface Fault {
   delayMs?: number;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+}
+
+/** A wire-form mistake of a request. Recorded, never blocking: the reply goes out as usual. */
+export interface Violation {
+  time: string;
+  api: Api | 'static';
+  path: string;
+  rule: ViolationRule;
+  detail: string;
+}
+
+export type ViolationRule =
+  | 'content-type' // the media type does not match the endpoint's body form
+  | 'body' // the body does not parse or has the wrong shape for its form
+  | 'envelope-order' // the envelope's first member is not fromRoute
+  | 'file-part' // a multipart part carries a file name
+  | 'get-body' // a GET carries a body
+  | 'authorization' // an Authorization header on a call without identity proof
+  | 'unknown-endpoint'; // no endpoint has this api, method and path
+
+/** One API request as it arrived. */
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  api: Api;
+  method: string;
+  path: string;
+  /** The query string without "?", empty when none. */
+  query: string;
+  contentType: string | null;
+  rawBody: string;
+  authorization: { present: boolean; value: string | null };
 }

@@ -19,15 +19,22 @@ export class DeviceStore {
     return this.enqueue(async (db) => {
       const raw = await db.get(key);
       if (raw === null || raw === undefined) return null;
-      return (SECRET_KEYS.has(key) ? await this.vault.open(raw) : raw) as DeviceStoreKeys[K];
+      return (SECRET_KEYS.has(key) ? await this.vault.open(raw, key) : raw) as DeviceStoreKeys[K];
     });
   }
 
   set<K extends DeviceStoreKey>(key: K, value: DeviceStoreKeys[K] | null | undefined): Promise<void> {
     // Records are copied now, so a later change by the writer does not alter what is stored.
-    const copy = value === undefined ? null : structuredClone(value);
+    // A value that cannot be copied fails this write only, as a rejected promise like any other
+    // store failure: callers issue writes without waiting and must not see a throw.
+    let copy: DeviceStoreKeys[K] | null;
+    try {
+      copy = value === undefined ? null : structuredClone(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return this.enqueue(async (db) => {
-      await db.set(key, SECRET_KEYS.has(key) && copy !== null ? await this.vault.seal(copy) : copy);
+      await db.set(key, SECRET_KEYS.has(key) && copy !== null ? await this.vault.seal(copy, key) : copy);
     });
   }
 

@@ -19,19 +19,24 @@ export class Vault {
 
   constructor(private readonly db: Promise<Storage>) {}
 
-  async seal(value: unknown): Promise<SealedValue> {
+  /** The key name is bound in as additional data, so a sealed value opens only under its own key. */
+  async seal(value: unknown, keyName: string): Promise<SealedValue> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const plain = new TextEncoder().encode(JSON.stringify(value));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), plain);
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(keyName) },
+      await this.cryptoKey(),
+      plain,
+    );
     return { sealed: 1, iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
   }
 
   /** A value that is not sealed, or does not open with our key, reads as nothing. */
-  async open(raw: unknown): Promise<unknown> {
+  async open(raw: unknown, keyName: string): Promise<unknown> {
     if (!isSealed(raw)) return null;
     try {
       const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(raw.iv) },
+        { name: 'AES-GCM', iv: fromBase64(raw.iv), additionalData: new TextEncoder().encode(keyName) },
         await this.cryptoKey(),
         fromBase64(raw.data),
       );

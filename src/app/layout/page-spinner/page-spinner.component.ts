@@ -1,9 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
-// Placeholder until the shell is built.
+/** An inline spinner in its own centred block; nothing at all while not visible. */
 @Component({
   selector: 'app-page-spinner',
-  template: '',
+  templateUrl: 'page-spinner.component.html',
+  styleUrls: ['page-spinner.component.scss'],
   standalone: false,
 })
-export class PageSpinnerComponent {}
+export class PageSpinnerComponent {
+  @Input() visible = false;
+}

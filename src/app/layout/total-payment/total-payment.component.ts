@@ -1,9 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
-// Placeholder until the shell is built.
+/** The total line of the checkout footers. The page hands the amount in already formatted. */
 @Component({
   selector: 'app-total-payment',
-  template: '',
+  templateUrl: 'total-payment.component.html',
+  styleUrls: ['total-payment.component.scss'],
   standalone: false,
 })
-export class TotalPaymentComponent {}
+export class TotalPaymentComponent {
+  @Input() currency?: string;
+  @Input() amount?: string;
+  @Input() paymentMethodImgSrc?: string;
+}

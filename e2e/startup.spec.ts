@@ -1,0 +1,311 @@
+import type { Page } from '@playwright/test';
+import type { FaultKind } from '../standin/core/types';
+import { bridgeCalls, emitBridgeEvent, installFakeBridge } from './support/fake-bridge';
+import { expect, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
+
+const PACKAGE = 'com.brisolan.mobileapp';
+
+type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
+type LogEntry = { from?: unknown; message?: unknown };
+
+const home = (page: Page) => page.locator('ion-router-outlet > app-home');
+const unavailable = (page: Page) => page.locator('app-service-unavailable');
+const updateScreen = (page: Page) => page.locator('ion-modal app-get-update');
+const pathOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** Start-up has written its first key, so a later write of the same run would have landed too. */
+async function startupWritesDone(page: Page): Promise<void> {
+  await expect.poll(async () => (await readDeviceStore(page, 'dontshowpromo')).present).toBe(true);
+}
+
+/** Start-up went on to the nationalities (the home screen's own bar may ask for them again). */
+async function expectNationalitiesAsked(standin: StandInControl): Promise<void> {
+  expect((await standin.requests('shop/getNationalities')).length).toBeGreaterThan(0);
+}
+
+async function nationalityRecord(standin: StandInControl, abbreviation: string): Promise<Nationality> {
+  const list = await standin.data<Nationality[]>('nationalities');
+  const record = list.find((n) => n.nationalityAbbreviation === abbreviation);
+  if (!record) throw new Error(`the stand-in has no ${abbreviation} nationality`);
+  return record;
+}
+
+test.describe('version check', () => {
+  for (const { name, server, installed } of [
+    { name: 'equal to', server: 7, installed: 7 },
+    { name: 'older than', server: 6, installed: 7 },
+  ]) {
+    test(`a server version ${name} the installed one opens the home screen`, async ({ page, site, standin }) => {
+      await standin.setData('appVersion', { versionCode: server });
+      await installFakeBridge(page, { versionCode: installed });
+      await page.goto(site());
+
+      await expect(home(page)).toBeVisible();
+      await expect(updateScreen(page)).toHaveCount(0);
+      expect(await standin.requests('Borrower/GetAppVersion')).toHaveLength(1);
+      await expectNationalitiesAsked(standin);
+
+      // The app went through the phone bridge for all of it.
+      const calls = (await bridgeCalls(page)).map((c) =>
+        c.method === 'addListener' ? `${c.plugin}:${(c.options as { eventName: string }).eventName}` : `${c.plugin}.${c.method}`,
+      );
+      expect(calls).toEqual(
+        expect.arrayContaining([
+          'App.getInfo',
+          'StatusBar.setStyle',
+          'SplashScreen.hide',
+          'App:appUrlOpen',
+          'DynamicLinks:deepLinkOpen',
+          'PushNotifications:registration',
+        ]),
+      );
+    });
+  }
+
+  test('a newer server version blocks the app with the update screen', async ({ page, site, standin }) => {
+    await standin.setData('appVersion', { versionCode: 8 });
+    await installFakeBridge(page, { versionCode: 7 });
+    await page.goto(site());
+
+    const screen = updateScreen(page);
+    await expect(screen.getByText('Your app needs to be updated.')).toBeVisible();
+    const button = screen.getByRole('button', { name: 'UPDATE NOW' });
+    await expect(button).toBeVisible();
+
+    // Start-up goes no further: give it time to do so if it wrongly would.
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-router-outlet')).toHaveCount(0);
+    expect(await standin.requests('shop/getNationalities')).toEqual([]);
+
+    const popup = page.waitForEvent('popup');
+    await button.click();
+    const store = await popup;
+    await expect(store.locator('#package')).toHaveText(PACKAGE);
+    expect(new URL(store.url()).pathname).toBe('/store/apps/details');
+    expect(new URL(store.url()).host).toBe(new URL(page.url()).host);
+
+    // Back from the store, the app is still blocked.
+    await expect(screen.getByText('Your app needs to be updated.')).toBeVisible();
+    await expect(page.locator('ion-router-outlet')).toHaveCount(0);
+  });
+
+  test('the plain web build has no version code, so the version is never asked', async ({ page, site, standin }) => {
+    await page.goto(site());
+    await expect(home(page)).toBeVisible();
+    expect(await standin.requests('Borrower/GetAppVersion')).toEqual([]);
+    await expectNationalitiesAsked(standin);
+  });
+
+  for (const kind of ['empty', 'non-json', 'http-error', 'drop', 'status2'] satisfies FaultKind[]) {
+    test(`a failed version check (${kind}) goes on to the home screen`, async ({ page, site, standin }) => {
+      await standin.fault({ api: 'loan', path: 'Borrower/GetAppVersion', kind });
+      await installFakeBridge(page, { versionCode: 1 });
+      await page.goto(site());
+      await expect(home(page)).toBeVisible();
+      await expect(updateScreen(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectNationalitiesAsked(standin);
+    });
+  }
+
+  test('a version reply that never comes holds start-up only for the time-out', async ({ page, site, standin }) => {
+    test.setTimeout(45_000);
+    await standin.fault({ api: 'loan', path: 'Borrower/GetAppVersion', kind: 'slow', delayMs: 25_000 });
+    await installFakeBridge(page, { versionCode: 1 });
+    await page.goto(site());
+
+    await expect(home(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const [version] = await standin.requests('Borrower/GetAppVersion');
+    const [nationalities] = await standin.requests('shop/getNationalities');
+    const waited = Date.parse(nationalities.time) - Date.parse(version.time);
+    expect(waited).toBeGreaterThanOrEqual(9_000);
+    expect(waited).toBeLessThan(20_000);
+  });
+});
+
+test.describe('nationality', () => {
+  for (const { kind, path, stores } of [
+    { kind: 'ph', path: '/', stores: 'PH' },
+    { kind: 'in', path: '/', stores: 'IN' },
+    { kind: 'localhost', path: '/?from=brisolan.ph', stores: 'PH' },
+    { kind: 'localhost', path: '/', stores: null },
+  ] satisfies { kind: SiteKind; path: string; stores: string | null }[]) {
+    test(`opened at ${kind}${path} the app stores ${stores ?? 'no'} nationality`, async ({ page, site, standin }) => {
+      await page.goto(site(kind, path));
+      await expect(home(page)).toBeVisible();
+      await startupWritesDone(page);
+      if (stores === null) {
+        expect(await readDeviceStore(page, 'nationality')).toEqual({ present: false, value: undefined });
+      } else {
+        const expected = await nationalityRecord(standin, stores);
+        await expect.poll(async () => (await readDeviceStore(page, 'nationality')).value).toEqual(expected);
+      }
+    });
+  }
+
+  const failures: { kind: FaultKind; message?: string; log: (message: unknown) => LogEntry[] }[] = [
+    { kind: 'drop', log: (m) => [{ from: 'getNationalities', message: m }] },
+    { kind: 'http-error', log: (m) => [{ from: 'getNationalities', message: m }] },
+    {
+      kind: 'empty',
+      log: () => [
+        { from: 'getNationalities()', message: 'no response from api' },
+        { from: 'getNationalities', message: 'data not found' },
+      ],
+    },
+    {
+      kind: 'status2',
+      message: 'Nationalities are resting',
+      log: () => [
+        { from: 'getNationalities()', message: JSON.stringify('Nationalities are resting') },
+        { from: 'getNationalities', message: 'Value expected!' },
+      ],
+    },
+  ];
+
+  for (const { kind, message, log } of failures) {
+    test(`nationalities failing (${kind}) show the service-unavailable screen until a refresh works`, async ({
+      page,
+      site,
+      standin,
+    }) => {
+      await standin.fault({ api: 'shop', path: 'shop/getNationalities', kind, ...(message ? { message } : {}) });
+      await page.goto(site('ph'));
+
+      const screen = unavailable(page);
+      await expect(screen.getByText('Oppps!. Something went wrong')).toBeVisible();
+      await expect(screen.getByRole('button', { name: /Refresh Page/ })).toBeVisible();
+      expect(pathOf(page)).toBe('/service-unavailable');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(home(page)).toHaveCount(0);
+
+      await expect.poll(() => standin.data<LogEntry[]>('serviceLog')).toHaveLength(log('').length);
+      const entries = await standin.data<LogEntry[]>('serviceLog');
+      // A transport failure logs the client's own text, whatever it says; it must say something.
+      const transportText = entries[0]?.message;
+      if (log('').length === 1) expect(transportText).toEqual(expect.stringMatching(/\S/));
+      expect(entries).toEqual(log(transportText));
+      await startupWritesDone(page);
+      expect((await readDeviceStore(page, 'nationality')).present).toBe(false);
+
+      await standin.clearFaults();
+      await screen.getByRole('button', { name: /Refresh Page/ }).click();
+      await expect(home(page)).toBeVisible();
+      expect(pathOf(page)).toBe('/');
+      const expected = await nationalityRecord(standin, 'PH');
+      await expect.poll(async () => (await readDeviceStore(page, 'nationality')).value).toEqual(expected);
+    });
+  }
+});
+
+test.describe('overlays and push registration', () => {
+  test('"Please wait..." shows while start-up waits and is gone on the home screen', async ({ page, site, standin }) => {
+    await standin.fault({ api: 'loan', path: 'Borrower/GetAppVersion', kind: 'slow', delayMs: 1500 });
+    await installFakeBridge(page, { versionCode: 1 });
+    await page.goto(site());
+
+    await expect(page.locator('ion-loading').getByText('Please wait...', { exact: true })).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('without a stored login no push token is sent, at start or on a refresh', async ({ page, site, standin }) => {
+    await installFakeBridge(page, { versionCode: 1, pushToken: 'device-token-1' });
+    await page.goto(site());
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await emitBridgeEvent(page, 'PushNotifications', 'registration', { value: 'device-token-2' });
+    await page.waitForTimeout(500);
+    expect(await standin.requests('Login/UpdateFirebaseToken')).toEqual([]);
+    expect(await bridgeCalls(page, 'PushNotifications', 'register')).toEqual([]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('incoming links', () => {
+  test('a dynamic link under a country-site marker opens its route, and one without a screen changes nothing', async ({
+    page,
+    site,
+  }) => {
+    await installFakeBridge(page, { versionCode: 1 });
+    await page.goto(site());
+    await expect(home(page)).toBeVisible();
+
+    // No screen has this route yet: the current screen and address stay.
+    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/share?id=5' });
+    await page.waitForTimeout(500);
+    expect(pathOf(page)).toBe('/');
+    await expect(home(page)).toBeVisible();
+
+    // The app still follows a link to a route it has, query included.
+    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', {
+      link: 'https://link.brisolan.localhost/brisolan.ph/service-unavailable?ref=abc&x=1',
+    });
+    await expect(unavailable(page)).toBeVisible();
+    expect(pathOf(page)).toBe('/service-unavailable?ref=abc&x=1');
+  });
+
+  test('a custom-scheme return to home brings the app back to /', async ({ page, site, standin }) => {
+    await installFakeBridge(page, { versionCode: 1 });
+    await page.goto(site('localhost', '/service-unavailable'));
+    await expect(unavailable(page)).toBeVisible();
+
+    const host = `localhost:${standin.port}`;
+    await emitBridgeEvent(page, 'App', 'appUrlOpen', { url: `${PACKAGE}://${host}/capacitor/${PACKAGE}/home` });
+    await expect(home(page)).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+  });
+
+  test('an unknown first address falls back to the home screen', async ({ page, site }) => {
+    await page.goto(site('localhost', '/no-such-page'));
+    await expect(home(page)).toBeVisible();
+    expect(pathOf(page)).toBe('/');
+  });
+});
+
+test.describe('outside scripts', () => {
+  const scripts = ['/vendor/fbevents.js', '/vendor/razorpay-checkout.js'];
+
+  test('the app starts when the pixel and the card gateway answer 404', async ({ page, site, standin }) => {
+    await standin.fault(scripts.map((path) => ({ path, kind: 'http-error' as const, httpStatus: 404 })));
+    const statuses = new Map<string, number>();
+    page.on('response', (r) => statuses.set(new URL(r.url()).pathname, r.status()));
+    await page.goto(site());
+    await expect(home(page)).toBeVisible();
+    for (const path of scripts) expect(statuses.get(path), path).toBe(404);
+  });
+
+  test('the app starts when the outside scripts cannot be reached at all', async ({ page, site }) => {
+    const blocked: string[] = [];
+    await page.route('**/vendor/**', (route) => {
+      blocked.push(new URL(route.request().url()).pathname);
+      return route.abort('connectionrefused');
+    });
+    await page.goto(site());
+    await expect(home(page)).toBeVisible();
+    expect(blocked).toEqual(expect.arrayContaining(scripts));
+  });
+});
+
+test.describe('requests that leave the machine', () => {
+  test.use({ allowOutsideRequests: true });
+
+  test('are blocked and counted', async ({ page, site, outsideRequests }) => {
+    await page.goto(site());
+    await expect(home(page)).toBeVisible();
+    const outcome = await page.evaluate(() =>
+      fetch('https://outside.example/ping').then(
+        () => 'answered',
+        () => 'blocked',
+      ),
+    );
+    expect(outcome).toBe('blocked');
+    expect(outsideRequests).toEqual(['https://outside.example/ping']);
+  });
+});

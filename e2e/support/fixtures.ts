@@ -1,0 +1,156 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { createStandIn, type StandIn as StandInServer } from '../../standin/core/server';
+import type { Fault, LoggedRequest, Violation } from '../../standin/core/types';
+
+export { expect };
+
+/** The three addresses the app is opened from: the phone app's own, and the two country sites. */
+export type SiteKind = 'localhost' | 'ph' | 'in';
+const SITE_HOSTS: Record<SiteKind, string> = {
+  localhost: 'localhost',
+  ph: 'www.brisolan.ph.localhost',
+  in: 'brisolan.in.localhost',
+};
+
+/** The worker's stand-in, driven through its control interface as a test would from outside. */
+export class StandInControl {
+  constructor(
+    readonly url: string,
+    readonly port: number,
+  ) {}
+
+  private async call(method: string, route: string, body?: unknown): Promise<unknown> {
+    const reply = await fetch(`${this.url}/__standin/${route}`, {
+      method,
+      ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`stand-in ${method} ${route}: ${reply.status} ${text}`);
+    return text === '' ? undefined : JSON.parse(text);
+  }
+
+  async fault(fault: Fault | Fault[]): Promise<void> {
+    await this.call('POST', 'faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'faults');
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  async setData(name: string, value: unknown): Promise<void> {
+    await this.call('PUT', `data/${encodeURIComponent(name)}`, value);
+  }
+
+  async data<T = unknown>(name: string): Promise<T> {
+    return (await this.call('GET', `data/${encodeURIComponent(name)}`)) as T;
+  }
+
+  /** API requests so far, optionally of one path (the part after the API base, e.g. "shop/getNationalities"). */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+    return (await this.call('GET', `requests${query}`)) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+
+  async violations(): Promise<Violation[]> {
+    return (await this.call('GET', 'violations')) as Violation[];
+  }
+}
+
+interface WorkerFixtures {
+  standinServer: StandInServer;
+}
+
+interface TestFixtures {
+  standin: StandInControl;
+  /** The app's address on one of the three hosts of this worker's stand-in. */
+  site: (kind?: SiteKind, path?: string) => string;
+  /** Set with test.use({ allowOutsideRequests: true }) in a test that expects requests to leave the machine. */
+  allowOutsideRequests: boolean;
+  /** Requests that tried to leave the machine; every one of them was blocked. */
+  outsideRequests: string[];
+}
+
+function isOnThisMachine(url: URL): boolean {
+  if (url.protocol !== 'http:' && url.protocol !== 'https:' && url.protocol !== 'ws:' && url.protocol !== 'wss:') {
+    return true;
+  }
+  const host = url.hostname;
+  return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standinServer: [
+    async ({}, use) => {
+      const server = await createStandIn({ port: 0, appDir: resolve(__dirname, '../../dist/app/browser'), quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  standin: [
+    async ({ standinServer }, use) => {
+      const control = new StandInControl(standinServer.url, standinServer.port);
+      await control.reset();
+      await use(control);
+      expect(await control.violations(), 'requests the real servers would not accept').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  site: async ({ standin }, use) => {
+    await use((kind = 'localhost', path = '/') => `http://${SITE_HOSTS[kind]}:${standin.port}${path}`);
+  },
+
+  allowOutsideRequests: [false, { option: true }],
+
+  outsideRequests: async ({}, use) => {
+    await use([]);
+  },
+
+  context: async ({ context, outsideRequests, allowOutsideRequests }, use) => {
+    await context.route(
+      (url) => !isOnThisMachine(url),
+      (route) => {
+        outsideRequests.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
+    );
+    await use(context);
+    if (!allowOutsideRequests) expect(outsideRequests, 'requests that left the machine').toEqual([]);
+  },
+});
+
+/** A value of the device store as the app left it (IndexedDB `_ionicstorage`, store `_ionickv`). */
+export async function readDeviceStore(page: Page, key: string): Promise<{ present: boolean; value: unknown }> {
+  return page.evaluate(async (k) => {
+    const known = await indexedDB.databases();
+    if (!known.some((d) => d.name === '_ionicstorage')) return { present: false, value: undefined };
+    const db = await new Promise<IDBDatabase>((done, fail) => {
+      const open = indexedDB.open('_ionicstorage');
+      open.onsuccess = () => done(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('_ionickv')) return { present: false, value: undefined };
+      return await new Promise<{ present: boolean; value: unknown }>((done, fail) => {
+        const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
+        const count = store.count(k);
+        const get = store.get(k);
+        get.onsuccess = () => done({ present: count.result > 0, value: get.result });
+        get.onerror = () => fail(get.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, key);
+}

@@ -1,0 +1,200 @@
+// Shared first steps of the project commands. Plain Node, no dependencies: this runs before `npm ci`.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/** Thrown for a problem the user has to fix; the commands print its message without a stack. */
+export class SetupError extends Error {}
+
+export function log(message) {
+  console.log(`[brisolan] ${message}`);
+}
+
+/** Runs a command with the console attached; resolves with its exit code (signals count as failure). */
+export function run(command, args, options = {}) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('error', (e) => {
+      console.error(`could not start ${command}: ${e.message}`);
+      done(127);
+    });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 128 : 1)));
+  });
+}
+
+/** A project binary from node_modules/.bin. */
+export function bin(name) {
+  return join(root, 'node_modules', '.bin', name);
+}
+
+/** True when node_modules is missing or was installed from an older package-lock.json. */
+export function dependenciesStale() {
+  const lock = join(root, 'package-lock.json');
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(installed)) return true;
+  if (!existsSync(lock)) return false;
+  return statSync(installed).mtimeMs < statSync(lock).mtimeMs;
+}
+
+export async function ensureDependencies() {
+  if (!dependenciesStale()) return;
+  log('installing npm dependencies (npm ci)');
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new SetupError(`npm ci failed (exit code ${code})`);
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && isExecutable(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
+
+/** The Chromium to use, or null. An explicit setting that points nowhere is an error, not a fallback. */
+export function findChromium() {
+  for (const setting of ['CHROMIUM_PATH', 'CHROME_BIN']) {
+    const value = process.env[setting];
+    if (!value) continue;
+    if (isExecutable(value)) return value;
+    const found = onPath(value);
+    if (found) return found;
+    throw new SetupError(`${setting} is set to "${value}", which is not an executable file`);
+  }
+  for (const name of CHROMIUM_NAMES) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return null;
+}
+
+function isRoot() {
+  return typeof process.getuid === 'function' && process.getuid() === 0;
+}
+
+/** Installs Debian's chromium package, through sudo when not root. */
+async function installChromium() {
+  if (!onPath('apt-get')) {
+    throw new SetupError(
+      'Chromium was not found and this system has no apt-get to install it. ' +
+        'Install Chromium or Google Chrome, then set CHROMIUM_PATH to its executable.',
+    );
+  }
+  let prefix = [];
+  if (!isRoot()) {
+    if (!onPath('sudo')) {
+      throw new SetupError(
+        'Chromium was not found. Installing it needs root: run `apt-get install -y chromium` as root ' +
+          '(or install it another way and set CHROMIUM_PATH), then run the command again.',
+      );
+    }
+    // Without a terminal nobody can type a password: fail at once instead of hanging.
+    prefix = process.stdin.isTTY ? ['sudo'] : ['sudo', '-n'];
+  }
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (...args) => {
+    const [command, ...rest] = [...prefix, 'apt-get', ...args];
+    return run(command, rest, { env });
+  };
+  log('Chromium not found: installing the system package (apt-get install -y chromium)');
+  let code = await apt('update');
+  if (code === 0) code = await apt('install', '-y', 'chromium');
+  if (code !== 0) {
+    throw new SetupError(
+      `Installing Chromium failed (exit code ${code}). Run \`sudo apt-get install -y chromium\` yourself ` +
+        '(or install Chromium another way and set CHROMIUM_PATH), then run the command again.',
+    );
+  }
+  const found = findChromium();
+  if (!found) throw new SetupError('The chromium package was installed but no chromium executable is on PATH.');
+  return found;
+}
+
+/**
+ * Finds Chromium (installing it when asked to) and records it in CHROMIUM_PATH and CHROME_PATH,
+ * so that every runner started afterwards uses the same browser. Never downloads a browser.
+ */
+export async function ensureChromium({ install = true } = {}) {
+  let found = findChromium();
+  if (!found) {
+    if (!install) throw new SetupError('Chromium was not found: install it or set CHROMIUM_PATH.');
+    found = await installChromium();
+  }
+  process.env.CHROMIUM_PATH = found;
+  process.env.CHROME_PATH = found;
+  process.env.CHROME_BIN = found;
+  return found;
+}
+
+/** Everything the commands need before they start; `chromium` says whether a browser is needed. */
+export async function setup({ chromium = false } = {}) {
+  // Keep the CLI quiet and non-interactive on a fresh machine.
+  process.env.NG_CLI_ANALYTICS ??= 'false';
+  process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
+  process.env.NPM_CONFIG_UPDATE_NOTIFIER ??= 'false';
+  await ensureDependencies();
+  if (chromium) return ensureChromium();
+  return null;
+}
+
+/** A port that was free a moment ago on the loopback interface. */
+export function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Waits until an address answers any HTTP status, or the time runs out. */
+export async function waitForHttp(url, timeoutMs = 30_000, isAlive = () => true) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (!isAlive()) return false;
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return true;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  return false;
+}
+
+/** Reports a setup failure the way every command does. */
+export function failSetup(error) {
+  if (error instanceof SetupError) console.error(`\n[brisolan] ${error.message}\n`);
+  else console.error(error);
+}
+
+// `node scripts/setup.mjs [--chromium]` prepares the machine on its own.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const chromium = process.argv.includes('--chromium');
+  setup({ chromium })
+    .then((browser) => {
+      log('dependencies are installed');
+      if (browser) log(`Chromium: ${browser}`);
+    })
+    .catch((e) => {
+      failSetup(e);
+      process.exit(1);
+    });
+}
+

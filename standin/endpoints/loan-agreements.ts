@@ -1,0 +1,211 @@
+import type { Endpoint } from '../core/types';
+import {
+  IN,
+  NOT_FOUND,
+  PH,
+  barangayOf,
+  blank,
+  bodyOf,
+  cityOf,
+  dateOf,
+  findApplication,
+  fullName,
+  imageUrl,
+  ok,
+  ownedBy,
+  productOf,
+  refused,
+  termsFor,
+  type LoanApplication,
+  type LoanContext,
+  type LoanTerms,
+} from './loan-common';
+
+/* The borrower's, co-maker's and change-of-item agreements with their disclosure figures. */
+
+const EXPIRED = 'Agreement already expired. Please contact your agent / support.';
+
+function philippineAddress(ctx: LoanContext, app: LoanApplication): string {
+  if (app.nationalityId === IN) {
+    const d = app.receiverDelivery;
+    return d
+      ? [d.address, d.landmark, d.stateName, d.pincode].filter((s) => !blank(s)).join(', ')
+      : '';
+  }
+  const d = app.delivery;
+  if (!d) return '';
+  const city = cityOf(ctx, d.cityId);
+  return [d.address, barangayOf(ctx, d.barangayId, d.cityId)?.name, city?.name, city?.provinceName]
+    .filter((s) => !blank(s))
+    .join(', ');
+}
+
+function agreementRecord(
+  ctx: LoanContext,
+  app: LoanApplication,
+  loan: LoanTerms,
+  itemId: number | undefined,
+) {
+  const product = itemId === undefined ? undefined : productOf(ctx, itemId);
+  const d = app.borrowerDetails;
+  const other = app.nationalityId === PH ? app.coMaker : app.receiver;
+  const otherNumber =
+    app.nationalityId === PH
+      ? app.coMaker?.contactNumber
+      : app.receiver && `+${app.receiver.prefix}${app.receiver.contactNumber}`;
+  return {
+    applicationId: app.applicationId,
+    applicationStatus: app.approvalExpired ? 3 : app.status,
+    isAgreementBorrower: app.agreement.borrower,
+    isAgreementCoBorrower: app.agreement.coBorrower,
+    borrowerName: [app.borrower?.firstName, d?.middleName, app.borrower?.lastName]
+      .filter((s) => !blank(s))
+      .join(' '),
+    borrowerContactNumber: app.borrower?.mobileNumber ?? '',
+    coBorrowerName: fullName(other),
+    coBorrowerContactNumber: otherNumber ?? '',
+    countryAddress: d
+      ? [d.houseAddress, d.streetAddress, d.city, d.state, app.prequalification.countryName]
+          .filter((s) => !blank(s))
+          .join(', ')
+      : '',
+    philippineAddress: philippineAddress(ctx, app),
+    nationalityId: app.nationalityId,
+    itemName: product?.title ?? '',
+    itemImage: product ? imageUrl(ctx, product.images[0] ?? '') : '',
+    currency: loan.currencyCode,
+    downpaymentAmount: loan.downpayment.amount,
+    downpaymentDate: dateOf(loan.downpayment.dueDay),
+    monthlyList: loan.monthly.map((m) => ({
+      monthlyDate: dateOf(m.dueDay),
+      monthlyAmount: m.amount,
+      currency: loan.currencyCode,
+    })),
+    totalAmount: loan.totalAmount,
+  };
+}
+
+/** The new terms of a pending change of item, with what was already paid kept against the same dues. */
+function changedTerms(ctx: LoanContext, app: LoanApplication): LoanTerms | undefined {
+  if (!app.loan || !app.changeItem) return undefined;
+  const terms = termsFor(ctx, app, app.changeItem.itemId, app.loan.months);
+  if (!terms) return undefined;
+  terms.downpayment = {
+    ...terms.downpayment,
+    dueDay: app.loan.downpayment.dueDay,
+    paid: app.loan.downpayment.paid,
+  };
+  terms.monthly = terms.monthly.map((m, i) => ({
+    ...m,
+    dueDay: app.loan!.monthly[i]?.dueDay ?? m.dueDay,
+    paid: app.loan!.monthly[i]?.paid ?? null,
+  }));
+  terms.order = app.loan.order;
+  return terms;
+}
+
+/** The link-opened pages carry no login: the application is found by its id. */
+function linked(ctx: LoanContext): LoanApplication | undefined {
+  return findApplication(ctx, bodyOf(ctx)['applicationId']);
+}
+
+export const endpoints: Endpoint[] = [
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'LinkedConfirm/GetAgreementDetails',
+    body: 'json',
+    reply: 'nested-ok',
+    handle: (ctx: LoanContext) => {
+      const owned = ownedBy(ctx);
+      if (owned.refusal) return owned.refusal;
+      const { app } = owned;
+      if (!app.loan || app.status < 3) return refused('The agreement is not yet available.');
+      if (app.status === 2) return refused('This application was rejected.');
+      return ok(agreementRecord(ctx, app, app.loan, app.product?.itemId));
+    },
+  },
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'LinkedConfirm/NewLoanStatus',
+    body: 'json',
+    reply: 'nested-ok',
+    handle: (ctx: LoanContext) => {
+      const app = linked(ctx);
+      if (!app?.loan) return refused(NOT_FOUND);
+      if (app.approvalExpired) return ok(agreementRecord(ctx, app, app.loan, app.product?.itemId));
+      const terms = changedTerms(ctx, app);
+      if (!terms) return refused('There is no change of item to agree to.');
+      return ok(agreementRecord(ctx, app, terms, app.changeItem!.itemId));
+    },
+  },
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'LinkedConfirm/GetDetails',
+    body: 'json',
+    reply: 'nested-ok',
+    handle: (ctx: LoanContext) => {
+      const app = linked(ctx);
+      if (!app?.loan || app.nationalityId !== PH || !app.coMaker || app.status === 2) {
+        return refused('There is no co-maker agreement for this application.');
+      }
+      return ok(agreementRecord(ctx, app, app.loan, app.product?.itemId));
+    },
+  },
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'LinkedConfirm/BorrowerAgree',
+    body: 'json',
+    reply: 'text',
+    handle: (ctx: LoanContext) => {
+      const app = linked(ctx);
+      if (!app?.loan) return refused(NOT_FOUND);
+      if (app.approvalExpired) return refused(EXPIRED);
+      if (app.agreement.borrower) return refused('You have already agreed to this loan.');
+      if (app.status !== 5 && app.status !== 6) return refused('The agreement is not open.');
+      app.agreement.borrower = true;
+      // A Philippine loan waits for its co-maker before the down payment falls due.
+      app.status = app.nationalityId === PH && !app.agreement.coBorrower ? 7 : 8;
+      return ok('Thank you for agreeing to the loan agreement.');
+    },
+  },
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'LinkedConfirm/UpdateNewAgreement',
+    body: 'json',
+    reply: 'text',
+    handle: (ctx: LoanContext) => {
+      const app = linked(ctx);
+      if (!app?.loan) return refused(NOT_FOUND);
+      if (app.approvalExpired) return refused(EXPIRED);
+      const terms = changedTerms(ctx, app);
+      if (!terms || !app.product) return refused('There is no change of item to agree to.');
+      app.product = { ...app.product, itemId: app.changeItem!.itemId };
+      app.loan = terms;
+      app.changeItem = null;
+      return ok('Change Item and Adjustment Successul!');
+    },
+  },
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'LinkedConfirm/UpdateDisclosure',
+    body: 'json',
+    reply: 'text',
+    handle: (ctx: LoanContext) => {
+      const app = linked(ctx);
+      if (!app?.loan || app.nationalityId !== PH || !app.coMaker)
+        return refused('There is no co-maker agreement for this application.');
+      if (app.agreement.coBorrower) return ok('The co-maker has agreed.');
+      if (app.status < 5 || app.status > 7 || app.approvalExpired)
+        return refused('The agreement is not open.');
+      app.agreement.coBorrower = true;
+      if (app.status === 7) app.status = 8;
+      return ok('The co-maker has agreed.');
+    },
+  },
+];

@@ -1,0 +1,232 @@
+import type { Endpoint } from '../core/types';
+import {
+  IN,
+  PH,
+  areaOf,
+  barangayOf,
+  cityOf,
+  dateOf,
+  dayOf,
+  fullName,
+  imageUrl,
+  ok,
+  ownedBy,
+  productOf,
+  refused,
+  round2,
+  type Due,
+  type LoanApplication,
+  type LoanContext,
+  type LoanTerms,
+} from './loan-common';
+
+/* The loan record of an application (down payment, schedule, statement, payments) and the loan payment methods. */
+
+export interface OpenDue {
+  due: 'downpayment' | number;
+  entry: Due;
+}
+
+/** Every due of the loan in payment order: the down payment, then the monthly instalments numbered from 1. */
+export function duesOf(loan: LoanTerms): OpenDue[] {
+  return [
+    { due: 'downpayment' as const, entry: loan.downpayment },
+    ...loan.monthly.map((entry, i) => ({ due: i + 1, entry })),
+  ];
+}
+
+/** The first due not yet paid, for an application that is being paid. */
+export function nextDue(app: LoanApplication): OpenDue | undefined {
+  if (!app.loan || (app.status !== 8 && app.status !== 9)) return undefined;
+  return duesOf(app.loan).find((d) => d.entry.paid === null);
+}
+
+function payments(ctx: LoanContext, loan: LoanTerms) {
+  const methods = ctx.state.loanReference.paidMethods;
+  return duesOf(loan)
+    .filter((d) => d.entry.paid !== null)
+    .map(({ entry }) => ({ entry, paid: entry.paid! }))
+    .sort((a, b) => a.paid.day - b.paid.day)
+    .map(({ entry, paid }) => ({
+      date: dateOf(paid.day),
+      amount: entry.amount,
+      paymentMethod: methods[paid.method]?.name ?? paid.method,
+      referenceNumber: paid.reference,
+      paymentMethodImg: imageUrl(ctx, methods[paid.method]?.img ?? ''),
+      currency: loan.currencyCode,
+    }));
+}
+
+/** Charges as they fall due, credits as they are paid, in date order. */
+function statement(loan: LoanTerms) {
+  const rows: Array<{
+    day: number;
+    type: string;
+    date: string;
+    charges: number | string;
+    credits: number | string;
+  }> = [];
+  for (const { due, entry } of duesOf(loan)) {
+    const label = due === 'downpayment' ? 'Downpayment' : `Installment ${due}`;
+    if (entry.dueDay <= 0 || entry.paid)
+      rows.push({
+        day: entry.dueDay,
+        type: label,
+        date: dateOf(entry.dueDay),
+        charges: entry.amount,
+        credits: '',
+      });
+    if (entry.paid)
+      rows.push({
+        day: entry.paid.day,
+        type: 'Payment',
+        date: dateOf(entry.paid.day),
+        charges: '',
+        credits: entry.amount,
+      });
+  }
+  return rows.sort((a, b) => a.day - b.day).map(({ day: _day, ...row }) => row);
+}
+
+function schedule(loan: LoanTerms) {
+  return loan.monthly.map((entry, i) => ({
+    type: `Installment ${i + 1}`,
+    date: dateOf(entry.dueDay),
+    charges: entry.amount,
+    credits: entry.paid ? entry.amount : '',
+  }));
+}
+
+/** The content of `loandetails/getDetails`. */
+export function loanRecord(ctx: LoanContext, app: LoanApplication) {
+  const loan = app.loan;
+  const product = app.product ? productOf(ctx, app.product.itemId) : undefined;
+  const area = areaOf(ctx, app);
+  const city = cityOf(ctx, area.cityId);
+  const upcoming = loan?.monthly.find((m) => m.paid === null);
+  const next = nextDue(app);
+  const remaining = loan
+    ? round2(loan.monthly.filter((m) => m.paid === null).reduce((sum, m) => sum + m.amount, 0))
+    : 0;
+  const repaying = app.status === 9 || app.status === 10;
+  return {
+    applicationStatus: app.status,
+    nationalityId: app.nationalityId,
+    applicationId: app.applicationId,
+    firstName: app.borrower?.firstName ?? '',
+    middleName: app.borrowerDetails?.middleName ?? '',
+    lastName: app.borrower?.lastName ?? '',
+    countryName: app.prequalification.countryName ?? '',
+    itemId: product?.id ?? '',
+    itemName: product?.title ?? '',
+    itemImage: product ? imageUrl(ctx, product.images[0] ?? '') : '',
+    isAgreementBorrower: app.agreement.borrower,
+    isAgreementCoBorrower: app.agreement.coBorrower,
+    coMaker:
+      app.nationalityId === PH && app.coMaker
+        ? {
+            firstName: app.coMaker.firstName,
+            middleName: app.coMaker.middleName,
+            lastName: app.coMaker.lastName,
+            contactNumber: app.coMaker.contactNumber,
+          }
+        : null,
+    delivery: {
+      cityId: area.cityId,
+      cityName: city?.name ?? '',
+      barangayId: area.barangayId,
+      barangayName: barangayOf(ctx, area.barangayId, area.cityId)?.name ?? '',
+      pinCode: area.pinCode,
+    },
+    downpayment: loan
+      ? {
+          amount: loan.downpayment.amount,
+          currency: loan.currencyCode,
+          dueDate: dateOf(loan.downpayment.dueDay),
+        }
+      : null,
+    monthly:
+      loan && upcoming
+        ? { amount: upcoming.amount, currency: loan.currencyCode, dueDate: dateOf(upcoming.dueDay) }
+        : null,
+    paid: loan
+      ? {
+          amountDue: next?.entry.amount ?? 0,
+          amountDueDate: next ? dateOf(next.entry.dueDay) : '',
+          totalScheduledRemaining: remaining,
+          details: payments(ctx, loan),
+        }
+      : null,
+    agents: ctx.state.loanReference.partners.map((p) => ({
+      imgSrc: imageUrl(ctx, p.image),
+      name: p.name,
+    })),
+    order: loan?.order ?? null,
+    soa: loan && repaying ? statement(loan) : null,
+    schedule: loan && repaying ? schedule(loan) : null,
+    isDpExpired: loan?.isDpExpired ?? false,
+    isContractExpired: dayOf(app.prequalification.contractEndDate) < 0,
+    isContractSubmitted: app.status >= 3,
+  };
+}
+
+export const endpoints: Endpoint[] = [
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'loandetails/getDetails',
+    body: 'json',
+    reply: 'nested-ok',
+    handle: (ctx: LoanContext) => {
+      const owned = ownedBy(ctx);
+      if (owned.refusal) return owned.refusal;
+      return ok(loanRecord(ctx, owned.app));
+    },
+  },
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'Payment/LoanPaymentMethod',
+    body: 'json',
+    reply: 'object',
+    handle: (ctx: LoanContext) => {
+      const owned = ownedBy(ctx, 'lrn');
+      if (owned.refusal) return owned.refusal;
+      const methods =
+        ctx.state.loanReference.paymentMethods[String(owned.app.nationalityId === IN ? IN : PH)] ??
+        [];
+      return ok(methods.map((m) => ({ ...m, imgSrc: imageUrl(ctx, m.imgSrc) })));
+    },
+  },
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'Payment/GetLoanDetails',
+    body: 'json',
+    reply: 'object',
+    handle: (ctx: LoanContext) => {
+      const owned = ownedBy(ctx, 'lrn');
+      if (owned.refusal) return owned.refusal;
+      const { app } = owned;
+      const next = nextDue(app);
+      if (!next || !app.loan) return refused('Nothing is due on this loan.');
+      const product = app.product ? productOf(ctx, app.product.itemId) : undefined;
+      return ok({
+        applicationId: app.applicationId,
+        itemName: product?.title ?? '',
+        itemImage: product ? imageUrl(ctx, product.images[0] ?? '') : '',
+        borrowerName: fullName(app.borrower),
+        currencyCode: app.loan.currencyCode,
+        amountDue: next.entry.amount,
+      });
+    },
+  },
+  {
+    api: 'loan',
+    method: 'POST',
+    path: 'DragonPay/Pay',
+    body: 'json',
+    reply: 'ignored',
+    handle: () => ok(null),
+  },
+];

@@ -1,0 +1,383 @@
+import { createHash } from 'node:crypto';
+import { EMPTY_BODY, type Endpoint } from '../core/types';
+import {
+  NOT_LOGGED_IN,
+  PH,
+  contentOf,
+  digits,
+  nextId,
+  nowText,
+  ok,
+  origin,
+  refused,
+  userOf,
+  type OldAccount,
+  type ShopContext,
+  type ShopUser,
+} from './shop-world';
+
+/*
+ * Accounts: identity-provider logins exchanged for shop accounts, sign-up, migration of old accounts,
+ * captcha, notifications and the government-payment hand-over.
+ *
+ * The identity proof: until the identity stand-in exists, any non-empty Bearer token counts as a valid
+ * proof for the account named. Without one the proof calls answer the status alone (or refuse).
+ */
+
+const hasProof = (ctx: ShopContext) => typeof ctx.bearer === 'string' && ctx.bearer.trim() !== '';
+
+const account = (u: ShopUser) => ({
+  accessToken: u.accessToken,
+  fingerPrint: u.hash,
+  mobileNumber: u.mobileNumber,
+  name: u.name,
+  brisolanNumber: u.brisolanNumber,
+});
+
+const oldAccount = (a: OldAccount) => ({
+  accessToken: a.accessToken,
+  fingerPrint: a.hash,
+  mobileNumber: a.mobileNumber,
+  name: a.name,
+  brisolanNumber: a.brisolanNumber,
+  emailAddress: a.emailAddress,
+});
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+function userByNumber(ctx: ShopContext, number: unknown): ShopUser | undefined {
+  const wanted = digits(number);
+  return wanted === '' ? undefined : ctx.state.users.find((u) => digits(u.mobileNumber) === wanted);
+}
+
+function oldAccountOf(ctx: ShopContext, c: Record<string, any>): OldAccount | undefined {
+  return ctx.state.shopOldAccounts.find(
+    (a) => a.accessToken === c['accessToken'] && a.hash === c['hash'],
+  );
+}
+
+function createUser(
+  ctx: ShopContext,
+  p: {
+    firstName: string;
+    lastName: string;
+    email: string;
+    mobileNumber: string;
+    nationalityId: number;
+  },
+): ShopUser {
+  const n = nextId(ctx, 'user');
+  const user: ShopUser = {
+    accessToken: `tok-new-${n}-${Math.random().toString(36).slice(2, 8)}`,
+    hash: `fp-new-${n}-${Math.random().toString(36).slice(2, 8)}`,
+    name: `${p.firstName} ${p.lastName}`.trim(),
+    firstName: p.firstName,
+    lastName: p.lastName,
+    mobileNumber: p.mobileNumber,
+    email: p.email,
+    brisolanNumber: 100300 + n,
+    nationalityId: p.nationalityId,
+  };
+  ctx.state.users.push(user);
+  return user;
+}
+
+export const endpoints: Endpoint[] = [
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Login/AuthZeroLogin',
+    body: 'envelope',
+    reply: 'object',
+    proof: true,
+    handle: (ctx: ShopContext) => {
+      const user = userByNumber(ctx, contentOf(ctx)['login']);
+      if (!user) return refused('No Brisolan account uses this mobile number.');
+      return hasProof(ctx) ? ok(account(user)) : { status: 1 };
+    },
+  },
+  {
+    api: 'shop',
+    method: 'GET',
+    path: 'Login/GetAuthZeroToken',
+    body: 'none',
+    reply: 'bare',
+    proof: true,
+    // Without a proof there is no token; the contract has no error status, so the body stays empty.
+    handle: (ctx: ShopContext) =>
+      hasProof(ctx) ? `stand-in-management-token-${Date.now().toString(36)}` : EMPTY_BODY,
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Login/FbAuthZero',
+    body: 'envelope',
+    reply: 'object',
+    proof: true,
+    handle: (ctx: ShopContext) => {
+      if (!hasProof(ctx)) return refused({ errMsg: 'The Facebook login could not be confirmed.' });
+      const old = ctx.state.shopOldAccounts.find(
+        (a) => a.facebookId === contentOf(ctx)['fbAccessToken'],
+      );
+      if (!old || old.migrated)
+        return refused({ errMsg: 'No Brisolan account is linked to this Facebook login.' });
+      return ok(oldAccount(old));
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Login/Web',
+    body: 'envelope',
+    reply: 'object',
+    handle: (ctx: ShopContext) => {
+      const c = contentOf(ctx);
+      const email = String(c['email'] ?? '')
+        .trim()
+        .toLowerCase();
+      const old = ctx.state.shopOldAccounts.find(
+        (a) =>
+          a.emailAddress !== '' &&
+          a.emailAddress.toLowerCase() === email &&
+          a.passwordSha256 === sha256(String(c['password'] ?? '')),
+      );
+      if (!old) return refused({ errMsg: 'Invalid e-mail address or password.' });
+      if (old.migrated)
+        return refused({ errMsg: 'This account has already been moved to a mobile-number login.' });
+      return ok(oldAccount(old));
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Login/GovTransaction',
+    body: 'envelope',
+    reply: 'bare',
+    handle: (ctx: ShopContext) => {
+      const user = userOf(ctx);
+      if (!user || user.nationalityId !== PH) return { status: 2, route: '' };
+      return {
+        status: 1,
+        route: `${origin(ctx)}/IMAGES/BrisolanShop/Products/gov-payment.html?member=${user.brisolanNumber}`,
+      };
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Login/LoanLogin',
+    body: 'envelope',
+    reply: 'bare',
+    handle: (ctx: ShopContext) =>
+      userOf(ctx) ? { status: 1, route: `${origin(ctx)}/loan` } : { status: 2, route: '' },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Registration/CreateV2',
+    body: 'envelope',
+    reply: 'object',
+    handle: (ctx: ShopContext) => {
+      const c = contentOf(ctx);
+      const mobileNumber = String(c['mobileNumber'] ?? '');
+      if (digits(mobileNumber).length < 8)
+        return refused({ errMsg: 'Please enter a valid mobile number.' });
+      if (userByNumber(ctx, mobileNumber))
+        return refused({ errMsg: 'This mobile number is already registered.' });
+      if (!c['password'] || c['password'] !== c['confirmPassword'])
+        return refused({ errMsg: 'The passwords do not match.' });
+      const code = String(c['refferalCode'] ?? '').trim();
+      if (
+        code !== '' &&
+        !ctx.state.shopReferrals.some((r) => r.refferalCode.toLowerCase() === code.toLowerCase())
+      ) {
+        return refused({ errMsg: 'Referral code not found.' });
+      }
+      // The password belongs to the identity provider; the shop keeps none.
+      const pending = ctx.state.shopPendingSignUps.filter(
+        (p) => digits(p.mobileNumber) !== digits(mobileNumber),
+      );
+      pending.push({
+        firstName: String(c['firstName'] ?? ''),
+        lastName: String(c['lastName'] ?? ''),
+        email: String(c['email'] ?? ''),
+        mobileNumber,
+        nationalityId: Number(c['nationalityId']) || PH,
+        refferalCode: code,
+      });
+      ctx.state.shopPendingSignUps = pending;
+      return ok(null);
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Registration/ValidateAuthZero',
+    body: 'envelope',
+    reply: 'object',
+    proof: true,
+    handle: (ctx: ShopContext) => {
+      if (!hasProof(ctx)) return { status: 2 };
+      const mpn = contentOf(ctx)['mpn'];
+      const at = ctx.state.shopPendingSignUps.findIndex(
+        (p) => digits(p.mobileNumber) === digits(mpn) && digits(mpn) !== '',
+      );
+      if (at < 0) return userByNumber(ctx, mpn) ? { status: 1 } : { status: 2 };
+      const [pending] = ctx.state.shopPendingSignUps.splice(at, 1);
+      const user = createUser(ctx, pending);
+      if (pending.refferalCode !== '') {
+        const referral = ctx.state.shopReferrals.find(
+          (r) => r.refferalCode.toLowerCase() === pending.refferalCode.toLowerCase(),
+        );
+        referral?.referred.push({ fullName: user.name, mobileNumber: user.mobileNumber });
+      }
+      return { status: 1 };
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Registration/Details',
+    body: 'envelope',
+    reply: 'object',
+    handle: (ctx: ShopContext) => {
+      const mpn = contentOf(ctx)['mpn'];
+      const p = ctx.state.shopPendingSignUps.find(
+        (s) => digits(s.mobileNumber) === digits(mpn) && digits(mpn) !== '',
+      );
+      if (!p) return refused({ errMsg: 'No sign-up for this number.' });
+      // The stand-in holds no password to hand back.
+      return ok({
+        phoneNumber: p.mobileNumber,
+        pwdStr: '',
+        emailAddress: p.email,
+        firstName: p.firstName,
+        lastName: p.lastName,
+      });
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Registration/Migrate',
+    body: 'envelope',
+    reply: 'object',
+    handle: (ctx: ShopContext) => {
+      const c = contentOf(ctx);
+      const old = oldAccountOf(ctx, c);
+      if (!old) return refused({ errMsg: 'The old account could not be found.' });
+      if (old.migrated) return refused({ errMsg: 'This account has already been moved.' });
+      const mobileNumber = String(c['mobileNumber'] ?? '');
+      if (digits(mobileNumber).length < 8)
+        return refused({ errMsg: 'Please enter a valid mobile number.' });
+      if (userByNumber(ctx, mobileNumber))
+        return refused({ errMsg: 'This mobile number is already registered.' });
+      ctx.state.shopPendingMigrations = ctx.state.shopPendingMigrations.filter(
+        (m) => m.oldBrisolanNumber !== old.brisolanNumber,
+      );
+      ctx.state.shopPendingMigrations.push({
+        firstName: String(c['firstName'] ?? ''),
+        lastName: String(c['lastName'] ?? ''),
+        email: String(c['email'] ?? ''),
+        mobileNumber,
+        nationalityId: PH,
+        refferalCode: '',
+        oldBrisolanNumber: old.brisolanNumber,
+      });
+      return ok(null);
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Registration/ValidateMigration',
+    body: 'envelope',
+    reply: 'object',
+    proof: true,
+    handle: (ctx: ShopContext) => {
+      if (!hasProof(ctx)) return { status: 2 };
+      const old = oldAccountOf(ctx, contentOf(ctx));
+      const at = old
+        ? ctx.state.shopPendingMigrations.findIndex(
+            (m) => m.oldBrisolanNumber === old.brisolanNumber,
+          )
+        : -1;
+      if (!old || at < 0) return { status: 2 };
+      const [pending] = ctx.state.shopPendingMigrations.splice(at, 1);
+      createUser(ctx, pending);
+      old.migrated = true;
+      return { status: 1 };
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Notification/GetNotifications',
+    body: 'envelope',
+    reply: 'object',
+    handle: (ctx: ShopContext) => {
+      const user = userOf(ctx);
+      if (!user) return refused(NOT_LOGGED_IN);
+      const mine = ctx.state.shopNotifications.filter((n) => n.owner === user.brisolanNumber);
+      return ok(
+        mine
+          .sort((a, b) => b.dateEntry.localeCompare(a.dateEntry))
+          .map(({ id, type, title, description, dateEntry, dateRead, route }) => ({
+            id,
+            type,
+            title,
+            description,
+            dateEntry,
+            dateRead,
+            route,
+          })),
+      );
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Notification/SetNotification',
+    body: 'envelope',
+    reply: 'object',
+    handle: (ctx: ShopContext) => {
+      const user = userOf(ctx);
+      if (!user) return refused(NOT_LOGGED_IN);
+      const note = ctx.state.shopNotifications.find(
+        (n) => n.id === Number(contentOf(ctx)['id']) && n.owner === user.brisolanNumber,
+      );
+      if (!note) return refused('Notification not found.');
+      note.dateRead ??= nowText();
+      return ok(null);
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Login/GetUserFirebaseToken',
+    body: 'envelope',
+    reply: 'object',
+    handle: (ctx: ShopContext) => {
+      const user = userOf(ctx);
+      if (!user) return refused(NOT_LOGGED_IN);
+      const tokens = (
+        (ctx.state.pushTokens ?? []) as Array<{ accessToken?: string; firebaseToken?: string }>
+      ).filter((t) => t.accessToken === user.accessToken);
+      return ok({ firebaseToken: tokens.at(-1)?.firebaseToken ?? '' });
+    },
+  },
+  {
+    api: 'shop',
+    method: 'POST',
+    path: 'Registration/ReCaptchaVerify',
+    body: 'envelope',
+    reply: 'object',
+    // The captcha stand-in's answers are any non-empty text.
+    handle: (ctx: ShopContext) => {
+      const token = contentOf(ctx)['reCaptchaToken'];
+      return typeof token === 'string' && token.trim() !== ''
+        ? ok(null)
+        : refused({ errMsg: 'Invalid reCaptcha Token' });
+    },
+  },
+];
