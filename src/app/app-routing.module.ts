@@ -7,6 +7,10 @@ import { HomePage } from './pages/home/home.page';
 export const routes: Routes = [
   { path: '', component: HomePage, pathMatch: 'full' },
   {
+    path: 'notifications',
+    loadChildren: () => import('./pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
+  {
     path: 'service-unavailable',
     loadChildren: () =>
       import('./pages/service-unavailable/service-unavailable.module').then((m) => m.ServiceUnavailablePageModule),

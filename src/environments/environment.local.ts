@@ -34,4 +34,25 @@ export const environment: AppSettings = {
   storeListingUrl: `${here}/store/apps/details?id=`,
   pixel: { accountId: '000000000000000', scriptUrl: `${here}/vendor/fbevents.js` },
   landbot: { scriptUrl: `${here}/vendor/landbot-livechat.js`, configUrl: `${here}/vendor/landbot-config.json` },
+  connectPages: {
+    hongKong: `${here}/social/brisolan-hong-kong`,
+    singapore: `${here}/social/brisolan-singapore`,
+    asia: `${here}/social/brisolan-asia`,
+    europe: `${here}/social/brisolan-europe`,
+    uae: `${here}/social/brisolan-uae`,
+    middleEast: `${here}/social/brisolan-middle-east`,
+    saudiArabia: `${here}/social/brisolan-saudi-arabia`,
+  },
+  contact: {
+    ph: {
+      company: 'Brisolan Philippines Inc.',
+      address: '18F Lumina Tower, 6789 Ayala Avenue, Makati City, Metro Manila 1226',
+      email: 'support@brisolan.localhost',
+    },
+    in: {
+      company: 'Brisolan India Private Limited',
+      address: '4th Floor, Sagar Plaza, Andheri-Kurla Road, Andheri East, Mumbai 400059',
+      phone: '+912240001234',
+    },
+  },
 };

@@ -35,4 +35,17 @@ export const environment: AppSettings = {
     scriptUrl: 'https://cdn.landbot.io/landbot-3/landbot-3.0.0.js',
     configUrl: 'https://chats.landbot.io/v3/REPLACE_WITH_BOT_ID/index.json',
   },
+  connectPages: {
+    hongKong: 'https://www.facebook.com/REPLACE_WITH_HONG_KONG_PAGE',
+    singapore: 'https://www.facebook.com/REPLACE_WITH_SINGAPORE_PAGE',
+    asia: 'https://www.facebook.com/REPLACE_WITH_ASIA_PAGE',
+    europe: 'https://www.facebook.com/REPLACE_WITH_EUROPE_PAGE',
+    uae: 'https://www.facebook.com/REPLACE_WITH_UAE_PAGE',
+    middleEast: 'https://www.facebook.com/REPLACE_WITH_MIDDLE_EAST_PAGE',
+    saudiArabia: 'https://www.facebook.com/REPLACE_WITH_SAUDI_ARABIA_PAGE',
+  },
+  contact: {
+    ph: { company: 'REPLACE_WITH_PH_COMPANY', address: 'REPLACE_WITH_PH_ADDRESS', email: 'support@brisolan.example' },
+    in: { company: 'REPLACE_WITH_IN_COMPANY', address: 'REPLACE_WITH_IN_ADDRESS', phone: '+910000000000' },
+  },
 };

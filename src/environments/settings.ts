@@ -32,4 +32,24 @@ export interface AppSettings {
   storeListingUrl: string;
   pixel: { accountId: string; scriptUrl: string };
   landbot: { scriptUrl: string; configUrl: string };
+  /** The maker's regional pages that the main menu links to. */
+  connectPages: ConnectPages;
+  /** The operator's contact details that the footer shows per country. */
+  contact: ContactSettings;
+}
+
+export interface ConnectPages {
+  hongKong: string;
+  singapore: string;
+  asia: string;
+  europe: string;
+  uae: string;
+  middleEast: string;
+  saudiArabia: string;
+}
+
+export interface ContactSettings {
+  ph: { company: string; address: string; email: string };
+  /** `phone` in international form, as the dialer takes it. */
+  in: { company: string; address: string; phone: string };
 }

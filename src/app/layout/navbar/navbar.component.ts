@@ -1,9 +1,139 @@
-import { Component } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, booleanAttribute, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { LoginService } from '../../api/login.service';
+import { isOk } from '../../api/reply';
+import { ShopNotification } from '../../models/shop.models';
+import { ServerResult } from '../../models/server.models';
+import { LoginModels, Nationality } from '../../models/store.models';
+import { countryOfAddress } from '../../service/country-site';
+import { DeviceStore } from '../../storage/device-store.service';
+import { NavbarCurrenciesComponent } from '../navbar-currencies/navbar-currencies.component';
+import { SelectNationalityComponent } from '../select-nationality/select-nationality.component';
 
-// Placeholder until the shell is built.
+/** The top bar of nearly every screen; it also asks for the nationality on a first launch. */
 @Component({
   selector: 'app-navbar',
-  template: '',
+  templateUrl: 'navbar.component.html',
+  styleUrls: ['navbar.component.scss'],
   standalone: false,
 })
-export class NavbarComponent {}
+export class NavbarComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly storage = inject(DeviceStore);
+  private readonly loginService = inject(LoginService);
+
+  @Input({ transform: booleanAttribute }) homeNav = false;
+  @Input({ transform: booleanAttribute }) showLogo = false;
+  @Input({ transform: booleanAttribute }) showNotification = false;
+  @Input({ transform: booleanAttribute }) showCurrency = false;
+  @Input() title?: string | null;
+  @Input({ transform: booleanAttribute }) showBack = false;
+  @Input() backUrl: string | null | undefined = null;
+  @Output() readonly nationalityChange = new EventEmitter<Nationality>();
+
+  nationality?: Nationality;
+  isLogin = false;
+  isClickable = true;
+  notificationList: ShopNotification[] = [];
+  notificationCount = 0;
+  private loading?: HTMLIonLoadingElement;
+
+  ngOnInit(): void {
+    // Decided before either read answers: the country sites take the nationality from the address.
+    if (onCountrySite()) this.isClickable = false;
+    this.storage.get('nationality').then(
+      (nationality) => this.handleNationality(nationality),
+      () => undefined,
+    );
+    this.storage.get('login').then(
+      (login) => this.handleLogin(login),
+      () => undefined,
+    );
+  }
+
+  handleNationality(nationality: Nationality | null): void {
+    if (nationality === null || nationality === undefined) {
+      void this.presentNationalities();
+      return;
+    }
+    this.nationality = nationality;
+  }
+
+  private handleLogin(login: LoginModels | null): void {
+    if (!login || login.authenticated !== true) return;
+    this.isLogin = true;
+    if (this.showNotification) void this.checkNotifications(login);
+  }
+
+  async checkNotifications(login: LoginModels): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
+    this.loading = loading;
+    await loading.present();
+    this.loginService.getNotifications({ accessToken: login.accessToken, hash: login.hash }).subscribe({
+      next: (reply) => this.handleGetNotification(reply, loading),
+      // The error step has logged and left for the service-unavailable screen; the overlay must
+      // not outlive it whichever overlay the step closed.
+      error: () => close(loading),
+    });
+  }
+
+  handleGetNotification(
+    reply: ServerResult<ShopNotification[]>,
+    loading: HTMLIonLoadingElement | undefined = this.loading,
+  ): void {
+    if (isOk(reply.status)) {
+      const list = Array.isArray(reply.content) ? reply.content : [];
+      this.notificationList = list;
+      this.notificationCount = list.filter((n) => n?.dateRead === null || n?.dateRead === undefined).length;
+    }
+    close(loading);
+  }
+
+  goToNotifications(): void {
+    this.navigate('/notifications');
+  }
+
+  async presentNationalities(): Promise<void> {
+    if (onCountrySite()) return;
+    const picker = await this.modalCtrl.create({ component: SelectNationalityComponent, backdropDismiss: false });
+    void picker.onWillDismiss<Nationality>().then(({ data }) => {
+      if (!data) return;
+      this.nationality = data;
+      this.nationalityChange.emit(data);
+    });
+    await picker.present();
+  }
+
+  onFlag(): void {
+    if (this.isClickable) void this.presentNationalities();
+  }
+
+  async presentCurrencies(): Promise<void> {
+    const picker = await this.modalCtrl.create({ component: NavbarCurrenciesComponent });
+    await picker.present();
+  }
+
+  back(): void {
+    if (this.backUrl === null || this.backUrl === undefined || this.backUrl === '') {
+      this.navCtrl.back();
+      return;
+    }
+    this.navCtrl.navigateBack(this.backUrl).catch((e) => console.error(e));
+  }
+
+  private navigate(url: string): void {
+    this.router.navigateByUrl(url).catch((e) => console.error(e));
+  }
+}
+
+function onCountrySite(): boolean {
+  return countryOfAddress(window.location.href) !== null;
+}
+
+function close(loading: HTMLIonLoadingElement | undefined): void {
+  loading?.dismiss().catch(() => undefined);
+}

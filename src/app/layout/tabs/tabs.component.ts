@@ -1,9 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { NavbarMenuComponent } from '../navbar-menu/navbar-menu.component';
+import { NavbarSearchComponent } from '../navbar-search/navbar-search.component';
 
-// Placeholder until the shell is built.
+/** The shop's four quick ways around; the shop and wishlists screens place it under their bar. */
 @Component({
   selector: 'app-tabs',
-  template: '',
+  templateUrl: 'tabs.component.html',
+  styleUrls: ['tabs.component.scss'],
   standalone: false,
 })
-export class TabsComponent {}
+export class TabsComponent {
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** "shop" or "wishlist" marks that tab; anything else marks none. */
+  @Input() activeTab?: string | null;
+
+  handleBrowse(): void {
+    this.navigate('/shop');
+  }
+
+  handleWishlist(): void {
+    // No login test here: the wishlist route's guard sends a logged-out user to the login.
+    this.navigate('/wishlist');
+  }
+
+  async presentSearch(): Promise<void> {
+    const search = await this.modalCtrl.create({ component: NavbarSearchComponent });
+    await search.present();
+  }
+
+  async presentMenu(): Promise<void> {
+    const menu = await this.modalCtrl.create({ component: NavbarMenuComponent });
+    await menu.present();
+  }
+
+  private navigate(url: string): void {
+    this.router.navigateByUrl(url).catch((e) => console.error(e));
+  }
+}

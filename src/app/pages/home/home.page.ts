@@ -1,8 +1,250 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Config, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { ShopService } from '../../api/shop.service';
+import { ChatService } from '../../chat/chat.service';
+import { NavbarMenuComponent } from '../../layout/navbar-menu/navbar-menu.component';
+import { PromotionState } from '../../models/shop.models';
+import { ServerResult } from '../../models/server.models';
+import { Currency, LoginModels, Nationality } from '../../models/store.models';
+import { ChatBotService } from '../../service/chat-bot.service';
+import { GovPaymentService } from '../../service/gov-payment.service';
+import { PlatformService } from '../../service/platform.service';
+import { DeviceStore } from '../../storage/device-store.service';
+import { WebstorageService } from '../../storage/webstorage.service';
+import { HomeAccountUpdateComponent } from '../home-account-update/home-account-update.component';
+import { PromoModalComponent } from './promo-modal/promo-modal.component';
+import { SlidesLoader } from './slides-loader.service';
+
+export interface HomeEntry {
+  /** Shown, and the key by which the page finds the entry. */
+  title: string;
+  url: string;
+  icon: string;
+  /** True hides the entry. */
+  disabled: boolean;
+}
+
+export const GOV_ENTRY = 'Pay SSS, Pag-IBIG, PhilHealth';
+export const PROMO_ENTRY = 'Refer to Win Promo';
+const LOGGED_IN_ENTRIES = ['View Applications', 'Shop Orders', 'Proof of Remittance List'];
 
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
+  styleUrls: ['home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage {
+  private readonly router = inject(Router);
+  private readonly config = inject(Config);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly shopService = inject(ShopService);
+  private readonly storage = inject(DeviceStore);
+  private readonly webstorage = inject(WebstorageService);
+  private readonly govPayment = inject(GovPaymentService);
+  private readonly chatBot = inject(ChatBotService);
+  private readonly slides = inject(SlidesLoader);
+  readonly platform = inject(PlatformService);
+  // Made here so the visited-pages list of the chat button starts afresh with each launch.
+  private readonly chatService = inject(ChatService);
+
+  homePhPages: HomeEntry[] = [
+    { title: 'Shop Online', url: '/shop', icon: 'cart', disabled: false },
+    { title: GOV_ENTRY, url: '', icon: 'pay_gov', disabled: false },
+    { title: 'Shop Orders', url: '/shop/orders', icon: 'list', disabled: false },
+    { title: 'Track Orders', url: '/shop/orders/tracking', icon: 'list', disabled: false },
+    { title: 'View Applications', url: '/loan/applications', icon: 'list', disabled: false },
+    { title: 'Proof of Remittance List', url: '/remittance', icon: 'pay_gov', disabled: false },
+    { title: PROMO_ENTRY, url: '/promo', icon: 'brisolan', disabled: false },
+    { title: 'Where to Pay', url: '/agents', icon: 'location', disabled: false },
+  ];
+  homeIndiaPages: HomeEntry[] = [
+    { title: 'Shop Online', url: '/shop', icon: 'cart', disabled: false },
+    { title: 'Shop Orders', url: '/shop/orders', icon: 'list', disabled: false },
+    { title: 'Track Orders', url: '/shop/orders/tracking', icon: 'list', disabled: false },
+    { title: 'View Applications', url: '/loan/applications', icon: 'list', disabled: false },
+    { title: 'Where to Pay', url: '/agents', icon: 'location', disabled: false },
+  ];
+  homePages: HomeEntry[] = [];
+  nationality?: Nationality;
+  headerTitle = 'Ano’ng Hanap Mo?';
+  countryName = 'the Philippines';
+  isLoggedIn = false;
+  loginDetails = { accessToken: '', hash: '', nationalityId: 1 };
+  slideOpts = { autoplay: { delay: 5000 } };
+  ios = false;
+
+  ionViewWillEnter(): void {
+    this.ios = this.config.get('mode') === 'ios';
+    this.shopService.getCurrencies().subscribe({
+      // An empty reply or a failed call leaves the stored currency as it was.
+      next: (reply) => (reply ? this.handleCurrencies(reply.content) : undefined),
+      error: () => undefined,
+    });
+    this.storage.get('nationality').then(
+      (nationality) => this.pageSetup(nationality),
+      () => undefined,
+    );
+    void this.slides.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.storage.get('login').then(
+      (login) => (isAuthenticated(login) ? this.chatBot.arm() : this.chatBot.remove()),
+      () => this.chatBot.remove(),
+    );
+  }
+
+  /** On every entry, whatever the nationality: the web build on an Indian site gets AED, all else PHP. */
+  handleCurrencies(content: unknown): void {
+    const list: Currency[] = Array.isArray(content) ? content : [];
+    this.webstorage.setCurrencies(list);
+    const code = window.location.href.includes('.in') ? 'AED' : 'PHP';
+    const currency = list.find((c) => c?.currencyCode === code);
+    if (currency) this.webstorage.setCurrency(currency);
+    else this.storage.set('currency', null).catch(() => undefined);
+  }
+
+  /** Resolves once the login state and the promotion step have been applied. */
+  pageSetup(nationality: Nationality | null): Promise<void> {
+    if (!nationality) return Promise.resolve();
+    this.nationality = nationality;
+    this.loginDetails.nationalityId = nationality.id;
+    if (nationality.nationalityAbbreviation === 'IN') {
+      this.headerTitle = 'What Do You Want To Do?';
+      this.countryName = 'India';
+    } else {
+      this.headerTitle = 'Ano’ng Hanap Mo?';
+      this.countryName = 'the Philippines';
+    }
+    return this.storage.get('login').then(
+      (login) => this.handleLogin(login),
+      () => this.handleLogin(null),
+    );
+  }
+
+  async handleLogin(login: LoginModels | null): Promise<void> {
+    this.isLoggedIn = isAuthenticated(login);
+    for (const title of LOGGED_IN_ENTRIES) this.setEntry(title, this.isLoggedIn);
+    if (this.isLoggedIn && login) {
+      this.loginDetails.accessToken = login.accessToken ?? '';
+      this.loginDetails.hash = login.hash ?? '';
+    }
+    this.rebuild();
+
+    const dontShow = await this.storage.get('dontshowpromo').catch(() => null);
+    if (dontShow === true) return;
+    this.shopService.isPromoActive().subscribe({
+      next: (reply) => void this.presentPromo(reply),
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * The entry shows only for an active promotion with promos; the pop-up opens whenever promos
+   * come, even for an inactive one. The Indian table has no promotion entry, so only the pop-up
+   * applies there.
+   */
+  async presentPromo(reply: ServerResult<PromotionState> | null): Promise<void> {
+    if (!reply) return;
+    const state: Partial<PromotionState> = reply.content && typeof reply.content === 'object' ? reply.content : {};
+    const promos = Array.isArray(state.promos) ? state.promos : null;
+    this.setEntry(PROMO_ENTRY, state.isActive === true && promos !== null);
+    this.rebuild();
+    if (promos === null) return;
+
+    const popover = await this.popoverCtrl.create({
+      component: PromoModalComponent,
+      componentProps: { promoList: promos },
+      cssClass: 'pop-over-style',
+      backdropDismiss: false,
+      animated: false,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss();
+    if (data === true) this.storage.set('dontshowpromo', true).catch(() => undefined);
+  }
+
+  goToRoute(url: string, title: string): void {
+    if (title === GOV_ENTRY) return this.payGov();
+    if (title === 'View Applications') return this.navigate('/loan/applications');
+    this.navigate(url);
+  }
+
+  /** The government-payment hand-over; a user who is not logged in goes to the login instead. */
+  payGov(): void {
+    if (!this.isLoggedIn) return this.navigate('/login');
+    void this.govPayment.open();
+  }
+
+  async onChangeNationalities(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
+    await loading.present();
+    this.homePages = [];
+    try {
+      const nationality = await this.storage.get('nationality');
+      // Closed as soon as the login read has started: the promotion step runs without it.
+      void this.pageSetup(nationality);
+    } catch {
+      // Nothing to apply; the overlay still closes.
+    } finally {
+      loading.dismiss().catch(() => undefined);
+    }
+  }
+
+  async presentMenu(): Promise<void> {
+    const menu = await this.modalCtrl.create({ component: NavbarMenuComponent });
+    await menu.present();
+  }
+
+  async presentAccountUpdate(): Promise<void> {
+    const prompt = await this.modalCtrl.create({ component: HomeAccountUpdateComponent });
+    await prompt.present();
+  }
+
+  shopNow(): void {
+    this.navigate('/shop');
+  }
+
+  register(): void {
+    this.navigate('/signup');
+  }
+
+  /** The login route starts the identity provider's hosted login for a user who is not logged in. */
+  gotoLogin(): void {
+    this.navigate('/login');
+  }
+
+  learnMore(): void {
+    this.navigate('/about');
+  }
+
+  entryIcon(entry: HomeEntry): string {
+    return `assets/icons/ic_${entry.icon}.svg`;
+  }
+
+  private get currentTable(): HomeEntry[] {
+    return this.nationality?.nationalityAbbreviation === 'IN' ? this.homeIndiaPages : this.homePhPages;
+  }
+
+  /** Sets an entry's flag in the current table, shown or not; a title the table lacks is ignored. */
+  private setEntry(title: string, show: boolean): void {
+    const entry = this.currentTable.find((e) => e.title === title);
+    if (entry) entry.disabled = !show;
+  }
+
+  private rebuild(): void {
+    this.homePages = this.currentTable.filter((e) => !e.disabled);
+  }
+
+  private navigate(url: string): void {
+    this.router.navigateByUrl(url).catch((e) => console.error(e));
+  }
+}
+
+function isAuthenticated(login: LoginModels | null | undefined): login is LoginModels {
+  return !!login && login.authenticated === true;
+}

@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { of } from 'rxjs';
+import { ShopService } from '../../api/shop.service';
+import { DeviceStore } from '../../storage/device-store.service';
+import { LayoutModule } from '../layout.module';
+import { NavbarSearchComponent } from './navbar-search.component';
+
+const PH = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
+const CATEGORIES = [
+  { id: 2, name: 'Appliances', imgSrc: '' },
+  { id: 5, name: 'Gadgets', imgSrc: '' },
+];
+const entries = (...words: string[]) => words.map((searchEntry) => ({ searchEntry }));
+const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+
+/** Store reads and the kit's debounce answer as later events: check again until they have. */
+async function until(check: () => boolean, fixture: { detectChanges(): void }, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    fixture.detectChanges();
+    if (check()) return;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await settle(10);
+  }
+}
+
+/** Lets every Ionic element finish loading, so none loads after the test has ended. */
+async function ready(el: HTMLElement): Promise<void> {
+  const ionic = Array.from(el.querySelectorAll('*')).filter((e) => e.tagName.startsWith('ION-'));
+  await Promise.all(
+    ionic.map((e) => (e as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()),
+  );
+}
+
+function configure(): DeviceStore {
+  TestBed.configureTestingModule({
+    imports: [
+      LayoutModule,
+      IonicModule.forRoot({ mode: 'md' }),
+      IonicStorageModule.forRoot({ name: 'search-history-test' }),
+    ],
+    providers: [
+      { provide: ModalController, useValue: { dismiss: async () => true } },
+      { provide: ShopService, useValue: { getCategories: () => of({ status: 1, content: CATEGORIES }) } },
+      { provide: Router, useValue: { navigate: async () => true, navigateByUrl: async () => true } },
+    ],
+  });
+  return TestBed.inject(DeviceStore);
+}
+
+/** Each opening makes a new modal object over the same device store. */
+async function openSearch() {
+  const fixture = TestBed.createComponent(NavbarSearchComponent);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  await ready(el);
+  const recent = () => Array.from(el.querySelectorAll('.recent-entry')).map((b) => b.textContent?.trim());
+  const type = async (text: string) => {
+    const input = el.querySelector('ion-input input') as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const go = async () => {
+    (el.querySelector('ion-button.go') as HTMLElement).click();
+    await settle(20);
+  };
+  return { fixture, el, recent, type, go };
+}
+
+describe('search modal, rendered over the device store', () => {
+  it('keeps five searches across openings, newest last, without duplicates', async () => {
+    const store = configure();
+    await store.set('nationality', PH);
+    await store.set('searchList', entries('tv', 'fan', 'oven', 'aircon', 'washer'));
+
+    let t = await openSearch();
+    await until(() => t.recent().length > 0, t.fixture);
+    expect(t.el.querySelector('.recent-heading')?.textContent).toBe('RECENT SEARCHES');
+    expect(t.recent()).toEqual(['tv', 'fan', 'oven', 'aircon', 'washer']);
+
+    t.fixture.componentInstance.onKeyword('tv');
+    await t.go();
+    expect(await store.get('searchList')).toEqual(entries('tv', 'fan', 'oven', 'aircon', 'washer'));
+
+    t = await openSearch();
+    await until(() => t.recent().length > 0, t.fixture);
+    t.fixture.componentInstance.onKeyword('rice cooker');
+    await t.go();
+    t = await openSearch();
+    await until(() => t.recent().length > 0, t.fixture);
+    t.fixture.componentInstance.onKeyword('TV');
+    await t.go();
+
+    t = await openSearch();
+    await until(() => t.recent().length > 0, t.fixture);
+    expect(t.recent()).toEqual(['oven', 'aircon', 'washer', 'rice cooker', 'TV']);
+    expect(await store.get('searchList')).toEqual(entries('oven', 'aircon', 'washer', 'rice cooker', 'TV'));
+  });
+
+  it('typing shows every category 150 ms after the last keystroke; emptying the field brings the history back', async () => {
+    await configure().set('nationality', PH);
+    const t = await openSearch();
+    const categoriesShown = () => t.el.querySelector('.search-in') !== null;
+    await until(() => t.fixture.componentInstance.categories.length > 0, t.fixture);
+    const typedAt = Date.now();
+    await t.type('zz');
+    await settle(80);
+    t.fixture.detectChanges();
+    expect(categoriesShown()).toBe(false);
+
+    await until(categoriesShown, t.fixture);
+    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(150);
+    await ready(t.el);
+    expect(Array.from(t.el.querySelectorAll('.search-in ion-label')).map((l) => l.textContent?.trim())).toEqual([
+      'Search in Appliances',
+      'Search in Gadgets',
+    ]);
+    expect(t.el.querySelector('.recent-heading')).toBeNull();
+
+    await t.type('');
+    await until(() => t.el.querySelector('.recent-heading') !== null, t.fixture);
+    expect(categoriesShown()).toBe(false);
+    await ready(t.el);
+  });
+});

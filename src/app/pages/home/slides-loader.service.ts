@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * Registers the slides element (`swiper-container`) the first time a screen shows slides. The
+ * library comes in its own chunk, so it stays out of the start bundle; until it has loaded the
+ * slides stand one after the other, which is still readable.
+ */
+@Injectable({ providedIn: 'root' })
+export class SlidesLoader {
+  private loading?: Promise<void>;
+
+  load(): Promise<void> {
+    this.loading ??= import('swiper/element/bundle').then(
+      ({ register }) => register(),
+      (error) => {
+        // A failed chunk load may be retried by the next screen that needs slides.
+        this.loading = undefined;
+        console.log('slides not available', error);
+      },
+    );
+    return this.loading;
+  }
+}
