@@ -3,7 +3,6 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { GetUpdateComponent } from './layout/get-update/get-update.component';
@@ -15,7 +14,6 @@ import { MaintinanceComponent } from './layout/maintinance/maintinance.component
     BrowserModule,
     IonicModule.forRoot({ animated: true, statusTap: true }),
     AppRoutingModule,
-    IonicStorageModule.forRoot(),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,3 +1,5 @@
+import type { CheckoutDetailsRecord } from './shop.models';
+
 /**
  * A product as the checkout carries it: a shop product or an offer record. Only the id is common
  * to both; the rest is read by the pages that know which one they hold.
@@ -14,7 +16,7 @@ export interface CheckoutProduct {
 }
 
 /** The delivery and recipient form's values, as that form builds them. */
-export type CheckoutDetails = Record<string, any>;
+export type CheckoutDetails = CheckoutDetailsRecord;
 
 /**
  * The checkout record, posted whole as the content of the place-order request.

@@ -298,34 +298,7 @@ export interface CheckoutDetailsRecord {
 }
 
 /** The checkout record as the review page holds it; it goes as it stands, members in its own order. */
-export interface PlaceOrderRequest {
-  isFood?: boolean;
-  isHealth?: boolean;
-  product?: unknown;
-  cityId?: number;
-  cityName?: string;
-  provinceName?: string;
-  barangayId?: number;
-  barangayName?: string;
-  stateId?: number;
-  stateName?: string;
-  pinCode?: string;
-  subTotal?: number;
-  deliveryFee?: number;
-  serviceFee?: number;
-  totalAmount?: number;
-  currencyCode?: string;
-  currencyId?: number;
-  paymentMethodId?: number;
-  paymentMethodImg?: string;
-  paymentMethod?: string;
-  details?: CheckoutDetailsRecord | unknown[];
-  payPalKey?: string;
-  accessToken?: string;
-  hash?: string;
-  nationalityId?: number;
-  paypalrefNo?: unknown;
-}
+export type { CheckoutModel as PlaceOrderRequest } from './checkout.models';
 
 export interface LoanPaymentRequest {
   accessToken?: string;

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
-import { Drivers } from '@ionic/storage';
+import { Drivers, Storage } from '@ionic/storage';
 import { LoginModels, MigrationModels, SignUpSession } from '../models/store.models';
-import { DeviceStore } from './device-store.service';
+import { DEVICE_DATABASE, DeviceStore } from './device-store.service';
 import { VAULT_KEY_NAME } from './vault';
 
 const STORE_NAME = '_ionickv';
@@ -14,9 +13,8 @@ function makeStore(name = `device-store-test-${++dbCount}`): { store: DeviceStor
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: Storage,
-        useFactory: () =>
-          new Storage({ name, storeName: STORE_NAME, driverOrder: [Drivers.IndexedDB] }),
+        provide: DEVICE_DATABASE,
+        useValue: () => new Storage({ name, storeName: STORE_NAME, driverOrder: [Drivers.IndexedDB] }).create(),
       },
     ],
   });

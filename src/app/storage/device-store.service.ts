@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 import { DeviceStoreKey, DeviceStoreKeys, SECRET_KEYS } from '../models/store.models';
 import { Vault } from './vault';
 
@@ -8,10 +8,18 @@ import { Vault } from './vault';
  * were issued, so a screen may write and navigate at once and the next screen reads the new value.
  * The credential keys are encrypted at rest; readers and writers see plain records.
  */
+/**
+ * The database behind the store, opened on first use. The driver loads apart from the start
+ * bundle; tests give a database of their own.
+ */
+export const DEVICE_DATABASE = new InjectionToken<() => Promise<Storage>>('device database', {
+  providedIn: 'root',
+  factory: () => () => import('@ionic/storage').then(({ Storage }) => new Storage().create()),
+});
+
 @Injectable({ providedIn: 'root' })
 export class DeviceStore {
-  private readonly storage = inject(Storage);
-  private readonly ready: Promise<Storage> = this.storage.create();
+  private readonly ready: Promise<Storage> = inject(DEVICE_DATABASE)();
   private readonly vault = new Vault(this.ready);
   private tail: Promise<unknown> = this.ready;
 

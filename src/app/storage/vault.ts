@@ -1,4 +1,4 @@
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage';
 
 /** Name of the record that holds the store's own encryption key; no app key can collide with it. */
 export const VAULT_KEY_NAME = '__vaultKey';

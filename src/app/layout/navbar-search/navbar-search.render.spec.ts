@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { Storage } from '@ionic/storage';
 import { of } from 'rxjs';
 import { ShopService } from '../../api/shop.service';
-import { DeviceStore } from '../../storage/device-store.service';
+import { DEVICE_DATABASE, DeviceStore } from '../../storage/device-store.service';
 import { LayoutModule } from '../layout.module';
 import { NavbarSearchComponent } from './navbar-search.component';
 
@@ -40,9 +40,9 @@ function configure(): DeviceStore {
     imports: [
       LayoutModule,
       IonicModule.forRoot({ mode: 'md' }),
-      IonicStorageModule.forRoot({ name: 'search-history-test' }),
     ],
     providers: [
+      { provide: DEVICE_DATABASE, useValue: () => new Storage({ name: 'search-history-test' }).create() },
       { provide: ModalController, useValue: { dismiss: async () => true } },
       { provide: ShopService, useValue: { getCategories: () => of({ status: 1, content: CATEGORIES }) } },
       { provide: Router, useValue: { navigate: async () => true, navigateByUrl: async () => true } },
