@@ -322,10 +322,10 @@ test.describe('government hand-over', () => {
     await closePromo(page);
     await entries(page).getByText(GOV).click();
     // Until the login area is part of the app, the router refuses the address and the page stays.
-    await expect
-      .poll(() => new URL(page.url()).pathname === '/login' || refused.includes('login'))
-      .toBe(true);
-    if (new URL(page.url()).pathname !== '/login') {
+    // In the web build the login screen opens the identity provider's hosted login at once.
+    const atLogin = () => ['/login', '/identity/authorize'].includes(new URL(page.url()).pathname);
+    await expect.poll(() => atLogin() || refused.includes('login')).toBe(true);
+    if (!atLogin()) {
       await home(page).locator('swiper-container').evaluate((el) => (el as unknown as { swiper: { slideTo(i: number): void } }).swiper.slideTo(1));
       await home(page).getByRole('button', { name: 'Pay now' }).click();
       await expect.poll(() => refused.filter((a) => a === 'login').length).toBe(2);

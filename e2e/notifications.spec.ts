@@ -130,7 +130,9 @@ for (const { who, login } of [
   test(`with ${who} the page goes to the login without asking for notifications`, async ({ page, site, standin }) => {
     const refused = refusedAddresses(page);
     await open(page, site, standin, login);
-    await expect.poll(() => new URL(page.url()).pathname === '/login' || refused.includes('login')).toBe(true);
+    // In the web build the login screen opens the identity provider's hosted login at once.
+    const atLogin = () => ['/login', '/identity/authorize'].includes(new URL(page.url()).pathname);
+    await expect.poll(() => atLogin() || refused.includes('login')).toBe(true);
     await settled(page);
     expect(await standin.requests('Notification/GetNotifications')).toEqual([]);
   });

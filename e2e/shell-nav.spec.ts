@@ -445,38 +445,39 @@ test.describe('footer', () => {
 });
 
 test.describe('search history', () => {
-  // The search opens from the shop's tab bar; until a screen places it there is nothing to tap.
   test('keeps the last five searches, newest last, without duplicates', async ({ page, site, standin }) => {
     await open(page, site, standin, {
       nationality: 'PH',
       searchList: ['tv', 'fan', 'oven', 'aircon', 'washer'].map((searchEntry) => ({ searchEntry })),
       path: '/shop',
     });
-    const searchTab = page.locator('app-tabs .tab', { hasText: 'Search' });
-    await page.waitForTimeout(1000);
-    test.skip((await searchTab.count()) === 0, 'no screen places the tab bar yet');
-
+    // The search opens from the shop's tab bar; the shop stays in the page, hidden, under the results.
+    const searchTab = page.locator('app-shop:not(.ion-page-hidden) app-tabs .tab', { hasText: 'Search' });
     const search = page.locator('ion-modal app-navbar-search');
     const recent = () => search.locator('.recent-entry');
     const searchFor = async (word: string) => {
-      await searchTab.first().click();
+      await searchTab.click();
       await search.locator('ion-input input').fill(word);
       await page.waitForTimeout(300);
       await search.getByRole('button', { name: 'Go' }).click();
       await expect(search).toHaveCount(0);
+      await expect(page).toHaveURL(/\/shop\/product-list\?q=/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/shop$/);
     };
 
     await searchFor('tv');
-    await searchTab.first().click();
+    await searchTab.click();
     await expect(recent()).toHaveText(['tv', 'fan', 'oven', 'aircon', 'washer']);
     await search.getByRole('button', { name: 'Close' }).click();
+    await expect(search).toHaveCount(0);
 
     await searchFor('rice cooker');
     await searchFor('TV');
     await expect
       .poll(async () => (await readDeviceStore(page, 'searchList')).value)
       .toEqual(['oven', 'aircon', 'washer', 'rice cooker', 'TV'].map((searchEntry) => ({ searchEntry })));
-    await searchTab.first().click();
+    await searchTab.click();
     await expect(recent()).toHaveText(['oven', 'aircon', 'washer', 'rice cooker', 'TV']);
   });
 });

@@ -9,12 +9,10 @@ import {
 import { seedDeviceStore } from './support/seed-store';
 
 /*
- * The shop options bar and its pickers (delivery area, sort, currency). The bar is placed by the
- * product list, product page, wishlist items and checkout summary; until one of them stands, the
- * tests that open the bar wait for it.
+ * The shop options bar and its pickers (delivery area, sort, currency), opened on the product list,
+ * one of the screens that place the bar.
  */
 
-const NEEDS_PLACING_SCREEN = 'needs the product list of the catalogue issue';
 const LIST = '/shop/product-list';
 const UNSET = { cityId: 0, barangayId: 0, stateId: 0, pinCode: '0', cityName: '' };
 const PHP = { id: 1, currencyCode: 'PHP', description: 'Philippine Peso' };
@@ -60,8 +58,6 @@ const cityRows = (page: Page) => picker(page).locator('.city-row');
 const areaText = (bar: Locator) => bar.locator('.option-area');
 
 test.describe('delivery-area picker, Philippines', () => {
-  test.fixme(true, NEEDS_PLACING_SCREEN);
-
   test('pages through the cities as the list is scrolled to its end', async ({
     page,
     site,
@@ -187,8 +183,6 @@ test.describe('delivery-area picker, Philippines', () => {
 });
 
 test.describe('delivery-area picker, India', () => {
-  test.fixme(true, NEEDS_PLACING_SCREEN);
-
   test('a refused pincode shows the server message as a warning at the top and keeps the picker open', async ({
     page,
     site,
@@ -258,8 +252,6 @@ test.describe('delivery-area picker, India', () => {
 });
 
 test.describe('sort and currency pickers', () => {
-  test.fixme(true, NEEDS_PLACING_SCREEN);
-
   test('the sort picker opens with nothing chosen, stores the choice and the bar shows it', async ({
     page,
     site,

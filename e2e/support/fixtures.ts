@@ -65,6 +65,11 @@ export class StandInControl {
   }
 }
 
+/** The built app to serve: `E2E_APP_DIR` when set (a private build), else the shared build folder. */
+function appDir(): string {
+  return process.env['E2E_APP_DIR'] || resolve(__dirname, '../../dist/app/browser');
+}
+
 interface WorkerFixtures {
   standinServer: StandInServer;
 }
@@ -90,7 +95,7 @@ function isOnThisMachine(url: URL): boolean {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standinServer: [
     async ({}, use) => {
-      const server = await createStandIn({ port: 0, appDir: resolve(__dirname, '../../dist/app/browser'), quiet: true });
+      const server = await createStandIn({ port: 0, appDir: appDir(), quiet: true });
       await use(server);
       await server.close();
     },

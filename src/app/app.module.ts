@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { Injector, NgModule, inject, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -7,6 +7,9 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { GetUpdateComponent } from './layout/get-update/get-update.component';
 import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
+import { MENU_LOGOUT } from './layout/navbar-menu/menu-logout';
+import { LOGIN_MODAL_COMPONENT } from './providers/global-login.service';
+import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
 
 @NgModule({
   declarations: [AppComponent, GetUpdateComponent, MaintinanceComponent],
@@ -19,6 +22,24 @@ import { MaintinanceComponent } from './layout/maintinance/maintinance.component
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    {
+      // The identity client loads with the first screen that needs it, not with the start bundle.
+      provide: MENU_LOGOUT,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return () => void import('./auth/auth.service').then(({ AuthService }) => injector.get(AuthService).logout());
+      },
+    },
+    // The two shared modals load with their areas when first opened.
+    {
+      provide: WISHLIST_SELECT_COMPONENT,
+      useValue: () =>
+        import('./pages/wishlist/wishlist-select/wishlist-select.component').then((m) => m.WishlistSelectComponent),
+    },
+    {
+      provide: LOGIN_MODAL_COMPONENT,
+      useValue: () => import('./pages/login-modal/login-modal.component').then((m) => m.LoginModalComponent),
+    },
   ],
   bootstrap: [AppComponent],
 })

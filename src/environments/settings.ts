@@ -9,9 +9,12 @@ export interface AuthSettings {
   auth0ReturnTo: string;
   scope: string;
   audience: string;
+  /** Sent as client_secret only when not empty; a public client (the advice for a phone app) has none. */
   key: string;
   packageIdentifier: string;
   auth0ResetRedirectUri: string;
+  /** Where the reset's code check returns in the web build, which has no custom scheme. */
+  auth0ResetWebRedirectUri: string;
   /** Path word that the identity provider's phone client puts before the package id in its return addresses. */
   phoneCallbackSegment: string;
 }
@@ -24,7 +27,8 @@ export interface AppSettings {
   production: boolean;
   auth: AuthSettings;
   razorpay: { key: string; scriptUrl: string };
-  reCaptcha: { key: string };
+  /** `scriptUrl`: the captcha widget's script, loaded on the first screen that shows the widget. */
+  reCaptcha: { key: string; scriptUrl: string };
   mailDomain: string;
   /** Domain names of the two country web shops, as they occur in dynamic-link paths. */
   siteMarkers: { ph: string; in: string };

@@ -2,15 +2,20 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { endpoints as registry } from '../endpoints';
+import { rawRoutes as rawRegistry } from '../identity';
 import { FileCache } from './static';
 import { freshWorld, resetWorld, type World } from './state';
 import {
   EMPTY_BODY,
+  HttpReply,
   type Api,
   type Endpoint,
   type Fault,
   type FaultKind,
   type LoggedRequest,
+  type RawRequest,
+  type RawResponse,
+  type RawRoute,
   type RequestContext,
   type Violation,
 } from './types';
@@ -25,13 +30,16 @@ export interface StandInOptions {
   appDir?: string;
   /** Endpoints served besides the registry (tests use this for probes of their own). */
   extraEndpoints?: Endpoint[];
+  /** Raw routes served besides the registry's. */
+  extraRawRoutes?: RawRoute[];
   /** Keep handler failures off the console (they are still recorded). */
   quiet?: boolean;
 }
 
 export interface HandlerError {
   time: string;
-  api: Api;
+  /** 'raw' for the raw routes (identity provider, captcha). */
+  api: Api | 'raw';
   path: string;
   message: string;
 }
@@ -68,7 +76,16 @@ const VENDOR = '/vendor/';
 const IMAGES = '/IMAGES/BrisolanShop/Products/';
 const STORE_PAGE = '/store/apps/details';
 /** Paths that never fall back to the app's index.html. */
-const RESERVED = ['/shop-v3/', '/loan-api-v2/', CONTROL, VENDOR, '/IMAGES/', '/store/'];
+const RESERVED = [
+  '/shop-v3/',
+  '/loan-api-v2/',
+  CONTROL,
+  VENDOR,
+  '/IMAGES/',
+  '/store/',
+  '/identity/',
+  '/captcha/',
+];
 const ASSETS = join(__dirname, '..', 'assets');
 const MAX_BODY = 30 * 1024 * 1024;
 const FAULT_KINDS: FaultKind[] = ['status2', 'empty', 'http-error', 'drop', 'slow', 'non-json'];
@@ -89,6 +106,51 @@ export function routeTable(list: Endpoint[]): Map<string, Endpoint> {
 }
 
 const routeKey = (api: string, method: string, path: string) => `${api} ${method} ${path}`;
+
+/** Exact paths first, then prefixes, the longest first; a method of '*' takes any method. */
+export function findRawRoute(
+  routes: RawRoute[],
+  method: string,
+  path: string,
+  control: boolean,
+): RawRoute | undefined {
+  const fits = (r: RawRoute) =>
+    !!r.control === control && (r.method === '*' || r.method === method);
+  const exact = routes.find((r) => fits(r) && !r.prefix && r.path === path);
+  if (exact) return exact;
+  return routes
+    .filter((r) => fits(r) && r.prefix && path.startsWith(r.path))
+    .sort((a, b) => b.path.length - a.path.length)[0];
+}
+
+function parseCookies(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {};
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at <= 0) continue;
+    const name = part.slice(0, at).trim();
+    try {
+      cookies[name] = decodeURIComponent(part.slice(at + 1).trim());
+    } catch {
+      cookies[name] = part.slice(at + 1).trim();
+    }
+  }
+  return cookies;
+}
+
+function parseRawBody(contentType: string | undefined, raw: string): unknown {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === 'application/json') {
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  if (type === 'application/x-www-form-urlencoded')
+    return Object.fromEntries(new URLSearchParams(raw));
+  return undefined;
+}
 
 function readRaw(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
@@ -119,6 +181,25 @@ function sendJson(
     ...headers,
   });
   res.end(body);
+}
+
+function writeRaw(res: ServerResponse, reply: RawResponse, extra: Record<string, string>): void {
+  const text =
+    typeof reply.body === 'string'
+      ? reply.body
+      : reply.body === undefined
+        ? ''
+        : JSON.stringify(reply.body);
+  const headers: Record<string, string | string[]> = {
+    'Cache-Control': 'no-store',
+    ...extra,
+    ...(typeof reply.body === 'string' || reply.body === undefined
+      ? { 'Content-Type': 'text/plain; charset=utf-8' }
+      : { 'Content-Type': 'application/json; charset=utf-8' }),
+    ...(reply.headers ?? {}),
+  };
+  res.writeHead(reply.status, headers);
+  res.end(text);
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -155,6 +236,7 @@ function validFault(value: unknown): Fault {
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const routes = routeTable([...registry, ...(options.extraEndpoints ?? [])]);
+  const rawRoutes = [...rawRegistry, ...(options.extraRawRoutes ?? [])];
   const appDir = resolve(options.appDir ?? join(__dirname, '..', '..', 'dist', 'app', 'browser'));
   const files = new FileCache();
   const world = freshWorld();
@@ -317,6 +399,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors }).end();
         return;
       }
+      if (value instanceof HttpReply) {
+        writeRaw(res, { status: value.status, body: value.body ?? '' }, cors);
+        return;
+      }
       body = encodeReply(endpoint.reply, value);
     } catch (err) {
       const message = err instanceof Error ? err.message : String(err);
@@ -345,10 +431,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const url = new URL(rest, 'http://stand-in/');
     const route = url.pathname.slice(1);
     const method = req.method ?? 'GET';
-    const raw = (await readRaw(req)).toString('utf8');
+    const rawBody = (await readRaw(req)).toString('utf8');
     const input = () => {
       try {
-        return JSON.parse(raw) as unknown;
+        return JSON.parse(rawBody) as unknown;
       } catch {
         throw new BadRequest('the body is not JSON');
       }
@@ -395,6 +481,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     if (route === 'violations' && method === 'GET') return ok(violations);
     if (route === 'errors' && method === 'GET') return ok(errors);
+    const raw = findRawRoute(rawRoutes, method, route, true);
+    if (raw) return runRaw(req, res, raw, route, url.search.slice(1), rawBody);
     sendJson(res, 404, { error: `no control ${method} ${route}` });
   }
 
@@ -413,6 +501,49 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (!file || !(await files.send(req, res, file, cors))) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...cors }).end('not found');
     }
+  }
+
+  /** Runs a raw route; faults ordered for its full path apply first. */
+  async function runRaw(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: RawRoute,
+    path: string,
+    query: string,
+    body?: string,
+  ): Promise<void> {
+    const cors = corsHeaders(req);
+    if (!route.control) {
+      const fault = takeFault(undefined, path);
+      if (fault && (await applyFault(fault, res, cors, 'object'))) return;
+    }
+    const rawBody = body ?? (await readRaw(req)).toString('utf8');
+    const host = req.headers.host;
+    const request: RawRequest<World> = {
+      method: req.method ?? 'GET',
+      path,
+      query: new URLSearchParams(query),
+      headers: req.headers,
+      rawBody,
+      body: parseRawBody(req.headers['content-type'], rawBody),
+      cookies: parseCookies(req.headers.cookie),
+      origin: `http://${typeof host === 'string' && host !== '' ? host : 'localhost'}`,
+      state: world,
+      log: (line) => {
+        if (!options.quiet) console.log(line);
+      },
+    };
+    let reply: RawResponse;
+    try {
+      reply = await route.handle(request);
+    } catch (err) {
+      const message = err instanceof Error ? err.message : String(err);
+      errors.push({ time: now(), api: 'raw', path, message });
+      if (!options.quiet) console.error(`stand-in: ${path} failed: ${message}`);
+      sendJson(res, 500, { error: 'stand-in handler failed' });
+      return;
+    }
+    writeRaw(res, reply, route.control ? {} : cors);
   }
 
   function storePage(res: ServerResponse, url: URL): void {
@@ -466,8 +597,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const pathname = q < 0 ? target : target.slice(0, q);
     const base = API_BASES.find(([prefix]) => target.startsWith(prefix));
     const isVendor = pathname.startsWith(VENDOR);
+    const raw = base ? undefined : findRawRoute(rawRoutes, req.method ?? 'GET', pathname, false);
+    const rawAny =
+      !base &&
+      rawRoutes.some(
+        (r) => !r.control && (r.prefix ? pathname.startsWith(r.path) : r.path === pathname),
+      );
 
-    if (req.method === 'OPTIONS' && (base || isVendor)) {
+    if (req.method === 'OPTIONS' && (base || isVendor || rawAny)) {
       res.writeHead(204, {
         ...corsHeaders(req),
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -479,6 +616,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     if (base) return handleApi(req, res, base[1], target.slice(base[0].length));
     if (pathname.startsWith(CONTROL)) return handleControl(req, res, target.slice(CONTROL.length));
+    if (raw) return runRaw(req, res, raw, pathname, q < 0 ? '' : target.slice(q + 1));
     if (isVendor) return handleAsset(req, res, pathname, join(ASSETS, 'vendor'), VENDOR);
     if (pathname.startsWith(IMAGES))
       return handleAsset(req, res, pathname, join(ASSETS, 'images'), IMAGES);

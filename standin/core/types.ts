@@ -125,3 +125,55 @@ export interface LoggedRequest {
   rawBody: string;
   authorization: { present: boolean; value: string | null };
 }
+
+/**
+ * A handler's answer with an HTTP status of its own, for the few calls whose refusal is an HTTP
+ * error rather than a status-2 record (the management-token call). The body is sent as JSON, or as
+ * text when it is a string.
+ */
+export class HttpReply {
+  constructor(
+    readonly status: number,
+    readonly body?: unknown,
+  ) {}
+}
+
+/**
+ * Raw routes serve surfaces that are not the two APIs (the identity provider's pages and calls, the
+ * captcha widget's token): the handler sees the request as it came and writes any status, headers
+ * and body. A route with `control` lives under the control interface (/__standin/<path>) and, like
+ * it, answers this machine only.
+ */
+export interface RawRoute<S = any> {
+  /** '*' takes every method; OPTIONS is answered by the core for routes that allow other origins. */
+  method: 'GET' | 'POST' | 'DELETE' | '*';
+  /** Address path (without the query), exact; with `prefix` every path that starts with it. */
+  path: string;
+  prefix?: boolean;
+  control?: boolean;
+  handle: (req: RawRequest<S>) => RawResponse | Promise<RawResponse>;
+}
+
+export interface RawRequest<S = unknown> {
+  method: string;
+  /** Address path, as sent (not decoded). */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string | string[] | undefined>;
+  rawBody: string;
+  /** JSON bodies parsed, form bodies as a plain record of their fields; undefined otherwise. */
+  body: any;
+  cookies: Record<string, string>;
+  /** The origin the request was addressed to ("http://" and its Host header). */
+  origin: string;
+  state: S;
+  /** Writes a line to the stand-in's console (silent in quiet instances). */
+  log(line: string): void;
+}
+
+export interface RawResponse {
+  status: number;
+  headers?: Record<string, string | string[]>;
+  /** A string is sent as is; anything else as JSON. */
+  body?: unknown;
+}

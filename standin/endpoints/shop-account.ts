@@ -1,5 +1,8 @@
 import { createHash } from 'node:crypto';
-import { EMPTY_BODY, type Endpoint } from '../core/types';
+import { HttpReply, type Endpoint } from '../core/types';
+import { spendCaptchaToken } from '../identity/captcha';
+import { issueManagementToken, userOfAccessToken } from '../identity/tokens';
+import type { IdentityUser } from '../identity/world';
 import {
   NOT_LOGGED_IN,
   PH,
@@ -20,11 +23,21 @@ import {
  * Accounts: identity-provider logins exchanged for shop accounts, sign-up, migration of old accounts,
  * captcha, notifications and the government-payment hand-over.
  *
- * The identity proof: until the identity stand-in exists, any non-empty Bearer token counts as a valid
- * proof for the account named. Without one the proof calls answer the status alone (or refuse).
+ * The identity proof: a Bearer access token of the identity stand-in, signed by it, unexpired and
+ * issued to the provider user that the call names (its number, or for the Facebook road its sub).
+ * Anything else is refused; only the account check of Login/AuthZeroLogin works without a proof,
+ * and then answers the status alone.
  */
 
-const hasProof = (ctx: ShopContext) => typeof ctx.bearer === 'string' && ctx.bearer.trim() !== '';
+const PROOF_REFUSED = 'The login could not be confirmed. Please log in again.';
+
+/** The provider user of the call's proof, or null for a missing, forged, foreign or expired token. */
+const provenUser = (ctx: ShopContext): IdentityUser | null =>
+  userOfAccessToken(ctx.state, origin(ctx), ctx.bearer);
+
+const hasAuthorization = (ctx: ShopContext) => ctx.headers['authorization'] !== undefined;
+
+const sameNumber = (a: unknown, b: unknown) => digits(a) !== '' && digits(a) === digits(b);
 
 const account = (u: ShopUser) => ({
   accessToken: u.accessToken,
@@ -93,7 +106,11 @@ export const endpoints: Endpoint[] = [
     handle: (ctx: ShopContext) => {
       const user = userByNumber(ctx, contentOf(ctx)['login']);
       if (!user) return refused('No Brisolan account uses this mobile number.');
-      return hasProof(ctx) ? ok(account(user)) : { status: 1 };
+      if (!hasAuthorization(ctx)) return { status: 1 };
+      const proven = provenUser(ctx);
+      return proven && sameNumber(proven.name, user.mobileNumber)
+        ? ok(account(user))
+        : refused(PROOF_REFUSED);
     },
   },
   {
@@ -103,9 +120,17 @@ export const endpoints: Endpoint[] = [
     body: 'none',
     reply: 'bare',
     proof: true,
-    // Without a proof there is no token; the contract has no error status, so the body stays empty.
-    handle: (ctx: ShopContext) =>
-      hasProof(ctx) ? `stand-in-management-token-${Date.now().toString(36)}` : EMPTY_BODY,
+    // The token is handed out only for a code check of a number that has an account.
+    handle: (ctx: ShopContext) => {
+      const proven = provenUser(ctx);
+      if (!proven || !userByNumber(ctx, proven.name))
+        return new HttpReply(401, { message: PROOF_REFUSED });
+      return issueManagementToken(
+        ctx.state,
+        origin(ctx),
+        ctx.state.identityClients[0]?.client_id ?? 'shop',
+      );
+    },
   },
   {
     api: 'shop',
@@ -115,10 +140,12 @@ export const endpoints: Endpoint[] = [
     reply: 'object',
     proof: true,
     handle: (ctx: ShopContext) => {
-      if (!hasProof(ctx)) return refused({ errMsg: 'The Facebook login could not be confirmed.' });
-      const old = ctx.state.shopOldAccounts.find(
-        (a) => a.facebookId === contentOf(ctx)['fbAccessToken'],
-      );
+      const fbId = contentOf(ctx)['fbAccessToken'];
+      const proven = provenUser(ctx);
+      if (!proven || proven.connection !== 'facebook' || proven.user_id !== fbId) {
+        return refused({ errMsg: 'The Facebook login could not be confirmed.' });
+      }
+      const old = ctx.state.shopOldAccounts.find((a) => a.facebookId === fbId);
       if (!old || old.migrated)
         return refused({ errMsg: 'No Brisolan account is linked to this Facebook login.' });
       return ok(oldAccount(old));
@@ -217,8 +244,9 @@ export const endpoints: Endpoint[] = [
     reply: 'object',
     proof: true,
     handle: (ctx: ShopContext) => {
-      if (!hasProof(ctx)) return { status: 2 };
       const mpn = contentOf(ctx)['mpn'];
+      const proven = provenUser(ctx);
+      if (!proven || !sameNumber(proven.name, mpn)) return { status: 2 };
       const at = ctx.state.shopPendingSignUps.findIndex(
         (p) => digits(p.mobileNumber) === digits(mpn) && digits(mpn) !== '',
       );
@@ -295,7 +323,6 @@ export const endpoints: Endpoint[] = [
     reply: 'object',
     proof: true,
     handle: (ctx: ShopContext) => {
-      if (!hasProof(ctx)) return { status: 2 };
       const old = oldAccountOf(ctx, contentOf(ctx));
       const at = old
         ? ctx.state.shopPendingMigrations.findIndex(
@@ -303,6 +330,10 @@ export const endpoints: Endpoint[] = [
           )
         : -1;
       if (!old || at < 0) return { status: 2 };
+      const proven = provenUser(ctx);
+      if (!proven || !sameNumber(proven.name, ctx.state.shopPendingMigrations[at].mobileNumber)) {
+        return { status: 2 };
+      }
       const [pending] = ctx.state.shopPendingMigrations.splice(at, 1);
       createUser(ctx, pending);
       old.migrated = true;
@@ -372,12 +403,10 @@ export const endpoints: Endpoint[] = [
     path: 'Registration/ReCaptchaVerify',
     body: 'envelope',
     reply: 'object',
-    // The captcha stand-in's answers are any non-empty text.
-    handle: (ctx: ShopContext) => {
-      const token = contentOf(ctx)['reCaptchaToken'];
-      return typeof token === 'string' && token.trim() !== ''
+    // Only answers of the captcha stand-in pass, each once and before it expires.
+    handle: (ctx: ShopContext) =>
+      spendCaptchaToken(ctx.state, contentOf(ctx)['reCaptchaToken'])
         ? ok(null)
-        : refused({ errMsg: 'Invalid reCaptcha Token' });
-    },
+        : refused({ errMsg: 'Invalid reCaptcha Token' }),
   },
 ];

@@ -108,8 +108,9 @@ export const endpoints: Endpoint[] = [
       const c = contentOf(ctx);
       const user = userOf(ctx);
       if (!user) return refused(NOT_LOGGED_IN);
-      const name = String(c['name'] ?? '').trim();
-      if (name === '') return refused('Wishlist name is required');
+      // Kept as sent; a name of blanks only is refused like an empty one.
+      const name = String(c['name'] ?? '');
+      if (name.trim() === '') return refused('Wishlist name is required');
       const product = productById(ctx, c['itemId']);
       const id = nextId(ctx, 'wishlist');
       ctx.state.shopWishlists.push({

@@ -34,6 +34,16 @@ async function post(
 }
 const get = async (path: string): Promise<any> => json(await fetch(`${s.url}/shop-v3/api/${path}`));
 
+/** A provider access token of the identity stand-in, as a code check or login would give it. */
+async function proofFor(who: { phoneNumber: string } | { userId: string }): Promise<string> {
+  const reply = await fetch(`${s.url}/__standin/identity/tokens`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(who),
+  });
+  return (await json(reply)).access_token;
+}
+
 describe('accounts', () => {
   it('signs up, confirms with a proof, then logs in; the referral counts the new member', async () => {
     const signUp = {
@@ -57,19 +67,12 @@ describe('accounts', () => {
     expect(await post('Registration/ValidateAuthZero', { mpn: signUp.mobileNumber })).toEqual({
       status: 2,
     });
+    const proof = await proofFor({ phoneNumber: signUp.mobileNumber });
     expect(
-      await post(
-        'Registration/ValidateAuthZero',
-        { mpn: signUp.mobileNumber },
-        { proof: 'code-check' },
-      ),
+      await post('Registration/ValidateAuthZero', { mpn: signUp.mobileNumber }, { proof }),
     ).toEqual({ status: 1 });
 
-    const login = await post(
-      'Login/AuthZeroLogin',
-      { login: signUp.mobileNumber },
-      { proof: 'idp' },
-    );
+    const login = await post('Login/AuthZeroLogin', { login: signUp.mobileNumber }, { proof });
     expect(login.content).toMatchObject({ name: 'Nena Garcia', mobileNumber: signUp.mobileNumber });
     const referrals = await post('Refferal/GetRefferals', {
       ...MARIA,
@@ -104,9 +107,10 @@ describe('accounts', () => {
       mobileNumber: '+971509990002',
     };
     expect((await post('Registration/Migrate', { ...migrate, ...credentials })).status).toBe(1);
-    expect(
-      await post('Registration/ValidateMigration', credentials, { proof: 'code-check' }),
-    ).toEqual({ status: 1 });
+    const proof = await proofFor({ phoneNumber: '+971509990002' });
+    expect(await post('Registration/ValidateMigration', credentials, { proof })).toEqual({
+      status: 1,
+    });
     expect((await post('Login/AuthZeroLogin', { login: '+971509990002' })).status).toBe(1);
     expect(
       (
@@ -121,14 +125,15 @@ describe('accounts', () => {
   it('answers the Facebook road and the management token only with a proof', async () => {
     const fb = { fbAccessToken: 'facebook|10158000000000042' };
     expect((await post('Login/FbAuthZero', fb)).status).toBe(2);
-    expect((await post('Login/FbAuthZero', fb, { proof: 'fb' })).content).toMatchObject({
+    const proof = await proofFor({ userId: fb.fbAccessToken });
+    expect((await post('Login/FbAuthZero', fb, { proof })).content).toMatchObject({
       emailAddress: 'rosa.delacruz@brisolan.localhost',
     });
     const withProof = await fetch(`${s.url}/shop-v3/api/Login/GetAuthZeroToken`, {
-      headers: { Authorization: 'Bearer reset' },
+      headers: { Authorization: `Bearer ${await proofFor({ phoneNumber: '+971501234567' })}` },
     });
     expect(typeof (await withProof.json())).toBe('string');
-    expect(await (await fetch(`${s.url}/shop-v3/api/Login/GetAuthZeroToken`)).text()).toBe('');
+    expect((await fetch(`${s.url}/shop-v3/api/Login/GetAuthZeroToken`)).status).toBe(401);
   });
 
   it('hands a Filipino user over to the government site with a bare {status, route}', async () => {

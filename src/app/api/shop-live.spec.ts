@@ -11,7 +11,7 @@ import { LoginService } from './login.service';
 import { OrderService } from './order.service';
 import { ShareService } from './share.service';
 import { ShopService } from './shop.service';
-import { reply, standInUrl, standInViolations, useLiveStandIn } from './testing/live-standin';
+import { reply, standInProof, standInUrl, standInViolations, useLiveStandIn } from './testing/live-standin';
 import { WishlistService } from './wishlist.service';
 
 // Seeded on the stand-in: a Philippine account and the television subcategory with 26 products.
@@ -37,7 +37,7 @@ describe(title, () => {
 
   async function loginAs(mobileNumber: string): Promise<{ accessToken: string; hash: string }> {
     const result = await reply(
-      TestBed.inject(LoginService).getLogin(mobileNumber, 'live-test-proof'),
+      TestBed.inject(LoginService).getLogin(mobileNumber, await standInProof(mobileNumber)),
     );
     const account = result?.content as LoginReply;
     return { accessToken: account.accessToken, hash: account.fingerPrint };
@@ -145,7 +145,8 @@ describe(title, () => {
   live('gives account data for a login only with a proof', async () => {
     const login = TestBed.inject(LoginService);
     expect(await reply(login.getLogin(MARIA))).toEqual({ status: 1 });
-    expect((await reply(login.getLogin(MARIA, 'live-test-proof')))!.content).toMatchObject({
+    expect((await reply(login.getLogin(MARIA, 'not-a-provider-token')))!.status).toBe(2);
+    expect((await reply(login.getLogin(MARIA, await standInProof(MARIA))))!.content).toMatchObject({
       mobileNumber: MARIA,
       name: expect.any(String),
     });

@@ -23,7 +23,7 @@ describe('GlobalLoginService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: modalCtrl },
-        ...(component ? [{ provide: LOGIN_MODAL_COMPONENT, useValue: component }] : []),
+        ...(component ? [{ provide: LOGIN_MODAL_COMPONENT, useValue: async () => component }] : []),
       ],
     });
     return { service: TestBed.inject(GlobalLoginService), created, presented: () => presented };

@@ -33,6 +33,8 @@ class Fakes {
   toastsShown = 0;
   requests: [string, string, number, number][] = [];
   failRequest = false;
+  /** What the add request answers; undefined: an empty body. */
+  addReply: unknown = { status: 1, content: null };
   login: Promise<Partial<LoginModels> | null> = Promise.resolve(null);
   navigated: string[] = [];
 
@@ -58,8 +60,12 @@ class Fakes {
     setWishlistItem: (accessToken: string, hash: string, id: number, itemId: number) =>
       new Observable((sub) => {
         this.requests.push([accessToken, hash, id, itemId]);
-        if (this.failRequest) sub.error(new Error('offline'));
-        else sub.next({ status: 1, content: null });
+        if (this.failRequest) {
+          sub.error(new Error('offline'));
+          return;
+        }
+        sub.next(this.addReply === undefined ? null : this.addReply);
+        sub.complete();
       }),
   };
   store = { get: (key: string) => (key === 'login' ? this.login : Promise.resolve(null)) };
@@ -75,7 +81,7 @@ function setup(picker: unknown = FakePicker): { service: GlobalWishlistService; 
       { provide: WishlistService, useValue: fakes.wishlistService },
       { provide: DeviceStore, useValue: fakes.store },
       { provide: Router, useValue: fakes.router },
-      ...(picker ? [{ provide: WISHLIST_SELECT_COMPONENT, useValue: picker }] : []),
+      ...(picker ? [{ provide: WISHLIST_SELECT_COMPONENT, useValue: async () => picker }] : []),
     ],
   });
   return { service: TestBed.inject(GlobalWishlistService), fakes };
@@ -124,28 +130,74 @@ describe('GlobalWishlistService', () => {
     expect(fakes.toasts).toEqual([]);
   });
 
-  it('without a login record the toast still shows but nothing is sent', async () => {
+  it('without a login record nothing is sent and the user is told it did not work', async () => {
     const { service, fakes } = setup();
     fakes.dismissWith = WISHLIST;
     await service.presentWishlist(PRODUCT);
-    await settle();
     expect(fakes.requests).toEqual([]);
+    expect(fakes.toasts).toEqual([
+      { header: 'Something went wrong', color: 'warning', position: 'top', duration: 5000 },
+    ]);
     expect(fakes.toastsShown).toBe(1);
   });
 
-  it('the toast waits neither for the store nor for the server, and a failed add still leaves it', async () => {
+  it('waits for the add reply before any toast', async () => {
     const { service, fakes } = setup();
     fakes.dismissWith = WISHLIST;
     let release!: (v: Partial<LoginModels>) => void;
     fakes.login = new Promise((resolve) => (release = resolve));
-    fakes.failRequest = true;
-    await service.presentWishlist(PRODUCT);
-    expect(fakes.toastsShown).toBe(1);
-    expect(fakes.requests).toEqual([]);
+    const done = service.presentWishlist(PRODUCT);
+    await settle();
+    expect(fakes.toasts).toEqual([]);
 
     release({ authenticated: true, accessToken: 'tok-1', hash: 'fp-1' });
-    await settle();
+    await done;
     expect(fakes.requests).toEqual([['tok-1', 'fp-1', 7, 42]]);
+    expect(fakes.toasts.map((t) => t.color)).toEqual(['success']);
+  });
+
+  it.each([
+    [
+      'a refusal with its message as text',
+      { status: 2, content: 'Wishlist not found.' },
+      'Wishlist not found.',
+    ],
+    [
+      'a refusal with a message record',
+      { status: 2, content: { message: 'Product not found.' } },
+      'Product not found.',
+    ],
+    ['a refusal without a message', { status: 2, content: null }, 'Something went wrong'],
+    ['the status 0', { status: 0, content: null }, 'Something went wrong'],
+    ['an empty body', undefined, 'Something went wrong'],
+  ])('a failed add (%s) shows a warning, never the success toast', async (_, reply, header) => {
+    const { service, fakes } = setup();
+    fakes.dismissWith = WISHLIST;
+    fakes.login = Promise.resolve({ authenticated: true, accessToken: 'tok-1', hash: 'fp-1' });
+    fakes.addReply = reply;
+    await service.presentWishlist(PRODUCT);
+    expect(fakes.requests).toEqual([['tok-1', 'fp-1', 7, 42]]);
+    expect(fakes.toasts).toEqual([{ header, color: 'warning', position: 'top', duration: 5000 }]);
+  });
+
+  it('a transport failure of the add shows the warning too', async () => {
+    const { service, fakes } = setup();
+    fakes.dismissWith = WISHLIST;
+    fakes.login = Promise.resolve({ authenticated: true, accessToken: 'tok-1', hash: 'fp-1' });
+    fakes.failRequest = true;
+    await service.presentWishlist(PRODUCT);
+    expect(fakes.toasts.map((t) => [t.header, t.color])).toEqual([
+      ['Something went wrong', 'warning'],
+    ]);
+  });
+
+  it('the status sent as the text "1" counts as success', async () => {
+    const { service, fakes } = setup();
+    fakes.dismissWith = WISHLIST;
+    fakes.login = Promise.resolve({ authenticated: true, accessToken: 'tok-1', hash: 'fp-1' });
+    fakes.addReply = { status: '1', content: null };
+    await service.presentWishlist(PRODUCT);
+    expect(fakes.toasts.map((t) => t.color)).toEqual(['success']);
   });
 
   it('keeps the credentials it last read when a later login record has them empty', async () => {

@@ -1,15 +1,18 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, ToastController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { isOk, refusalMessage } from '../api/reply';
 import { WishlistService } from '../api/wishlist.service';
 import { WishlistSummary } from '../models/shop.models';
+import { ServerResult } from '../models/server.models';
 import { DeviceStore } from '../storage/device-store.service';
 
 /**
- * The wishlist picker to open. This service is a root singleton, so the token must be provided
- * where the root injector sees it (the root module, or a module it imports).
+ * Loads the wishlist picker to open; it lives in the wishlist area and loads when first opened.
+ * This service is a root singleton, so the token must be provided where the root injector sees it.
  */
-export const WISHLIST_SELECT_COMPONENT = new InjectionToken<Type<unknown>>(
+export const WISHLIST_SELECT_COMPONENT = new InjectionToken<() => Promise<Type<unknown>>>(
   'WISHLIST_SELECT_COMPONENT',
 );
 
@@ -27,34 +30,48 @@ export class GlobalWishlistService {
   private readonly router = inject(Router);
   private readonly store = inject(DeviceStore);
   private readonly wishlistService = inject(WishlistService);
-  private readonly picker = inject(WISHLIST_SELECT_COMPONENT, { optional: true });
+  private readonly loadPicker = inject(WISHLIST_SELECT_COMPONENT, { optional: true });
 
   // The last non-empty credentials read from the login record.
   private accessToken?: string;
   private hash?: string;
 
-  /** Resolves once the picker has closed and, after a pick, the toast is showing. */
+  /** Resolves once the picker has closed and, after a pick, the add has been answered and reported. */
   async presentWishlist<P extends WishlistProduct>(p: P): Promise<void> {
-    if (!this.picker) {
+    if (!this.loadPicker) {
       console.log('presentWishlist: no wishlist picker provided');
       return;
     }
-    const modal = await this.modalCtrl.create({ component: this.picker, componentProps: { ...p } });
+    const component = await this.loadPicker();
+    const modal = await this.modalCtrl.create({ component, componentProps: { ...p } });
     await modal.present();
     const { data: wishlist } = await modal.onWillDismiss<WishlistSummary>();
     if (!wishlist) return;
 
-    // The add request and the toast go side by side; the toast waits for neither the store nor the server.
-    void this.addItem(wishlist.id, p.id);
-    const toast = await this.toastCtrl.create({
-      header: `${p.title} was successfully added to ${wishlist.owner}'s wishlist .`,
-      color: 'success',
-      position: 'top',
-      duration: 5000,
-      buttons: [
-        { text: 'VIEW', side: 'end', handler: () => void this.router.navigateByUrl('/wishlist') },
-      ],
-    });
+    // Success is reported only once the server has taken the item.
+    const reply = await this.addItem(wishlist.id, p.id);
+    const toast = await this.toastCtrl.create(
+      isOk(reply?.status)
+        ? {
+            header: `${p.title} was successfully added to ${wishlist.owner}'s wishlist .`,
+            color: 'success',
+            position: 'top',
+            duration: 5000,
+            buttons: [
+              {
+                text: 'VIEW',
+                side: 'end',
+                handler: () => void this.router.navigateByUrl('/wishlist'),
+              },
+            ],
+          }
+        : {
+            header: refusalMessage(reply) || 'Something went wrong',
+            color: 'warning',
+            position: 'top',
+            duration: 5000,
+          },
+    );
     await toast.present();
   }
 
@@ -62,14 +79,20 @@ export class GlobalWishlistService {
     // Nothing to do: presentWishlist reads the login record itself.
   }
 
-  private async addItem(wishlistId: number, itemId: number): Promise<void> {
+  /** The server's answer to the add; null when nothing was sent, nothing came back or the call failed. */
+  private async addItem(wishlistId: number, itemId: number): Promise<ServerResult | null> {
     const login = await this.store.get('login').catch(() => null);
-    if (!login) return;
+    if (!login) return null;
     if (login.accessToken) this.accessToken = login.accessToken;
     if (login.hash) this.hash = login.hash;
-    // The reply is not read and a failure changes nothing: the toast has already confirmed.
-    this.wishlistService
-      .setWishlistItem(this.accessToken ?? '', this.hash ?? '', wishlistId, itemId)
-      .subscribe({ error: () => undefined });
+    return firstValueFrom(
+      this.wishlistService.setWishlistItem(
+        this.accessToken ?? '',
+        this.hash ?? '',
+        wishlistId,
+        itemId,
+      ),
+      { defaultValue: null },
+    ).catch(() => null);
   }
 }

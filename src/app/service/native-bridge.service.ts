@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { Observable, share } from 'rxjs';
 import { environment } from '../../environments/environment';
 
@@ -45,6 +45,21 @@ export class NativeBridgeService {
 
   async openStoreListing(packageId: string): Promise<void> {
     await this.openSystemBrowser(environment.storeListingUrl + encodeURIComponent(packageId));
+  }
+
+  /** Whether an in-app browser tab can be opened (the phone builds; not the web build). */
+  hasBrowserTab(): boolean {
+    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Browser');
+  }
+
+  /** Whether custom-scheme addresses reach the app, so outside pages can return into it. */
+  hasCustomScheme(): boolean {
+    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('App');
+  }
+
+  /** Closes the in-app browser tab; harmless when none is open. */
+  async closeBrowserTab(): Promise<void> {
+    await attempt(async () => (await import('@capacitor/browser')).Browser.close());
   }
 
   /** Opens an address in the in-app browser tab, reporting its page load and its closing. */

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { DeviceStoreKey, DeviceStoreKeys, SECRET_KEYS } from '../models/store.models';
-import { Vault } from './vault';
+import { SealedValue, Vault } from './vault';
 
 /**
  * The device key-value store (IndexedDB in the web build). Operations complete in the order they
@@ -50,6 +50,16 @@ export class DeviceStore {
     return this.enqueue(async (db) => {
       await db.remove(key);
     });
+  }
+
+  /** Seals a value with this store's key, for credentials kept outside it (the per-launch store). */
+  seal(value: unknown, name: string): Promise<SealedValue> {
+    return this.vault.seal(value, name);
+  }
+
+  /** Opens what `seal` made under the same name; anything else reads as null. */
+  open(raw: unknown, name: string): Promise<unknown> {
+    return this.vault.open(raw, name);
   }
 
   private enqueue<T>(op: (db: Storage) => Promise<T>): Promise<T> {

@@ -69,3 +69,14 @@ export async function standInViolations(): Promise<StandInViolation[]> {
   const res = await fetch(`${standInUrl}/__standin/violations`);
   return (await res.json()) as StandInViolation[];
 }
+
+/** An access token of the stand-in's identity provider for the number, as a login there would give. */
+export async function standInProof(phoneNumber: string): Promise<string> {
+  if (!standInUrl) return '';
+  const res = await fetch(`${standInUrl}/__standin/identity/tokens`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}

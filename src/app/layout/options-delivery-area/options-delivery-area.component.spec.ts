@@ -402,9 +402,9 @@ describe('delivery-area picker, Indian pincode', () => {
     expect(t.el.querySelector('ion-input')?.getAttribute('placeholder')).toBe('Search Pincode');
   });
 
-  it('hands the typed pincode to the form only after a 150 ms pause; an empty field submits nothing', async () => {
+  it('takes the typed pincode only after a 150 ms pause; an empty field submits nothing', async () => {
     const t = await open_();
-    const submit = () => t.el.querySelector('form')!.dispatchEvent(new Event('submit'));
+    const submit = () => (t.el.querySelector('.pincode-form ion-button') as HTMLElement).click();
     typeInto(t.el.querySelector('ion-input'), '1100');
     await sleep(100);
     typeInto(t.el.querySelector('ion-input'), '110001');
@@ -418,7 +418,7 @@ describe('delivery-area picker, Indian pincode', () => {
 
   it('a refused pincode shows the server message as a warning toast and keeps the dialog open', async () => {
     const t = await open_();
-    t.picker.pincodeForm.setValue({ pincode: '999999' });
+    t.picker.pincode = '999999';
     t.picker.handlePinSubmit();
     t.shop.answer('setPincode', 0, {
       status: 2,
@@ -437,14 +437,14 @@ describe('delivery-area picker, Indian pincode', () => {
     expect(t.store.writes.filter(([k]) => k !== 'cities')).toEqual([]);
 
     // The user may correct it and try again.
-    t.picker.pincodeForm.setValue({ pincode: '110001' });
+    t.picker.pincode = '110001';
     t.picker.handlePinSubmit();
     expect(t.shop.of('setPincode')).toHaveLength(2);
   });
 
   it('an accepted pincode stores the area and its state, and closes with the area', async () => {
     const t = await open_();
-    t.picker.pincodeForm.setValue({ pincode: '110001' });
+    t.picker.pincode = '110001';
     t.picker.handlePinSubmit();
     const state = { id: 10, name: 'Delhi', pinCode: '110001' };
     t.shop.answer('setPincode', 0, { status: 1, content: state });
@@ -458,7 +458,7 @@ describe('delivery-area picker, Indian pincode', () => {
 
   it('a reply with another status and no content does nothing', async () => {
     const t = await open_();
-    t.picker.pincodeForm.setValue({ pincode: '110001' });
+    t.picker.pincode = '110001';
     t.picker.handlePinSubmit();
     t.shop.answer('setPincode', 0, { status: 0, content: null });
     await t.render();

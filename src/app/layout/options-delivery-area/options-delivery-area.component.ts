@@ -1,6 +1,5 @@
 import { Component, DestroyRef, Input, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Config, ModalController, ToastController } from '@ionic/angular';
 import { Subject, debounceTime } from 'rxjs';
 import { ShopService } from '../../api/shop.service';
@@ -54,9 +53,10 @@ export class OptionsDeliveryAreaComponent {
   keyword = '';
   /** Empty at first ("City not Found"); absent after a page without content (the spinner shows). */
   cities: City[] | null = [];
-  readonly pincodeForm: FormGroup;
+  /** The pincode as typed; required before it is looked up. */
+  pincode = '';
   /**
-   * The pincode field's keystrokes; the form takes the text after a 150 ms pause. Debounced here
+   * The pincode field's keystrokes; the field takes the text after a 150 ms pause. Debounced here
    * rather than by the kit's input, which waits twice as long when its debounce is set at creation.
    */
   readonly typedPincode = new Subject<string>();
@@ -69,10 +69,9 @@ export class OptionsDeliveryAreaComponent {
 
   constructor() {
     this.ios = this.config.get('mode') === 'ios';
-    this.pincodeForm = inject(FormBuilder).group({ pincode: ['', Validators.required] });
     this.typedPincode
       .pipe(debounceTime(150), takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((pincode) => this.pincodeForm.setValue({ pincode }));
+      .subscribe((pincode) => (this.pincode = pincode));
 
     this.storage.get('nationality').then(
       (nationality) => {
@@ -162,8 +161,8 @@ export class OptionsDeliveryAreaComponent {
   }
 
   handlePinSubmit(): void {
-    if (!this.pincodeForm.valid) return;
-    this.shopService.setPincode(this.pincodeForm.value.pincode).subscribe({
+    if (this.pincode === '') return;
+    this.shopService.setPincode(this.pincode).subscribe({
       next: (reply) => void this.handlePinCode(reply),
       error: () => undefined,
     });

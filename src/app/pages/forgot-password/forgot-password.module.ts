@@ -1,8 +1,24 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { RecaptchaFormsModule, RecaptchaModule } from 'ng-recaptcha-2';
+import { LayoutModule } from '../../layout/layout.module';
+import { CAPTCHA_PROVIDERS } from '../signup/captcha';
+import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
+import { ForgotPasswordPage } from './forgot-password.page';
 
-// Placeholder until the area is built: it has no screens yet, so its addresses match nothing.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    RecaptchaModule,
+    RecaptchaFormsModule,
+    LayoutModule,
+    ForgotPasswordPageRoutingModule,
+  ],
+  declarations: [ForgotPasswordPage],
+  providers: CAPTCHA_PROVIDERS,
 })
 export class ForgotPasswordPageModule {}

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Config, LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { ShopService } from '../../api/shop.service';
@@ -50,6 +50,7 @@ export class HomePage {
   readonly platform = inject(PlatformService);
   // Made here so the visited-pages list of the chat button starts afresh with each launch.
   private readonly chatService = inject(ChatService);
+  private readonly injector = inject(Injector);
 
   homePhPages: HomeEntry[] = [
     { title: 'Shop Online', url: '/shop', icon: 'cart', disabled: false },
@@ -213,9 +214,9 @@ export class HomePage {
     this.navigate('/signup');
   }
 
-  /** The login route starts the identity provider's hosted login for a user who is not logged in. */
+  /** Starts the identity provider's hosted login, for a user who is not logged in. */
   gotoLogin(): void {
-    this.navigate('/login');
+    void import('../../auth/auth.service').then(({ AuthService }) => this.injector.get(AuthService).login());
   }
 
   learnMore(): void {

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { AuthLoginPageRoutingModule } from './auth-login-routing.module';
+import { AuthLoginPage } from './auth-login.page';
 
-// Placeholder until the area is built: it has no screens yet, so its addresses match nothing.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [IonicModule, AuthLoginPageRoutingModule],
+  declarations: [AuthLoginPage],
 })
 export class AuthLoginPageModule {}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { AuthSignupPageRoutingModule } from './auth-signup-routing.module';
+import { AuthSignupPage } from './auth-signup.page';
 
-// Placeholder until the area is built: it has no screens yet, so its addresses match nothing.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [IonicModule, AuthSignupPageRoutingModule],
+  declarations: [AuthSignupPage],
 })
 export class AuthSignupPageModule {}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { CrossOriginPageRoutingModule } from './cross-origin-routing.module';
+import { CrossOriginPage } from './cross-origin.page';
 
-// Placeholder until the area is built: it has no screens yet, so its addresses match nothing.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [IonicModule, CrossOriginPageRoutingModule],
+  declarations: [CrossOriginPage],
 })
 export class CrossOriginPageModule {}

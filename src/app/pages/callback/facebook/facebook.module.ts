@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { FacebookPageRoutingModule } from './facebook-routing.module';
+import { FacebookPage } from './facebook.page';
 
-// Placeholder until the area is built: it has no screens yet, so its addresses match nothing.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [IonicModule, FacebookPageRoutingModule],
+  declarations: [FacebookPage],
 })
 export class FacebookPageModule {}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { MigratePageRoutingModule } from './migrate-routing.module';
+import { MigratePage } from './migrate.page';
 
-// Placeholder until the area is built: it has no screens yet, so its addresses match nothing.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [IonicModule, MigratePageRoutingModule],
+  declarations: [MigratePage],
 })
 export class MigratePageModule {}

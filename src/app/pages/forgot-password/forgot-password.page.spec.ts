@@ -1,0 +1,179 @@
+import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { ionReady, settle, textOf } from '../../layout/options/options.testing';
+import { accountBed } from '../signup/account.testing';
+import { ForgotPasswordPage } from './forgot-password.page';
+import { ForgotPasswordPageModule } from './forgot-password.module';
+
+const mounted: HTMLElement[] = [];
+afterEach(async () => {
+  await Promise.all(mounted.splice(0).map(ionReady));
+  sessionStorage.clear();
+});
+
+async function render() {
+  const t = accountBed();
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot(), ForgotPasswordPageModule],
+    providers: t.providers,
+  });
+  const fixture = TestBed.createComponent(ForgotPasswordPage);
+  const el = fixture.nativeElement as HTMLElement;
+  mounted.push(el);
+  const page = fixture.componentInstance;
+  const update = async () => {
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    await ionReady(el);
+  };
+  await update();
+  const submit = () => el.querySelector('ion-button.submit') as HTMLIonButtonElement;
+  return {
+    ...t,
+    el,
+    page,
+    update,
+    submit,
+    fill: async (mobileNumber: string, recaptcha = 'captcha-answer-1') => {
+      page.resetPasswordForm.setValue({ mobileNumber, recaptcha });
+      await update();
+    },
+    press: async () => {
+      void page.onSubmit();
+      await update();
+    },
+    headers: () => t.toasts.shown.map((s) => s['header']),
+  };
+}
+
+describe('ForgotPasswordPage', () => {
+  it('Submit waits for a number and a solved captcha; emptying the number names the fault', async () => {
+    const t = await render();
+    expect(t.submit().disabled).toBe(true);
+    await t.fill('639171234567', '');
+    expect(t.submit().disabled).toBe(true);
+    await t.fill('639171234567');
+    expect(t.submit().disabled).toBe(false);
+
+    t.page.mobileNumber.setValue('');
+    t.page.mobileNumber.markAsDirty();
+    await t.update();
+    expect(textOf(t.el.querySelector('.message'))).toBe('Invalid mobileNumber');
+  });
+
+  it.each([
+    ['639171234567', '+639171234567'],
+    ['+639171234567', '+639171234567'],
+    ['0917123456', '+0917123456'],
+    ['63 917+1234', '63 917+1234'],
+  ])(
+    'typed %j: the account check, the code, resetData and the address all use %j',
+    async (typed, number) => {
+      const t = await render();
+      await t.fill(typed);
+      await t.press();
+      expect(t.loading.open.map((o) => o.message)).toEqual(['Please wait...']);
+      expect(t.login.of('reCaptchaVerify').map((c) => c.args)).toEqual([['captcha-answer-1']]);
+      t.login.answer('reCaptchaVerify', { status: 1 });
+      await t.update();
+      expect(t.login.of('getLogin').map((c) => c.args)).toEqual([[number]]);
+      t.login.answer('getLogin', { status: 1 });
+      await t.update();
+      expect(t.auth.codeStarts.map((s) => s.number)).toEqual([number]);
+      expect(sessionStorage.getItem('resetData')).toBeNull();
+
+      t.auth.codeSent(true);
+      await t.update();
+      expect(sessionStorage.getItem('resetData')).toBe(number);
+      expect(t.navigations).toEqual([`/login/verify?mpn=${number}&from=reset`]);
+      expect(t.loading.open).toEqual([]);
+      expect(t.toasts.shown).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['captcha refused', [{ status: 2 }], 'Invalid reCaptcha Token', false],
+    [
+      'no account',
+      [{ status: 1 }, { status: 2, content: 'No account' }],
+      'Account does not exist!. Please Sign Up!',
+      true,
+    ],
+    [
+      'code not sent',
+      [{ status: 1 }, { status: 1 }, 'code'],
+      'Something went wrong! Please contact Support!',
+      true,
+    ],
+    ['captcha check unanswered', ['fail'], undefined, true],
+    ['captcha check empty', [null], undefined, true],
+    ['account check unanswered', [{ status: 1 }, 'fail'], undefined, true],
+  ])(
+    '%s: overlay closed, screen stays, captcha answer kept: %s',
+    async (_, replies, header, keeps) => {
+      const t = await render();
+      await t.fill('639171234567');
+      await t.press();
+      const calls = ['reCaptchaVerify', 'getLogin'];
+      for (const [i, reply] of replies.entries()) {
+        if (reply === 'code') t.auth.codeSent(false);
+        else if (reply === 'fail') t.login.fail(calls[i]);
+        else t.login.answer(calls[i], reply);
+        await t.update();
+      }
+      expect(t.loading.open).toEqual([]);
+      expect(t.loading.overlays).toHaveLength(1);
+      expect(t.headers()).toEqual(header ? [header] : []);
+      expect(
+        t.toasts.shown.every(
+          (s) => s['color'] === 'warning' && s['duration'] === 5000 && s['position'] === 'top',
+        ),
+      ).toBe(true);
+      expect(t.navigations).toEqual([]);
+      expect(sessionStorage.getItem('resetData')).toBeNull();
+      expect(t.page.resetPasswordForm.controls['recaptcha'].value).toBe(
+        keeps ? 'captcha-answer-1' : '',
+      );
+      expect(t.page.mobileNumber.value).toBe('639171234567');
+    },
+  );
+
+  it('a second Submit after "Account does not exist!" sends the same captcha answer again', async () => {
+    const t = await render();
+    await t.fill('639171234567');
+    await t.press();
+    t.login.answer('reCaptchaVerify', { status: 1 });
+    await t.update();
+    t.login.answer('getLogin', { status: 2 });
+    await t.update();
+    await t.press();
+    expect(t.login.of('reCaptchaVerify').map((c) => c.args)).toEqual([
+      ['captcha-answer-1'],
+      ['captcha-answer-1'],
+    ]);
+  });
+
+  it('a keyboard submit of an incomplete form: "ERROR", nothing sent', async () => {
+    const t = await render();
+    await t.fill('', '');
+    await t.press();
+    expect(t.headers()).toEqual(['ERROR']);
+    expect(t.loading.open).toEqual([]);
+    expect(t.login.calls).toEqual([]);
+  });
+
+  it('one sequence at a time, and the chat bot goes each time the screen shows', async () => {
+    const t = await render();
+    await t.fill('639171234567');
+    await t.press();
+    await t.press();
+    expect(t.loading.overlays).toHaveLength(1);
+    expect(t.login.of('reCaptchaVerify')).toHaveLength(1);
+    t.page.ionViewDidEnter();
+    expect(t.chatBotRemoved).toHaveLength(1);
+    t.page.handleCaptchaError();
+    await settle();
+    expect(t.headers()).toEqual(['reCaptcha is not working properly! Please contact Support!']);
+  });
+});

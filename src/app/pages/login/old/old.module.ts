@@ -1,0 +1,21 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { OldPageRoutingModule } from './old-routing.module';
+import { OldPage } from './old.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    RouterModule,
+    LayoutModule,
+    OldPageRoutingModule,
+  ],
+  declarations: [OldPage],
+})
+export class OldPageModule {}
