@@ -1,8 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { CheckoutPageRoutingModule } from './checkout-routing.module';
+import { CheckoutPage } from './checkout.page';
 
-// Placeholder until the area is built: it has no screens yet, so its addresses match nothing.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [CommonModule, IonicModule, CheckoutPageRoutingModule],
+  declarations: [CheckoutPage],
 })
 export class CheckoutPageModule {}

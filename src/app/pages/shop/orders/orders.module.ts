@@ -1,8 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { OrdersPageRoutingModule } from './orders-routing.module';
+import { OrdersPage } from './orders.page';
 
-// Placeholder until the area is built: it has no screens yet, so its addresses match nothing.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [CommonModule, IonicModule, OrdersPageRoutingModule],
+  declarations: [OrdersPage],
 })
 export class OrdersPageModule {}
