@@ -30,6 +30,7 @@ export const environment: AppSettings = {
     phoneCallbackSegment: 'capacitor',
   },
   razorpay: { key: 'rzp_test_localstandin01', scriptUrl: `${here}/vendor/razorpay-checkout.js` },
+  paypal: { scriptUrl: `${here}/vendor/paypal/sdk/js` },
   reCaptcha: { key: 'local-stand-in-captcha-site-key-00000000', scriptUrl: `${here}/vendor/recaptcha/api.js` },
   mailDomain: 'brisolan.localhost',
   siteMarkers: { ph: 'brisolan.ph', in: 'brisolan.in' },
@@ -56,5 +57,10 @@ export const environment: AppSettings = {
       address: '4th Floor, Sagar Plaza, Andheri-Kurla Road, Andheri East, Mumbai 400059',
       phone: '+912240001234',
     },
+  },
+  depositAccount: {
+    bank: 'Banco Kalayaan',
+    accountNumber: '0012-3456-7890',
+    accountHolder: 'Brisolan Philippines Inc.',
   },
 };

@@ -27,6 +27,7 @@ export const environment: AppSettings = {
     phoneCallbackSegment: 'capacitor',
   },
   razorpay: { key: 'REPLACE_WITH_GATEWAY_KEY_ID', scriptUrl: 'https://checkout.razorpay.com/v1/checkout.js' },
+  paypal: { scriptUrl: 'https://www.paypal.com/sdk/js' },
   reCaptcha: { key: 'REPLACE_WITH_CAPTCHA_SITE_KEY', scriptUrl: 'https://www.google.com/recaptcha/api.js' },
   mailDomain: 'brisolan.example',
   siteMarkers: { ph: 'brisolan.ph', in: 'brisolan.in' },
@@ -48,5 +49,10 @@ export const environment: AppSettings = {
   contact: {
     ph: { company: 'REPLACE_WITH_PH_COMPANY', address: 'REPLACE_WITH_PH_ADDRESS', email: 'support@brisolan.example' },
     in: { company: 'REPLACE_WITH_IN_COMPANY', address: 'REPLACE_WITH_IN_ADDRESS', phone: '+910000000000' },
+  },
+  depositAccount: {
+    bank: 'REPLACE_WITH_DEPOSIT_BANK',
+    accountNumber: 'REPLACE_WITH_DEPOSIT_ACCOUNT_NUMBER',
+    accountHolder: 'REPLACE_WITH_DEPOSIT_ACCOUNT_HOLDER',
   },
 };

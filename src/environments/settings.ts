@@ -27,6 +27,8 @@ export interface AppSettings {
   production: boolean;
   auth: AuthSettings;
   razorpay: { key: string; scriptUrl: string };
+  /** `scriptUrl`: the PayPal JS SDK's address, handed to the loader as its base; the client id comes from the shop API. */
+  paypal: { scriptUrl: string };
   /** `scriptUrl`: the captcha widget's script, loaded on the first screen that shows the widget. */
   reCaptcha: { key: string; scriptUrl: string };
   mailDomain: string;
@@ -40,6 +42,8 @@ export interface AppSettings {
   connectPages: ConnectPages;
   /** The operator's contact details that the footer shows per country. */
   contact: ContactSettings;
+  /** The operator's bank account that buyers deposit a price increase into. */
+  depositAccount: { bank: string; accountNumber: string; accountHolder: string };
 }
 
 export interface ConnectPages {

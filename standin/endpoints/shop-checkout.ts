@@ -1,4 +1,12 @@
-import type { Endpoint } from '../core/types';
+import { HttpReply, type Endpoint } from '../core/types';
+import {
+  createGatewayOrder,
+  payPalError,
+  payPalOrderId,
+  payPalOrderView,
+  type PayPalOrderRecord,
+  type PricedCheckout,
+} from './shop-payments';
 import {
   IN,
   NOT_LOGGED_IN,
@@ -8,32 +16,53 @@ import {
   currencyByCode,
   currencyById,
   defaultCurrencyCode,
+  deliverable,
   imageUrl,
   nextId,
   nowText,
   ok,
+  origin,
   priceIn,
   productById,
   refused,
   userOf,
   type Order,
+  type PaymentMethod,
   type Product,
   type ShopContext,
 } from './shop-world';
 
-/* Checkout: costs, payment methods, countries of work, local currency, order placement, PayPal and the loan card payment. */
+/*
+ * Checkout: costs, payment methods, countries of work, local currency, order placement, PayPal and
+ * the loan card payment. The server prices every checkout itself; an order is placed only at its
+ * own amounts, and paid only by the payment services (shop-payments.ts), never by the app's word.
+ */
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const token = () => Math.random().toString(36).slice(2, 12);
+const cents = (v: unknown) => Math.round(Number(v) * 100);
+
+export const AMOUNTS_CHANGED =
+  'The order amounts have changed. Please go back to the cost summary and check out again.';
+export const PAYPAL_NOT_APPROVED = 'The PayPal payment has not been approved.';
+export const PAYPAL_UNKNOWN =
+  'The PayPal payment could not be found. Please pay with PayPal again.';
+export const PAYPAL_USED = 'This PayPal payment has already been used for an order.';
+export const PAYPAL_MISMATCH =
+  'The PayPal payment does not match this order. Please pay with PayPal again.';
 
 interface Costs {
+  /** The requested ids that name no product are left out. */
   products: Product[];
+  requested: number;
   code: string;
   subTotal: number;
   deliveryFee: number;
   serviceFee: number;
   totalAmount: number;
 }
+
+const itemsOf = (items: unknown): unknown[] =>
+  Array.isArray(items) ? items : items && typeof items === 'object' ? [items] : [];
 
 /** What a cart costs delivered to the area, in the given currency; the server's numbers, not the app's. */
 function costs(
@@ -44,7 +73,7 @@ function costs(
   cityId: unknown,
   pinCode: unknown,
 ): Costs {
-  const list = Array.isArray(items) ? items : items && typeof items === 'object' ? [items] : [];
+  const list = itemsOf(items);
   const products = list
     .map((i) => productById(ctx, (i as { id?: unknown })?.id))
     .filter((p): p is Product => p !== undefined);
@@ -52,16 +81,17 @@ function costs(
   let deliveryFee = 0;
   if (products.length > 0) {
     if (nationalityId === IN) {
-      const pin = ctx.state.shopPincodes.find((p) => p.pinCode === String(pinCode ?? '').trim());
+      const pin = pincodeOf(ctx, pinCode);
       deliveryFee = convert(ctx, pin?.deliveryFee ?? 250, 'INR', code);
     } else {
-      const city = ctx.state.shopCities.find((k) => k.id === Number(cityId));
+      const city = cityOf(ctx, cityId);
       deliveryFee = convert(ctx, city?.deliveryFee ?? 450, 'PHP', code);
     }
   }
   const serviceFee = round2(subTotal * ctx.state.shopCheckoutSettings.serviceFeeRate);
   return {
     products,
+    requested: list.length,
     code,
     subTotal,
     deliveryFee,
@@ -69,6 +99,11 @@ function costs(
     totalAmount: round2(subTotal + deliveryFee + serviceFee),
   };
 }
+
+const cityOf = (ctx: ShopContext, id: unknown) =>
+  ctx.state.shopCities.find((k) => k.id === Number(id));
+const pincodeOf = (ctx: ShopContext, pin: unknown) =>
+  ctx.state.shopPincodes.find((p) => p.pinCode === String(pin ?? '').trim());
 
 function currencyCodeOf(
   ctx: ShopContext,
@@ -82,6 +117,20 @@ function currencyCodeOf(
     defaultCurrencyCode(nationalityId)
   );
 }
+
+/** The methods the server offers a nationality: the Philippine list or the other one. */
+function methodsFor(ctx: ShopContext, nationalityId: number): PaymentMethod[] {
+  const list = ctx.state.shopPaymentMethods[nationalityId === PH ? 'PHP' : 'INR'];
+  return Array.isArray(list) ? list : [];
+}
+
+const sameAmounts = (c: Record<string, any>, sum: Costs) =>
+  (['subTotal', 'deliveryFee', 'serviceFee', 'totalAmount'] as const).every(
+    (k) => c[k] !== undefined && c[k] !== null && c[k] !== '' && cents(c[k]) === cents(sum[k]),
+  );
+
+const sameProducts = (a: number[], b: number[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
 
 const isRecord = (v: unknown): v is Record<string, any> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -97,6 +146,11 @@ const fullName = (...parts: unknown[]) =>
     .filter((p) => p !== '')
     .join(' ');
 
+/** PayPal writes amounts as a plain number with two decimals. */
+const PAYPAL_VALUE = /^\d+\.\d{2}$/;
+const unprocessable = (issue: string, description: string) =>
+  new HttpReply(422, payPalError('UNPROCESSABLE_ENTITY', issue, description));
+
 export const endpoints: Endpoint[] = [
   {
     api: 'shop',
@@ -109,6 +163,21 @@ export const endpoints: Endpoint[] = [
       const nat = Number(c['nationalityId']) || PH;
       const code = currencyCodeOf(ctx, c['currency']?.id, c['currency']?.code, nat);
       const sum = costs(ctx, c['item'], code, nat, c['cityId'], c['pincode']);
+      if (sum.products.length > 0) {
+        // The checkout the buyer is looking at; a PayPal order is made from these numbers.
+        ctx.state.shopPendingCheckout = {
+          productIds: sum.products.map((p) => p.id),
+          nationalityId: nat,
+          cityId: Number(c['cityId']) || 0,
+          pincode: String(c['pincode'] ?? ''),
+          code,
+          subTotal: sum.subTotal,
+          deliveryFee: sum.deliveryFee,
+          serviceFee: sum.serviceFee,
+          totalAmount: sum.totalAmount,
+          pricedAt: nowText(),
+        } satisfies PricedCheckout;
+      }
       return ok({
         item: sum.products.map((p) => ({ image: imageUrl(ctx, p.images[0]), title: p.title })),
         subTotal: sum.subTotal,
@@ -158,12 +227,11 @@ export const endpoints: Endpoint[] = [
       const country = ctx.state.shopCountriesOfWork.find((k) => k.id === Number(c['countryId']));
       if (!country) return refused({ errMsg: 'Please choose your country of work.' });
       const fallback = currencyByCode(ctx, ctx.state.shopCheckoutSettings.payPalCurrency)!;
-      const local =
-        Number(c['isPayPal']) === 1 ? undefined : currencyByCode(ctx, country.currencyCode);
-      const chosen = local ?? fallback;
+      const local = currencyByCode(ctx, country.currencyCode);
+      const chosen = Number(c['isPayPal']) === 1 ? fallback : (local ?? fallback);
       return ok({
         currency: { id: chosen.id, code: chosen.currencyCode },
-        isSupported: local !== undefined,
+        isSupported: local !== undefined && local.id === chosen.id,
       });
     },
   },
@@ -175,32 +243,58 @@ export const endpoints: Endpoint[] = [
     reply: 'object',
     handle: (ctx: ShopContext) => {
       const c = contentOf(ctx);
+      const world = ctx.state;
       const user = userOf(ctx);
       if (!user) return refused(NOT_LOGGED_IN);
+      const nat = Number(c['nationalityId']) || user.nationalityId;
       const method = text(c['paymentMethod']);
-      if (method === '') return refused('Please choose a payment method.');
+      const offered = methodsFor(ctx, nat).find((m) => m.code === method);
+      if (!offered) return refused('Please choose a payment method.');
       const details = isRecord(c['details']) ? c['details'] : undefined;
       if (!details || text(details['address']) === '')
         return refused('Please fill in the delivery details.');
-      if (method === 'paypal' && !c['paypalrefNo'])
-        return refused('The PayPal payment has not been approved.');
-      const nat = Number(c['nationalityId']) || user.nationalityId;
+
       const code = currencyCodeOf(ctx, c['currencyId'], c['currencyCode'], nat);
+      if (c['currencyCode'] !== undefined && c['currencyCode'] !== code)
+        return refused(AMOUNTS_CHANGED);
       const sum = costs(ctx, c['product'], code, nat, c['cityId'], c['pinCode']);
-      if (sum.products.length === 0) return refused('The product is no longer available.');
+      if (sum.products.length === 0 || sum.products.length !== sum.requested)
+        return refused('The product is no longer available.');
+      const areaKnown = nat === IN ? pincodeOf(ctx, c['pinCode']) : cityOf(ctx, c['cityId']);
+      if (!areaKnown) return refused('Please choose your delivery area again.');
+      const area = nat === IN ? { city: 0, pin: c['pinCode'] } : { city: c['cityId'], pin: '' };
+      if (!sum.products.every((p) => deliverable(p, area.city, area.pin)))
+        return refused('This product cannot be delivered to the chosen area.');
+      if (!sameAmounts(c, sum)) return refused(AMOUNTS_CHANGED);
+
+      let payPal: PayPalOrderRecord | undefined;
+      if (method === 'paypal') {
+        const ref = c['paypalrefNo'];
+        if (typeof ref !== 'string' || ref === '') return refused(PAYPAL_NOT_APPROVED);
+        payPal = world.payPalOrders.find((o) => o.id === ref);
+        if (!payPal) return refused(PAYPAL_UNKNOWN);
+        if (payPal.usedBy !== null) return refused(PAYPAL_USED);
+        if (payPal.status !== 'APPROVED') return refused(PAYPAL_NOT_APPROVED);
+        if (
+          payPal.currency !== code ||
+          cents(payPal.value) !== cents(sum.totalAmount) ||
+          !sameProducts(
+            payPal.checkout.productIds,
+            sum.products.map((p) => p.id),
+          )
+        )
+          return refused(PAYPAL_MISMATCH);
+      }
+
       const first = sum.products[0];
-      const methods = Object.values(ctx.state.shopPaymentMethods).flatMap((l) =>
-        Array.isArray(l) ? l : [],
-      );
-      const logo = methods.find((m) => m.code === method)?.imgSrc ?? '';
-      const paid = method === 'razorpay' || method === 'paypal';
-      const seq = nextId(ctx, 'order');
+      const reservation = method !== 'razorpay' && method !== 'paypal';
       const now = nowText();
-      const hours = ctx.state.shopCheckoutSettings.reservationHours;
+      const hours = world.shopCheckoutSettings.reservationHours;
       const order: Order = {
-        id: `BR-${seq}`,
+        id: `BR-${nextId(ctx, 'order')}`,
         owner: user.brisolanNumber,
-        status: paid ? 1 : 0,
+        // A card order waits for the gateway's notice; PayPal's approval was checked above.
+        status: payPal ? 1 : 0,
         code,
         items: sum.products.map((p) => ({
           productId: p.id,
@@ -212,18 +306,13 @@ export const endpoints: Endpoint[] = [
         serviceFee: sum.serviceFee,
         totalAmount: sum.totalAmount,
         paymentMethod: method,
-        paymentMethodLogo: logo,
-        paidRefNo:
-          method === 'paypal'
-            ? String(c['paypalrefNo'])
-            : method === 'razorpay'
-              ? `pay_${token()}`
-              : '',
-        paidDate: paid ? now : null,
-        reservationNo: paid ? '' : `RSV-${nextId(ctx, 'reservation')}`,
-        paymentExpiryDate: paid
-          ? null
-          : new Date(Date.now() + hours * 3600_000).toISOString().slice(0, 19),
+        paymentMethodLogo: offered.imgSrc,
+        paidRefNo: payPal ? payPal.id : '',
+        paidDate: payPal ? now : null,
+        reservationNo: reservation ? `RSV-${nextId(ctx, 'reservation')}` : '',
+        paymentExpiryDate: reservation
+          ? new Date(Date.now() + hours * 3600_000).toISOString().slice(0, 19)
+          : null,
         deliveryEta: '',
         tickets: [],
         whereToPay: [],
@@ -245,24 +334,35 @@ export const endpoints: Endpoint[] = [
                 details['zipcode'],
               ),
       };
-      const country = Number(details['country']);
-      const agents = ctx.state.shopAgents.filter((a) => !country || a.countryId === country);
-      if (!paid)
-        order.whereToPay = (agents.length > 0 ? agents : ctx.state.shopAgents).map((a) => a.id);
-      ctx.state.shopOrders.push(order);
+      if (reservation) {
+        const country = Number(details['country']);
+        const agents = world.shopAgents.filter((a) => !country || a.countryId === country);
+        order.whereToPay = (agents.length > 0 ? agents : world.shopAgents).map((a) => a.id);
+      }
+      world.shopOrders.push(order);
 
       if (method === 'razorpay') {
+        const gateway = createGatewayOrder(world, order.totalAmount, code, {
+          kind: 'shop',
+          orderId: order.id,
+        });
+        world.shopPlacedOrders.push({ orderId: order.id, method, gatewayOrderId: gateway.id });
         return ok({
-          // The gateway counts in the currency's smallest unit.
-          amount: Math.round(order.totalAmount * 100),
+          amount: gateway.amount,
           itemName: first.title,
           itemDescription: `Brisolan order ${order.id}`,
           itemImg: imageUrl(ctx, first.images[0]),
-          orderId: `order_${token()}`,
+          orderId: gateway.id,
           brisolanOrderId: order.id,
         });
       }
-      if (method === 'paypal') return ok({ brisolanOrderId: order.id });
+      if (payPal) {
+        payPal.usedBy = order.id;
+        payPal.status = 'COMPLETED';
+        world.shopPlacedOrders.push({ orderId: order.id, method, payPalOrderId: payPal.id });
+        return ok({ brisolanOrderId: order.id });
+      }
+      world.shopPlacedOrders.push({ orderId: order.id, method });
       return ok({
         orderId: order.id,
         paymentReferenceNumber: order.reservationNo,
@@ -273,7 +373,7 @@ export const endpoints: Endpoint[] = [
         senderName: order.senderName,
         transactionDate: order.transactionDate,
         agents: order.whereToPay
-          .map((id) => ctx.state.shopAgents.find((a) => a.id === id))
+          .map((id) => world.shopAgents.find((a) => a.id === id))
           .filter((a) => a !== undefined)
           .map((a) => ({ logo: imageUrl(ctx, a.image), name: a.name })),
       });
@@ -293,22 +393,37 @@ export const endpoints: Endpoint[] = [
     path: 'PayPalWebhook/CreateOrder',
     body: 'none',
     reply: 'bare',
-    // The PayPal order the buttons continue with; its form is PayPal's, the app passes it on unread.
+    // The PayPal order the buttons continue with, made from the server's own total for the
+    // checkout just priced; the value the app names must agree with it.
     handle: (ctx: ShopContext) => {
-      const currency = ctx.query.get('currency_code') ?? 'USD';
-      const value = Number(ctx.query.get('value'));
-      return {
-        id: `PAYPAL-${token().toUpperCase()}`,
+      const world = ctx.state;
+      const currency = ctx.query.get('currency_code') ?? '';
+      const value = ctx.query.get('value') ?? '';
+      if (currency !== world.shopCheckoutSettings.payPalCurrency)
+        return unprocessable(
+          'CURRENCY_NOT_SUPPORTED',
+          `Currency code ${currency} is not supported.`,
+        );
+      if (!PAYPAL_VALUE.test(value))
+        return unprocessable('DECIMAL_PRECISION', 'The value must be a number with two decimals.');
+      const pending = world.shopPendingCheckout;
+      if (!pending || pending.code !== currency)
+        return unprocessable('AMOUNT_MISMATCH', `No checkout has been priced in ${currency}.`);
+      if (cents(value) !== cents(pending.totalAmount))
+        return unprocessable('AMOUNT_MISMATCH', 'The value does not match the checkout total.');
+      const record: PayPalOrderRecord = {
+        id: payPalOrderId(),
         status: 'CREATED',
-        purchase_units: [
-          {
-            amount: {
-              currency_code: currency,
-              value: Number.isFinite(value) ? value.toFixed(2) : '0.00',
-            },
-          },
-        ],
+        currency,
+        value: pending.totalAmount.toFixed(2),
+        checkout: { ...pending, productIds: [...pending.productIds] },
+        createdAt: nowText(),
+        approvedAt: null,
+        payerId: null,
+        usedBy: null,
       };
+      world.payPalOrders.push(record);
+      return payPalOrderView(world, record, origin(ctx));
     },
   },
   {
@@ -322,11 +437,12 @@ export const endpoints: Endpoint[] = [
       if (!userOf(ctx)) return refused(NOT_LOGGED_IN);
       const amount = Number(c['amount']);
       if (!(amount > 0)) return refused('Nothing is due on this application.');
-      return ok({
-        amount: Math.round(amount * 100),
-        currency: text(c['currency']) || 'INR',
-        orderNo: `order_loan_${token()}`,
+      const currency = text(c['currency']) || 'INR';
+      const gateway = createGatewayOrder(ctx.state, round2(amount), currency, {
+        kind: 'loan',
+        applicationId: String(c['applicationId'] ?? ''),
       });
+      return ok({ amount: gateway.amount, currency, orderNo: gateway.id });
     },
   },
 ];

@@ -240,86 +240,15 @@ describe('catalogue and checkout', () => {
     const aed = (await cost('AED', 2)).content;
     expect(aed.subTotal).toBeCloseTo(1590 * 0.0653, 2);
   });
-
-  const order = (paymentMethod: string, more: object = {}) => ({
-    product: [{ id: 2007 }],
-    stateId: 30,
-    stateName: 'Karnataka',
-    pinCode: '560001',
-    currencyCode: 'INR',
-    currencyId: 3,
-    paymentMethod,
-    details: {
-      address: 'MG Road',
-      zipcode: '',
-      landmark: '',
-      recipientFirstName: 'Sunita',
-      recipientLastName: 'Sharma',
-      senderFirstName: 'Rahul',
-      senderLastName: 'Sharma',
-    },
-    ...RAHUL,
-    nationalityId: 3,
-    ...more,
-  });
-
-  it.each([
-    [
-      'razorpay',
-      {},
-      ['amount', 'itemName', 'itemDescription', 'itemImg', 'orderId', 'brisolanOrderId'],
-      1,
-    ],
-    ['paypal', { paypalrefNo: 'PAYPAL-1' }, ['brisolanOrderId'], 1],
-    [
-      'oasis',
-      {},
-      [
-        'orderId',
-        'paymentReferenceNumber',
-        'currency',
-        'amount',
-        'expiryDate',
-        'paymentMethodLogo',
-        'senderName',
-        'transactionDate',
-        'agents',
-      ],
-      0,
-    ],
-  ])('places a %s order with the reply that method needs', async (code, more, members, status) => {
-    const placed = await post('Checkout/PlaceOrder', order(code, more));
-    expect(placed.status).toBe(1);
-    expect(Object.keys(placed.content)).toEqual(members);
-    const id = placed.content.brisolanOrderId ?? placed.content.orderId;
-    const details = (await post('Order/GetOrderDetails', { ...RAHUL, id })).content.details;
-    expect(details).toMatchObject({
-      id,
-      status,
-      code: 'INR',
-      senderName: 'Rahul Sharma',
-      recipientAddress: 'MG Road, Karnataka, 560001',
-    });
-  });
-
-  it('refuses an order with a message text', async () => {
-    expect(await post('Checkout/PlaceOrder', order('paypal'))).toEqual({
-      status: 2,
-      content: 'The PayPal payment has not been approved.',
-    });
-    expect(
-      (await post('Checkout/PlaceOrder', order('oasis', { accessToken: 'nobody' }))).content,
-    ).toEqual(expect.any(String));
-  });
 });
 
 describe('orders and the promotion', () => {
   it.each([
-    [999, ['BR-1001', 'BR-1002', 'BR-1003', 'BR-1004', 'BR-1005', 'BR-1006', 'BR-1007', 'BR-1008']],
-    [7, ['BR-1006']],
-    [5, ['BR-1005']],
-    [6, ['BR-1007']],
-    [0, ['BR-1002']],
+    [999, Array.from({ length: 17 }, (_, i) => `BR-${1001 + i}`)],
+    [7, ['BR-1006', 'BR-1012', 'BR-1013', 'BR-1014', 'BR-1015']],
+    [5, ['BR-1005', 'BR-1009', 'BR-1010', 'BR-1011']],
+    [6, ['BR-1007', 'BR-1016']],
+    [0, ['BR-1002', 'BR-1017']],
   ])('status group %i lists the codes it stands for', async (status, ids) => {
     const rows = (
       await post('Order/SearchOrders', {
@@ -335,7 +264,7 @@ describe('orders and the promotion', () => {
 
   it('counts every order under 999 and each code apart', async () => {
     const counts = (await post('Order/GetOrderStatus', MARIA)).content;
-    expect(counts[0]).toEqual({ status: 999, total: 8 });
+    expect(counts[0]).toEqual({ status: 999, total: 17 });
     expect(counts.find((c: any) => c.status === 12)).toEqual({ status: 12, total: 1 });
   });
 

@@ -179,8 +179,23 @@ describe(title, () => {
       )?.total ?? 0;
     const [allBefore, forPaymentBefore] = [await countOf(999), await countOf(0)];
 
+    // The stand-in prices the checkout itself and refuses an order whose amounts differ.
+    const checkout = TestBed.inject(CheckoutService);
+    const costs = (await reply(
+      checkout.reCompute({
+        item: [{ id: 1108 }],
+        currency: { id: PHP, code: 'PHP', currencyCode: 'PHP' },
+        cityId: 1,
+        nationalityId: 1,
+        pincode: '0',
+        stateId: 0,
+      }),
+    ))!;
+    expect(costs.status).toBe(1);
+    const { subTotal, deliveryFee, serviceFee, totalAmount } = costs.content;
+
     const placed = (await reply(
-      TestBed.inject(CheckoutService).placeOrder({
+      checkout.placeOrder({
         isFood: false,
         isHealth: false,
         product: [{ id: 1108 }],
@@ -189,6 +204,10 @@ describe(title, () => {
         provinceName: 'Metro Manila',
         barangayId: 2,
         barangayName: 'Poblacion',
+        subTotal,
+        deliveryFee,
+        serviceFee,
+        totalAmount,
         currencyCode: 'PHP',
         currencyId: PHP,
         paymentMethodId: 1,

@@ -1,33 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
-import { ionReady, settle, textOf } from '../../layout/options/options.testing';
+import { settle, textOf } from '../../layout/options/options.testing';
 import { accountBed } from '../signup/account.testing';
+import { mountScreen, settleScreens } from '../signup/screen.testing';
 import { ForgotPasswordPage } from './forgot-password.page';
 import { ForgotPasswordPageModule } from './forgot-password.module';
 
-const mounted: HTMLElement[] = [];
 afterEach(async () => {
-  await Promise.all(mounted.splice(0).map(ionReady));
+  await settleScreens();
   sessionStorage.clear();
 });
 
 async function render() {
   const t = accountBed();
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), ForgotPasswordPageModule],
-    providers: t.providers,
-  });
-  const fixture = TestBed.createComponent(ForgotPasswordPage);
-  const el = fixture.nativeElement as HTMLElement;
-  mounted.push(el);
-  const page = fixture.componentInstance;
-  const update = async () => {
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    await ionReady(el);
-  };
-  await update();
+  const { el, page, update } = await mountScreen(
+    ForgotPasswordPage,
+    ForgotPasswordPageModule,
+    t.providers,
+  );
   const submit = () => el.querySelector('ion-button.submit') as HTMLIonButtonElement;
   return {
     ...t,

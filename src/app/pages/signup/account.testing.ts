@@ -8,7 +8,7 @@ import {
   NavController,
   ToastController,
 } from '@ionic/angular';
-import { NEVER, Subject } from 'rxjs';
+import { NEVER } from 'rxjs';
 import { BorrowerDetailsService } from '../../api/borrower-details.service';
 import { LoginService } from '../../api/login.service';
 import { ShopService } from '../../api/shop.service';
@@ -22,43 +22,13 @@ import {
 import { FbPixelService } from '../../providers/fb-pixel.service';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { DeviceStore } from '../../storage/device-store.service';
+import { FakeCalls } from './screen.testing';
 
 /*
  * Fakes for rendering the account screens: every server call is a Subject the test answers, the
  * identity client records what it was asked and lets the test finish each code start, overlays and
  * navigations are recorded, and the device store keeps issue order like the real one.
  */
-
-export interface Call {
-  method: string;
-  args: unknown[];
-  reply: Subject<unknown>;
-}
-
-export class FakeCalls {
-  readonly calls: Call[] = [];
-
-  of(method: string): Call[] {
-    return this.calls.filter((c) => c.method === method);
-  }
-
-  answer(method: string, reply: unknown, n = 0): void {
-    const call = this.of(method)[n];
-    if (!call) throw new Error(`no call ${n} of ${method}`);
-    call.reply.next(reply);
-    call.reply.complete();
-  }
-
-  fail(method: string, n = 0): void {
-    this.of(method)[n].reply.error(new Error('offline'));
-  }
-
-  protected call(method: string, args: unknown[]) {
-    const reply = new Subject<unknown>();
-    this.calls.push({ method, args, reply });
-    return reply.asObservable();
-  }
-}
 
 export class FakeLoginService extends FakeCalls {
   reCaptchaVerify = (...a: unknown[]) => this.call('reCaptchaVerify', a);

@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { RecaptchaFormsModule, RecaptchaModule } from 'ng-recaptcha-2';
 import { LayoutModule } from '../../layout/layout.module';
 import { CAPTCHA_PROVIDERS } from './captcha';
+import { AccountFieldsModule } from './shared/account-fields.module';
 import { SignupPageRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
 
@@ -18,6 +19,7 @@ import { SignupPage } from './signup.page';
     RecaptchaModule,
     RecaptchaFormsModule,
     LayoutModule,
+    AccountFieldsModule,
     SignupPageRoutingModule,
   ],
   declarations: [SignupPage],

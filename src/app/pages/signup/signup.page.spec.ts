@@ -1,16 +1,14 @@
-import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
-import { ionReady, settle, textOf } from '../../layout/options/options.testing';
+import { settle, textOf } from '../../layout/options/options.testing';
 import { accountBed, prefixReply } from './account.testing';
 import { passwordRules } from './password-rules';
+import { mountScreen, settleScreens } from './screen.testing';
 import { referralCodeRule, signUpRecord } from './signup-record';
 import { SignupPage } from './signup.page';
 import { SignupPageModule } from './signup.module';
 
-const mounted: HTMLElement[] = [];
 afterEach(async () => {
-  await Promise.all(mounted.splice(0).map(ionReady));
+  await settleScreens();
   sessionStorage.clear();
 });
 
@@ -26,21 +24,7 @@ const FILLED = {
 
 async function render(query: Record<string, string> = {}) {
   const t = accountBed({}, query);
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), SignupPageModule],
-    providers: t.providers,
-  });
-  const fixture = TestBed.createComponent(SignupPage);
-  const el = fixture.nativeElement as HTMLElement;
-  mounted.push(el);
-  const page = fixture.componentInstance;
-  const update = async () => {
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    await ionReady(el);
-  };
-  await update();
+  const { el, page, update } = await mountScreen(SignupPage, SignupPageModule, t.providers);
   const submit = () => el.querySelector('ion-button.submit') as HTMLIonButtonElement;
   return {
     ...t,

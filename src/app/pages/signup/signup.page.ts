@@ -13,8 +13,9 @@ import { FbPixelService } from '../../providers/fb-pixel.service';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { WebstorageService } from '../../storage/webstorage.service';
 import { replyOf, showToast, startCode } from './account-flow';
-import { passwordRules, PASSWORD_RULES_TEXT } from './password-rules';
+import { passwordRules } from './password-rules';
 import { PrefixOption, prefixOptions } from './prefixes';
+import { PickedDate, showsFault, takePickedDate } from './shared/account-fields';
 import { referralCodeRule, signUpRecord } from './signup-record';
 
 const SUPPORT_TEXT = 'Something went wrong! Please contact Support!';
@@ -47,11 +48,6 @@ export class SignupPage implements OnInit {
 
   @ViewChild(RecaptchaComponent) captcha?: RecaptchaComponent;
 
-  get passwordRulesText(): string {
-    return PASSWORD_RULES_TEXT;
-  }
-
-  readonly prefixSheet = { header: 'Prefix' };
   registrationForm!: FormGroup;
   agreed = false;
   isPromoActive = false;
@@ -59,7 +55,6 @@ export class SignupPage implements OnInit {
   minBirthDate = '';
   maxBirthDate = '';
   showPassword = false;
-  birthdayOpen = false;
   /** From Submit until its sequence ends: one registration at a time. */
   submitting = false;
 
@@ -90,10 +85,8 @@ export class SignupPage implements OnInit {
     return this.registrationForm.controls;
   }
 
-  /** A message shows once the user has changed the field and it has that fault. */
   shows(control: string, error: string): boolean {
-    const c = this.formControls[control];
-    return c.dirty && c.hasError(error);
+    return showsFault(this.formControls[control], error);
   }
 
   get canSubmit(): boolean {
@@ -123,12 +116,9 @@ export class SignupPage implements OnInit {
     this.showPassword = !this.showPassword;
   }
 
-  setBirthday(value: string | string[] | null | undefined): void {
-    const date = Array.isArray(value) ? value[0] : value;
-    const control = this.formControls['birthday'];
-    control.setValue(date ?? '');
-    control.markAsDirty();
-    this.birthdayOpen = false;
+  /** The picker's value is kept as it comes, time and offset included. */
+  setBirthday(value: PickedDate): void {
+    takePickedDate(this.formControls['birthday'], value);
   }
 
   handleCaptchaError(): void {

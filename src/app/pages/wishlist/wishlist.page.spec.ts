@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
-import { ionReady, settle, textOf } from '../../layout/options/options.testing';
+import { textOf } from '../../layout/options/options.testing';
+import { mountScreen, settleScreens } from '../signup/screen.testing';
 import { WishlistPage } from './wishlist.page';
 import { WishlistPageModule } from './wishlist.module';
 import { LOGIN, shell } from './wishlist.testing';
@@ -16,27 +16,11 @@ const LISTS = [
   { id: 9, owner: 'No wishes member', deliveryArea: 'Cebu' },
 ];
 
-const mounted: HTMLElement[] = [];
-afterEach(async () => {
-  await Promise.all(mounted.splice(0).map(ionReady));
-});
+afterEach(settleScreens);
 
 async function render(seed: Record<string, unknown>, mode: 'md' | 'ios' = 'md') {
   const t = shell(seed, mode);
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), WishlistPageModule],
-    providers: t.providers,
-  });
-  const fixture = TestBed.createComponent(WishlistPage);
-  const el = fixture.nativeElement as HTMLElement;
-  mounted.push(el);
-  const update = async () => {
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    await ionReady(el);
-  };
-  await update();
+  const { el, update } = await mountScreen(WishlistPage, WishlistPageModule, t.providers);
   return {
     ...t,
     el,

@@ -6,6 +6,7 @@ import { WishlistSummary } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
 import { LoginModels } from '../../models/store.models';
 import { DeviceStore } from '../../storage/device-store.service';
+import { loadWishlists, storedLogin } from './wishlist-login';
 
 /** The logged-in user's wishlists; fetched once, when the page is created. */
 @Component({
@@ -27,21 +28,12 @@ export class WishlistPage implements OnInit {
 
   ngOnInit(): void {
     this.ios = this.config.get('mode') === 'ios';
-    this.storage.get('login').then(
-      (login) => this.handleLogin(login),
-      () => undefined,
-    );
+    void storedLogin(this.storage).then((login) => this.handleLogin(login));
   }
 
   handleLogin(value: LoginModels | null): void {
-    if (!value) return;
-    if (value.accessToken) this.accessToken = value.accessToken;
-    if (value.hash) this.hash = value.hash;
     // No failure path: a failed request leaves the heading without rows.
-    this.wishlistService.getAllWishlist(this.accessToken, this.hash).subscribe({
-      next: (reply) => this.handleWishlist(reply),
-      error: () => undefined,
-    });
+    loadWishlists(this, value, this.wishlistService, (reply) => this.handleWishlist(reply));
   }
 
   handleWishlist(data: ServerResult<WishlistSummary[]> | null): void {

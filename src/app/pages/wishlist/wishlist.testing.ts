@@ -8,7 +8,7 @@ import {
   NavController,
   ToastController,
 } from '@ionic/angular';
-import { NEVER, Subject, of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { LoginService } from '../../api/login.service';
 import { ShopService } from '../../api/shop.service';
 import { WishlistService } from '../../api/wishlist.service';
@@ -18,6 +18,7 @@ import {
   FakeToastController,
 } from '../../layout/options/options.testing';
 import { DeviceStore } from '../../storage/device-store.service';
+import { FakeCalls } from '../signup/screen.testing';
 
 /*
  * Fakes for rendering the wishlist screens and modals with the shell around them: the store keeps
@@ -28,39 +29,11 @@ export const LOGIN = { authenticated: true, accessToken: 'tok-1', hash: 'fp-1' }
 export const PHP = { id: 1, currencyCode: 'PHP', description: 'Philippine Peso' };
 export const AED = { id: 2, currencyCode: 'AED', description: 'UAE Dirham' };
 
-export interface WishlistCall {
-  method: string;
-  args: unknown[];
-  reply: Subject<unknown>;
-}
-
-export class FakeWishlistService {
-  readonly calls: WishlistCall[] = [];
+export class FakeWishlistService extends FakeCalls {
   getAllWishlist = (...args: unknown[]) => this.call('getAllWishlist', args);
   getWishlist = (...args: unknown[]) => this.call('getWishlist', args);
   setWishlistItem = (...args: unknown[]) => this.call('setWishlistItem', args);
   setWishlist = (...args: unknown[]) => this.call('setWishlist', args);
-
-  of(method: string): WishlistCall[] {
-    return this.calls.filter((c) => c.method === method);
-  }
-
-  answer(method: string, reply: unknown, n = 0): void {
-    const call = this.of(method)[n];
-    if (!call) throw new Error(`no call ${n} of ${method}`);
-    call.reply.next(reply);
-    call.reply.complete();
-  }
-
-  fail(method: string, n = 0): void {
-    this.of(method)[n].reply.error(new Error('offline'));
-  }
-
-  private call(method: string, args: unknown[]) {
-    const reply = new Subject<unknown>();
-    this.calls.push({ method, args, reply });
-    return reply.asObservable();
-  }
 }
 
 export class FakeAlertController {

@@ -1,34 +1,22 @@
-import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
-import { ionReady, settle, textOf } from '../../../layout/options/options.testing';
+import { textOf } from '../../../layout/options/options.testing';
 import { accountBed } from '../../signup/account.testing';
+import { mountScreen, settleScreens } from '../../signup/screen.testing';
 import { ForgetPasswordChangePage } from './forget-password-change.page';
 import { ForgetPasswordChangePageModule } from './forget-password-change.module';
 
-const mounted: HTMLElement[] = [];
 afterEach(async () => {
-  await Promise.all(mounted.splice(0).map(ionReady));
+  await settleScreens();
   sessionStorage.clear();
 });
 
 async function render(resetResult: { accessToken: string } | null) {
   const t = accountBed();
   t.auth.resetResult = resetResult;
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), ForgetPasswordChangePageModule],
-    providers: t.providers,
-  });
-  const fixture = TestBed.createComponent(ForgetPasswordChangePage);
-  const el = fixture.nativeElement as HTMLElement;
-  mounted.push(el);
-  const page = fixture.componentInstance;
-  const update = async () => {
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    await ionReady(el);
-  };
-  await update();
+  const { el, page, update } = await mountScreen(
+    ForgetPasswordChangePage,
+    ForgetPasswordChangePageModule,
+    t.providers,
+  );
   return {
     ...t,
     el,

@@ -1,32 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
-import { ionReady, settle, textOf } from '../../../layout/options/options.testing';
+import { textOf } from '../../../layout/options/options.testing';
 import { accountBed } from '../../signup/account.testing';
+import { mountScreen, settleScreens } from '../../signup/screen.testing';
 import { OldPage } from './old.page';
 import { OldPageModule } from './old.module';
 
-const mounted: HTMLElement[] = [];
-afterEach(async () => {
-  await Promise.all(mounted.splice(0).map(ionReady));
-});
+afterEach(settleScreens);
 
 async function render() {
   const t = accountBed();
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), OldPageModule],
-    providers: t.providers,
-  });
-  const fixture = TestBed.createComponent(OldPage);
-  const el = fixture.nativeElement as HTMLElement;
-  mounted.push(el);
-  const page = fixture.componentInstance;
-  const update = async () => {
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    await ionReady(el);
-  };
-  await update();
+  const { el, page, update } = await mountScreen(OldPage, OldPageModule, t.providers);
   return {
     ...t,
     el,

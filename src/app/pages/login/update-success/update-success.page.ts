@@ -1,17 +1,14 @@
 import { Component } from '@angular/core';
+import { SuccessPage } from '../../signup/success/success.page';
 
 @Component({
   selector: 'app-update-success',
-  templateUrl: 'update-success.page.html',
-  styleUrls: ['update-success.page.scss'],
+  templateUrl: '../../signup/success/success.page.html',
+  styleUrls: ['../../signup/success/success.page.scss'],
   standalone: false,
 })
-export class UpdateSuccessPage {
-  brisolanNumber = '';
-  submitted = false;
-
-  onSubmit(): void {
-    this.submitted = true;
-    if (this.brisolanNumber !== '') console.log('assisted by', this.brisolanNumber);
-  }
+export class UpdateSuccessPage extends SuccessPage {
+  override readonly heading = 'Update Succesful!';
+  override readonly message =
+    'You will now need your mobile number and password the next time you login.';
 }

@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { PrefixOption } from '../../signup/prefixes';
+import { PickedDate, showsFault, takePickedDate } from '../../signup/shared/account-fields';
 
 export const MOBILE_PREFIXES = ['+63', '+971'];
 
@@ -15,8 +17,8 @@ export class UpdatePage {
   private readonly router = inject(Router);
   private readonly formBuilder = inject(FormBuilder);
 
-  readonly prefixes = MOBILE_PREFIXES;
-  readonly prefixSheet = { header: 'Prefix' };
+  /** Unlike the sign-up's prefix digits, these values carry their "+". */
+  readonly prefixes: PrefixOption[] = MOBILE_PREFIXES.map((p) => ({ value: p, name: p }));
   readonly accountUpdateForm: FormGroup = this.formBuilder.group({
     firstName: ['', Validators.required],
     lastName: ['', Validators.required],
@@ -36,10 +38,8 @@ export class UpdatePage {
     return this.accountUpdateForm.controls;
   }
 
-  /** A message shows once the user has changed the field and it has that fault. */
   shows(control: string, error: string): boolean {
-    const c = this.formControls[control];
-    return c.dirty && c.hasError(error);
+    return showsFault(this.formControls[control], error);
   }
 
   handleShowPassword(): void {
@@ -50,11 +50,9 @@ export class UpdatePage {
     this.agreed = !this.agreed;
   }
 
-  setBirthday(value: string | string[] | null | undefined): void {
-    const date = Array.isArray(value) ? value[0] : value;
-    const control = this.formControls['birthday'];
-    control.setValue(date ? date.slice(0, 10) : '');
-    control.markAsDirty();
+  /** Kept as the day alone. */
+  setBirthday(value: PickedDate): void {
+    takePickedDate(this.formControls['birthday'], value, true);
   }
 
   onSubmit(): void {

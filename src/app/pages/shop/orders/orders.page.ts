@@ -1,9 +1,113 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Config, LoadingController, ModalController } from '@ionic/angular';
+import { OrderService } from '../../../api/order.service';
+import { OrderSearchRequest, OrderStatusCount } from '../../../models/shop.models';
+import { ServerResult } from '../../../models/server.models';
+import { LoginModels } from '../../../models/store.models';
+import { PlatformService } from '../../../service/platform.service';
+import { DeviceStore } from '../../../storage/device-store.service';
+import { LaunchStore } from '../../../storage/launch-store.service';
+import { searchModalOptions } from './order-search/search-modal.component';
+import {
+  OrderStatusGroup,
+  SEARCH_ALL_STATUS,
+  buildStatusList,
+  newSearchRequest,
+  searchListCommands,
+} from './order-status';
 
-// Placeholder until the orders overview is built.
+/** "My Orders": a tile per status group with the user's count in it, and the order search. */
 @Component({
   selector: 'app-orders',
-  template: '',
+  templateUrl: 'orders.page.html',
+  styleUrls: ['orders.page.scss'],
   standalone: false,
 })
-export class OrdersPage {}
+export class OrdersPage {
+  private readonly config = inject(Config);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly storage = inject(DeviceStore);
+  private readonly launch = inject(LaunchStore);
+  private readonly orderService = inject(OrderService);
+  private readonly router = inject(Router);
+  private readonly loadingCtrl = inject(LoadingController);
+  readonly platform = inject(PlatformService);
+
+  statusList: OrderStatusGroup[] = [];
+  aToken = '';
+  hash = '';
+  readonly isIos = this.config.get('mode') === 'ios';
+  /** The tablet panel's record; it lives as long as the credentials it carries. */
+  searchParam: OrderSearchRequest = newSearchRequest('', '', SEARCH_ALL_STATUS);
+
+  /** Every entry, so the counts are fresh when the user comes back from a list. */
+  ionViewWillEnter(): void {
+    void this.onLoad();
+  }
+
+  async onLoad(): Promise<void> {
+    this.statusList = [];
+    const overlay = await this.loadingCtrl.create({ message: 'Please wait...' });
+    await overlay.present();
+    const login = await this.storage.get('login').catch(() => null);
+    if (login?.authenticated !== true) {
+      close(overlay);
+      // The counts need an account: after the login the user comes back here.
+      this.launch.set('fromRoute', '/shop/orders');
+      this.router.navigateByUrl('/login').catch((e) => console.error(e));
+      return;
+    }
+    this.handleLogin(login, overlay);
+  }
+
+  handleLogin(login: LoginModels, overlay?: HTMLIonLoadingElement): void {
+    const accessToken = login.accessToken ?? '';
+    const hash = login.hash ?? '';
+    if (accessToken !== this.aToken || hash !== this.hash) {
+      this.aToken = accessToken;
+      this.hash = hash;
+      this.searchParam = newSearchRequest(accessToken, hash, SEARCH_ALL_STATUS);
+    }
+    this.orderService.getOrderStatus({ accessToken, hash }).subscribe({
+      next: (reply) => this.handleOrderList(reply, overlay),
+      // No counts to show, but the tiles still lead to the lists.
+      error: () => this.handleOrderList(null, overlay),
+    });
+  }
+
+  handleOrderList(
+    reply: ServerResult<OrderStatusCount[]> | null,
+    overlay?: HTMLIonLoadingElement,
+  ): void {
+    this.statusList = buildStatusList(reply?.content);
+    close(overlay);
+  }
+
+  async presentSearchOrder(status: number): Promise<void> {
+    const search = await this.modalCtrl.create(
+      searchModalOptions(newSearchRequest(this.aToken, this.hash, status)),
+    );
+    void search.onWillDismiss<OrderSearchRequest>().then(({ data }) => {
+      if (data) this.openList(data);
+    });
+    await search.present();
+  }
+
+  onSearchDesktop(record: OrderSearchRequest | null | undefined): void {
+    if (record) this.openList(record);
+  }
+
+  selectItem(id: number): void {
+    this.router.navigate(['/shop/orders', String(id)]).catch((e) => console.error(e));
+  }
+
+  private openList(record: OrderSearchRequest): void {
+    const { commands, queryParams } = searchListCommands(record);
+    this.router.navigate(commands, { queryParams }).catch((e) => console.error(e));
+  }
+}
+
+function close(overlay: HTMLIonLoadingElement | undefined): void {
+  overlay?.dismiss().catch(() => undefined);
+}

@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { LayoutModule } from '../../../layout/layout.module';
+import { AccountFieldsModule } from '../shared/account-fields.module';
 import { MigrationPageRoutingModule } from './migration-routing.module';
 import { MigrationPage } from './migration.page';
 
@@ -15,6 +16,7 @@ import { MigrationPage } from './migration.page';
     IonicModule,
     RouterModule,
     LayoutModule,
+    AccountFieldsModule,
     MigrationPageRoutingModule,
   ],
   declarations: [MigrationPage],

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { ionReady, settle } from '../../../layout/options/options.testing';
+import { settle } from '../../../layout/options/options.testing';
 import { accountBed, prefixReply } from '../account.testing';
+import { mountScreen, settleLater, settleScreens } from '../screen.testing';
 import { MigrationPage, splitName } from './migration.page';
 import { MigrationPageModule } from './migration.module';
 
-const mounted: HTMLElement[] = [];
-afterEach(async () => {
-  await Promise.all(mounted.splice(0).map(ionReady));
-});
+afterEach(settleScreens);
 
 const ROSA = {
   accessToken: 'old-tok-rosa',
@@ -24,21 +22,7 @@ const ROSA = {
 
 async function render(seed: Record<string, unknown>) {
   const t = accountBed(seed);
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), MigrationPageModule],
-    providers: t.providers,
-  });
-  const fixture = TestBed.createComponent(MigrationPage);
-  const el = fixture.nativeElement as HTMLElement;
-  mounted.push(el);
-  const page = fixture.componentInstance;
-  const update = async () => {
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    await ionReady(el);
-  };
-  await update();
+  const { el, page, update } = await mountScreen(MigrationPage, MigrationPageModule, t.providers);
   t.apis.answer('getPrefix', prefixReply('63', '971'));
   await update();
   const submit = () => el.querySelector('ion-button.submit') as HTMLIonButtonElement;
@@ -197,7 +181,7 @@ describe('MigrationPage', () => {
       providers: t.providers,
     });
     const fixture = TestBed.createComponent(MigrationPage);
-    mounted.push(fixture.nativeElement);
+    settleLater(fixture.nativeElement);
     fixture.detectChanges();
     await settle();
     t.apis.fail('getPrefix');

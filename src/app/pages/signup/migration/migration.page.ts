@@ -12,8 +12,9 @@ import { MigrationModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { WebstorageService } from '../../../storage/webstorage.service';
 import { replyOf, showToast, startCode } from '../account-flow';
-import { passwordRules, PASSWORD_RULES_TEXT } from '../password-rules';
+import { passwordRules } from '../password-rules';
 import { PrefixOption, prefixOptions } from '../prefixes';
+import { PickedDate, takePickedDate } from '../shared/account-fields';
 import { signUpNumber } from '../signup-record';
 
 /** First and last name from the old account's full name: its first two pieces between single blanks. */
@@ -44,13 +45,9 @@ export class MigrationPage implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly borrowerDetails = inject(BorrowerDetailsService);
 
-  get passwordRulesText(): string {
-    return PASSWORD_RULES_TEXT;
-  }
-
-  readonly prefixSheet = { header: 'Prefix' };
   // Kept as the text is, two blanks included.
-  readonly emailHint = 'We strongly recommend to provide an email for  additional account recovery options';
+  readonly emailHint =
+    'We strongly recommend to provide an email for  additional account recovery options';
   readonly minBirthDate = '1940-01-01';
   readonly maxBirthDate = '2000-01-01';
   registrationForm: FormGroup = this.buildForm('', '', { value: '', locked: true });
@@ -59,7 +56,6 @@ export class MigrationPage implements OnInit {
   loadingPrefix?: HTMLIonLoadingElement;
   showPassword = false;
   agreed = false;
-  birthdayOpen = false;
   /** From Submit until the server and the code start have answered: one migration at a time. */
   submitting = false;
 
@@ -73,12 +69,6 @@ export class MigrationPage implements OnInit {
 
   get formControls(): Record<string, AbstractControl> {
     return this.registrationForm.controls;
-  }
-
-  /** A message shows once the user has changed the field and it has that fault. */
-  shows(control: string, error: string): boolean {
-    const c = this.formControls[control];
-    return c.dirty && c.hasError(error);
   }
 
   get canSubmit(): boolean {
@@ -112,12 +102,9 @@ export class MigrationPage implements OnInit {
     this.agreed = !this.agreed;
   }
 
-  setBirthday(value: string | string[] | null | undefined): void {
-    const date = Array.isArray(value) ? value[0] : value;
-    const control = this.formControls['birthday'];
-    control.setValue(date ?? '');
-    control.markAsDirty();
-    this.birthdayOpen = false;
+  /** The picker's value is kept as it comes: the record's `birthDate` is that text. */
+  setBirthday(value: PickedDate): void {
+    takePickedDate(this.formControls['birthday'], value);
   }
 
   async onSubmit(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+/** The end of a registration; the account-update success screen shows the same page with its own texts. */
 @Component({
   selector: 'app-success',
   templateUrl: 'success.page.html',
@@ -7,6 +8,8 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class SuccessPage {
+  readonly heading: string = 'Registration Succesful!';
+  readonly message: string = 'You will now use your mobile number and password to login.';
   brisolanNumber = '';
   submitted = false;
 

@@ -1,38 +1,29 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
-import { ionReady, settle, textOf } from '../../../layout/options/options.testing';
+import { settle, textOf } from '../../../layout/options/options.testing';
+import { mountScreen, settleScreens } from '../../signup/screen.testing';
 import { WishlistPageModule } from '../wishlist.module';
 import { LOGIN, shell } from '../wishlist.testing';
 import { WishlistCreateNewComponent } from './wishlist-create-new.component';
 
 const PRODUCT = { id: 1012, title: 'Kalayaan 40" Smart LED TV' };
 
-const mounted: HTMLElement[] = [];
-afterEach(async () => {
-  await Promise.all(mounted.splice(0).map(ionReady));
-});
+afterEach(settleScreens);
 
 async function render(seed: Record<string, unknown>) {
   const t = shell(seed);
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), WishlistPageModule],
-    providers: t.providers,
-  });
-  const fixture = TestBed.createComponent(WishlistCreateNewComponent);
-  // As the control kit does with the opener's members.
-  Object.assign(fixture.componentInstance, PRODUCT);
-  const el = fixture.nativeElement as HTMLElement;
-  mounted.push(el);
-  const update = async () => {
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    await ionReady(el);
-  };
-  await update();
-  const modal = fixture.componentInstance;
+  const {
+    el,
+    page: modal,
+    update,
+  } = await mountScreen(
+    WishlistCreateNewComponent,
+    WishlistPageModule,
+    t.providers,
+    // As the control kit does with the opener's members.
+    (c) => Object.assign(c, PRODUCT),
+  );
   return {
     ...t,
     el,

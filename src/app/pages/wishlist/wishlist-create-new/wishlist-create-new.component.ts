@@ -6,6 +6,7 @@ import { WishlistService } from '../../../api/wishlist.service';
 import { ServerResult } from '../../../models/server.models';
 import { LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
+import { storedLogin, takeCredentials } from '../wishlist-login';
 
 /** What the create modal closes with once the server has made the wishlist. */
 export interface CreatedWishlist {
@@ -38,16 +39,11 @@ export class WishlistCreateNewComponent implements OnInit {
   private loginRead: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
-    this.loginRead = this.storage.get('login').then(
-      (login) => this.handleLogin(login),
-      () => undefined,
-    );
+    this.loginRead = storedLogin(this.storage).then((login) => this.handleLogin(login));
   }
 
   handleLogin(value: LoginModels | null): void {
-    if (!value) return;
-    if (value.accessToken) this.accessToken = value.accessToken;
-    if (value.hash) this.hash = value.hash;
+    if (value) takeCredentials(this, value);
   }
 
   async handleSubmit(newlist: string): Promise<void> {

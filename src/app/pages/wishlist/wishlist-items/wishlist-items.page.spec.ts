@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { ionReady, settle, textOf } from '../../../layout/options/options.testing';
+import { textOf } from '../../../layout/options/options.testing';
+import { mountScreen, settleScreens } from '../../signup/screen.testing';
 import { AED, LOGIN, PHP, shell } from '../wishlist.testing';
 import { WishlistItemsPage } from './wishlist-items.page';
 import { WishlistItemsPageModule } from './wishlist-items.module';
@@ -34,30 +34,14 @@ const CONTENTS = {
   ],
 };
 
-const mounted: HTMLElement[] = [];
-afterEach(async () => {
-  await Promise.all(mounted.splice(0).map(ionReady));
-});
+afterEach(settleScreens);
 
 async function render(seed: Record<string, unknown>, id = '1') {
   const t = shell(seed);
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), WishlistItemsPageModule],
-    providers: [
-      ...t.providers,
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
-    ],
-  });
-  const fixture = TestBed.createComponent(WishlistItemsPage);
-  const el = fixture.nativeElement as HTMLElement;
-  mounted.push(el);
-  const update = async () => {
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    await ionReady(el);
-  };
-  await update();
+  const { el, update } = await mountScreen(WishlistItemsPage, WishlistItemsPageModule, [
+    ...t.providers,
+    { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+  ]);
   return {
     ...t,
     el,

@@ -5,6 +5,7 @@ import { WishlistContents } from '../../../models/shop.models';
 import { ServerResult } from '../../../models/server.models';
 import { Currency, LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
+import { storedLogin, takeCredentials } from '../wishlist-login';
 
 /** The products of one wishlist, priced in the stored currency; fetched once, when created. */
 @Component({
@@ -32,7 +33,7 @@ export class WishlistItemsPage implements OnInit {
       (value) => this.handleCurrency(value),
       () => undefined,
     );
-    const login = this.storage.get('login').catch(() => null);
+    const login = storedLogin(this.storage);
     void Promise.all([login, currency]).then(([value]) => this.handleLogin(value));
   }
 
@@ -43,8 +44,7 @@ export class WishlistItemsPage implements OnInit {
   handleLogin(value: LoginModels | null): void {
     // The request needs the currency's id: without one nothing is asked.
     if (!value || !this.currency) return;
-    if (value.accessToken) this.accessToken = value.accessToken;
-    if (value.hash) this.hash = value.hash;
+    takeCredentials(this, value);
     this.wishlistService
       .getWishlist(this.accessToken, this.hash, this.wishlistId, this.currency.id)
       .subscribe({ next: (reply) => this.handeWishlistItem(reply), error: () => undefined });

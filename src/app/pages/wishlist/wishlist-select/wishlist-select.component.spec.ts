@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, IonicModule } from '@ionic/angular';
-import { ionReady, settle, textOf } from '../../../layout/options/options.testing';
+import { IonModalToken } from '@ionic/angular';
+import { settle, textOf } from '../../../layout/options/options.testing';
+import { mountScreen, settleScreens } from '../../signup/screen.testing';
 import { WishlistCreateNewComponent } from '../wishlist-create-new/wishlist-create-new.component';
 import { WishlistPageModule } from '../wishlist.module';
 import { LOGIN, shell } from '../wishlist.testing';
@@ -17,31 +18,15 @@ const LISTS = [
   { id: 2, owner: 'Kuya Ben', deliveryArea: '', wishes: [] },
 ];
 
-const mounted: HTMLElement[] = [];
-afterEach(async () => {
-  await Promise.all(mounted.splice(0).map(ionReady));
-});
+afterEach(settleScreens);
 
 async function render(seed: Record<string, unknown>, mode: 'md' | 'ios' = 'md') {
   const t = shell(seed, mode);
-  TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), WishlistPageModule],
-    // The control kit gives the component its modal element, which holds the opener's members.
-    providers: [
-      ...t.providers,
-      { provide: IonModalToken, useValue: { componentProps: { ...PRODUCT } } },
-    ],
-  });
-  const fixture = TestBed.createComponent(WishlistSelectComponent);
-  const el = fixture.nativeElement as HTMLElement;
-  mounted.push(el);
-  const update = async () => {
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    await ionReady(el);
-  };
-  await update();
+  // The control kit gives the component its modal element, which holds the opener's members.
+  const { el, update } = await mountScreen(WishlistSelectComponent, WishlistPageModule, [
+    ...t.providers,
+    { provide: IonModalToken, useValue: { componentProps: { ...PRODUCT } } },
+  ]);
   return {
     ...t,
     el,

@@ -10,6 +10,7 @@ import {
   CreatedWishlist,
   WishlistCreateNewComponent,
 } from '../wishlist-create-new/wishlist-create-new.component';
+import { loadWishlists, storedLogin } from '../wishlist-login';
 
 /**
  * Lists the user's wishlists and closes with the one tapped (GlobalWishlistService adds the
@@ -39,21 +40,12 @@ export class WishlistSelectComponent implements OnInit {
 
   ngOnInit(): void {
     this.ios = this.config.get('mode') === 'ios';
-    this.storage.get('login').then(
-      (login) => this.handleLogin(login),
-      () => undefined,
-    );
+    void storedLogin(this.storage).then((login) => this.handleLogin(login));
   }
 
   handleLogin(value: LoginModels | null): void {
-    if (!value) return;
-    if (value.accessToken) this.accessToken = value.accessToken;
-    if (value.hash) this.hash = value.hash;
     // A failed request leaves the list empty, so only "Create New" shows.
-    this.wishlistService.getAllWishlist(this.accessToken, this.hash).subscribe({
-      next: (reply) => this.handleWishlist(reply),
-      error: () => undefined,
-    });
+    loadWishlists(this, value, this.wishlistService, (reply) => this.handleWishlist(reply));
   }
 
   handleWishlist(data: ServerResult<WishlistSummary[]> | null): void {

@@ -1,8 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../layout/layout.module';
+import { CityPageRoutingModule } from './city-routing.module';
+import { CityPage } from './city.page';
 
-// Placeholder until the screen is built: its address matches nothing yet.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, CityPageRoutingModule],
+  declarations: [CityPage],
 })
 export class CityPageModule {}

@@ -1,8 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../layout/layout.module';
+import { DetailsPageRoutingModule } from './details-routing.module';
+import { DetailsPage } from './details.page';
 
-// Placeholder until the screen is built: its address matches nothing yet.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, LayoutModule, DetailsPageRoutingModule],
+  declarations: [DetailsPage],
 })
 export class DetailsPageModule {}

@@ -1,8 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../layout/layout.module';
+import { OfferDetailsPageRoutingModule } from './offer-details-routing.module';
+import { OfferDetailsPage } from './offer-details.page';
 
-// Placeholder until the screen is built: its address matches nothing yet.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [CommonModule, IonicModule, LayoutModule, OfferDetailsPageRoutingModule],
+  declarations: [OfferDetailsPage],
 })
 export class OfferDetailsPageModule {}

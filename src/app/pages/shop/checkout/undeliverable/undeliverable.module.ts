@@ -1,8 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../layout/layout.module';
+import { UndeliverablePageRoutingModule } from './undeliverable-routing.module';
+import { UndeliverablePage } from './undeliverable.page';
 
-// Placeholder until the screen is built: its address matches nothing yet.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [CommonModule, IonicModule, LayoutModule, UndeliverablePageRoutingModule],
+  declarations: [UndeliverablePage],
 })
 export class UndeliverablePageModule {}

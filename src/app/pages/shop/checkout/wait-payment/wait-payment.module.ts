@@ -1,8 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../layout/layout.module';
+import { WaitPaymentPageRoutingModule } from './wait-payment-routing.module';
+import { WaitPaymentPage } from './wait-payment.page';
 
-// Placeholder until the screen is built: its address matches nothing yet.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [CommonModule, IonicModule, LayoutModule, WaitPaymentPageRoutingModule],
+  declarations: [WaitPaymentPage],
 })
 export class WaitPaymentPageModule {}

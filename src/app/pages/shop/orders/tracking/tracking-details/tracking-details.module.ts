@@ -1,8 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../../layout/layout.module';
+import { OrderItemDetailsModule } from '../../order-item-details/order-item-details.module';
+import { TrackingDetailsPageRoutingModule } from './tracking-details-routing.module';
+import { TrackingDetailsPage } from './tracking-details.page';
 
-// Placeholder until the screen is built: its address matches nothing yet.
 @NgModule({
-  imports: [RouterModule.forChild([])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TrackingDetailsPageRoutingModule,
+    LayoutModule,
+    OrderItemDetailsModule,
+  ],
+  declarations: [TrackingDetailsPage],
 })
 export class TrackingDetailsPageModule {}

@@ -1,0 +1,23 @@
+import { AbstractControl } from '@angular/forms';
+
+/** A field's message shows once the user has changed the field and it has that fault. */
+export function showsFault(control: AbstractControl, error: string): boolean {
+  return control.dirty && control.hasError(error);
+}
+
+/** What the date picker reports: one date text, or none when it was cleared. */
+export type PickedDate = string | string[] | null | undefined;
+
+/**
+ * Writes the picked date into the form as the user's change. `dateOnly` keeps the day alone,
+ * without the time and offset the picker may add.
+ */
+export function takePickedDate(
+  control: AbstractControl,
+  value: PickedDate,
+  dateOnly = false,
+): void {
+  const date = Array.isArray(value) ? value[0] : value;
+  control.setValue(date ? (dateOnly ? date.slice(0, 10) : date) : '');
+  control.markAsDirty();
+}
