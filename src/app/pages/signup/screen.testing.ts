@@ -16,7 +16,7 @@ export function settleLater(el: HTMLElement): void {
   mounted.push(el);
 }
 
-/** For afterEach: the kit must have loaded every part it started before the spec ends. */
+/** For afterEach: the kit must have loaded every part it started before the test ends. */
 export async function settleScreens(): Promise<void> {
   await Promise.all(mounted.splice(0).map(ionReady));
 }

@@ -19,7 +19,7 @@ import {
 @Component({
   selector: 'app-tracking-details',
   templateUrl: 'tracking-details.page.html',
-  styleUrls: ['tracking-details.page.scss'],
+  styleUrls: ['../../details/details.page.scss', 'tracking-details.page.scss'],
   standalone: false,
 })
 export class TrackingDetailsPage implements OnInit, OnDestroy {
