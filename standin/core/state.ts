@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
@@ -42,9 +42,38 @@ export function registerSeeds(fields: Record<string, unknown>, owner = 'a module
   }
 }
 
-/** Reads standin/fixtures/<name>.json. */
-export function fixture<T = any>(name: string): T {
-  return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', `${name}.json`), 'utf8')) as T;
+const FIXTURES = join(__dirname, '..', 'fixtures');
+
+/**
+ * Reads standin/fixtures/<name>.json, extended by every standin/fixtures/<name>/*.json (in name order):
+ * their lists are appended to the base file's lists and their records merged into its records, so
+ * that each area can keep its own cases in a file of its own.
+ */
+export function fixture<T = any>(name: string, dir = FIXTURES): T {
+  const base = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')) as Record<string, unknown>;
+  const folder = join(dir, name);
+  if (!existsSync(folder)) return base as T;
+  for (const file of readdirSync(folder).filter((f) => f.endsWith('.json')).sort()) {
+    const extra = JSON.parse(readFileSync(join(folder, file), 'utf8')) as Record<string, unknown>;
+    for (const [field, value] of Object.entries(extra)) {
+      if (field === 'about') continue;
+      base[field] = extend(base[field], value, `${name}/${file}: ${field}`);
+    }
+  }
+  return base as T;
+}
+
+function extend(into: unknown, more: unknown, where: string): unknown {
+  if (into === undefined) return more;
+  if (Array.isArray(into) && Array.isArray(more)) return [...into, ...more];
+  const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (isRecord(into) && isRecord(more)) {
+    const merged = { ...(into as Record<string, unknown>) };
+    for (const [key, value] of Object.entries(more as Record<string, unknown>))
+      merged[key] = key in merged ? extend(merged[key], value, `${where}.${key}`) : value;
+    return merged;
+  }
+  throw new Error(`${where} cannot extend a value of another kind`);
 }
 
 export function seededFields(): string[] {

@@ -9,7 +9,7 @@ import { FbPixelService } from '../../../providers/fb-pixel.service';
 import { GlobalWishlistService } from '../../../providers/global-wishlist.service';
 import { shell } from '../../wishlist/wishlist.testing';
 import { CheckoutPageModule } from './checkout.module';
-import { CheckoutPage, amountText } from './checkout.page';
+import { CheckoutPage } from './checkout.page';
 import {
   AED,
   FakeCheckoutService,
@@ -107,20 +107,6 @@ async function render(seed: Record<string, unknown>, product: unknown = TV) {
 const costText = (el: HTMLElement, row: string) =>
   textOf(el.querySelector(`.cost-${row} .cost-value`));
 const session = () => JSON.parse(sessionStorage.getItem('checkoutSession') ?? 'null');
-
-describe('amountText', () => {
-  it.each([
-    [1452, '1,452.00'],
-    [0.5, '0.50'],
-    [1234567.891, '1,234,567.89'],
-    ['16274.5', '16,274.50'],
-    [0, '0.00'],
-    [undefined, ''],
-    ['not a number', ''],
-  ])('%s shows as "%s"', (value, text) => {
-    expect(amountText(value)).toBe(text);
-  });
-});
 
 describe('CheckoutPage', () => {
   it('prices the handed-over product for the stored area and currency and shows the costs', async () => {

@@ -1,4 +1,3 @@
-import { formatNumber } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
@@ -13,14 +12,9 @@ import { FbPixelService } from '../../../providers/fb-pixel.service';
 import { GlobalWishlistService } from '../../../providers/global-wishlist.service';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { LaunchStore } from '../../../storage/launch-store.service';
+import { amountText } from '../../../service/amount-text';
+import { LoadingOverlay } from '../../../service/loading-overlay';
 import { PlacedOrders } from './review/placed-orders.service';
-
-/** An amount as every checkout screen shows it: 1,452.00. Anything that is not a number shows nothing. */
-export function amountText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const n = Number(value);
-  return Number.isFinite(n) ? formatNumber(n, 'en-US', '1.2-2') : '';
-}
 
 /** The checkout's product list: the cost summary keeps a list of one, the area pages a single record. */
 export function productList(product: CheckoutModel['product']): CheckoutProduct[] {
@@ -44,34 +38,6 @@ export function productImage(product: CheckoutProduct | null | undefined): strin
 export function sessionCopy(record: CheckoutModel): string {
   const { accessToken: _token, hash: _hash, ...rest } = record;
   return JSON.stringify(rest);
-}
-
-/** An overlay that may be closed before it has finished opening. */
-export class Overlay {
-  private pending?: Promise<HTMLIonLoadingElement | undefined>;
-
-  constructor(
-    private readonly ctrl: LoadingController,
-    private readonly message: string,
-  ) {}
-
-  show(): Promise<unknown> {
-    this.pending ??= this.ctrl
-      .create({ message: this.message })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => undefined);
-    return this.pending;
-  }
-
-  async close(): Promise<void> {
-    const pending = this.pending;
-    this.pending = undefined;
-    const loading = await pending;
-    await loading?.dismiss().catch(() => undefined);
-  }
 }
 
 /** The cost summary: what the handed-over product costs delivered to the stored area, and the start of the steps. */
@@ -111,7 +77,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   nationality?: Nationality | null;
   private computations = 0;
   private destroyed = false;
-  private readonly overlays = new Set<Overlay>();
+  private readonly overlays = new Set<LoadingOverlay>();
 
   ngOnInit(): void {
     this.launch.remove('checkoutSession');
@@ -145,7 +111,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   async computation(currency: Currency | null): Promise<void> {
     const request = ++this.computations;
     this.costsReady = false;
-    const loading = new Overlay(this.loadingCtrl, 'Please wait...');
+    const loading = new LoadingOverlay(this.loadingCtrl, 'Please wait...');
     this.overlays.add(loading);
     await loading.show();
     try {

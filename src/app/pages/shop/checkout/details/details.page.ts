@@ -15,7 +15,7 @@ import {
 } from '../../../../models/shop.models';
 import { DeliveryArea, Nationality } from '../../../../models/store.models';
 import { DeviceStore } from '../../../../storage/device-store.service';
-import { amountText } from '../checkout.page';
+import { amountText } from '../../../../service/amount-text';
 
 /** The methods that settle in a fixed currency: the country of work is India and cannot change. */
 const LOCKED_COUNTRY_METHODS = ['razorpay', 'paypal'];

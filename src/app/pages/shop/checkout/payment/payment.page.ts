@@ -11,7 +11,7 @@ import { Nationality } from '../../../../models/store.models';
 import { ChatBotService } from '../../../../service/chat-bot.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { LaunchStore } from '../../../../storage/launch-store.service';
-import { amountText } from '../checkout.page';
+import { amountText } from '../../../../service/amount-text';
 
 /** The methods a nationality may use: Philippine buyers reserve, the others pay by card or PayPal too. */
 export function methodsFor(

@@ -5,7 +5,7 @@ import { Config } from '@ionic/angular';
 import { environment } from '../../../../../environments/environment';
 import { CheckoutDataService } from '../../../../data/checkout-data.service';
 import { ReservationAgent, ReservationOrder } from '../../../../models/shop.models';
-import { amountText } from '../checkout.page';
+import { amountText } from '../../../../service/amount-text';
 
 /** An order date as the checkout shows it (Mar 5, 2025 2:07 PM); text that is no date shows as it came. */
 export function orderDate(value: unknown): string {

@@ -30,7 +30,9 @@ import { FbPixelService } from '../../../../providers/fb-pixel.service';
 import { WindowRefService } from '../../../../service/window-ref.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { LaunchStore } from '../../../../storage/launch-store.service';
-import { Overlay, amountText, productImage, productList } from '../checkout.page';
+import { LoadingOverlay } from '../../../../service/loading-overlay';
+import { amountText } from '../../../../service/amount-text';
+import { productImage, productList } from '../checkout.page';
 import { PlacedOrders } from './placed-orders.service';
 
 /** Loads the PayPal buttons script; tests hand in their own. */
@@ -123,9 +125,9 @@ export class ReviewPage implements OnDestroy {
   placing = false;
   razorpayOptions?: CardGatewayOptions;
 
-  private readonly loading = new Overlay(inject(LoadingController), 'Please wait...');
+  private readonly loading = new LoadingOverlay(inject(LoadingController), 'Please wait...');
   /** Stands from a tap on a PayPal button until PayPal answers. */
-  private readonly payPalLoading = new Overlay(inject(LoadingController), 'Please wait...');
+  private readonly payPalLoading = new LoadingOverlay(inject(LoadingController), 'Please wait...');
   private payPalTimer?: ReturnType<typeof setTimeout>;
   private buttons?: PayPalButtonsComponent;
   /** Counts entries and leaves, so that work started for an earlier entry finds itself stale. */

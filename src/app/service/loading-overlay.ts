@@ -1,0 +1,29 @@
+import { LoadingController } from '@ionic/angular';
+
+/** An overlay that may be closed before it has finished opening. */
+export class LoadingOverlay {
+  private pending?: Promise<HTMLIonLoadingElement | undefined>;
+
+  constructor(
+    private readonly ctrl: LoadingController,
+    private readonly message: string,
+  ) {}
+
+  show(): Promise<unknown> {
+    this.pending ??= this.ctrl
+      .create({ message: this.message })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => undefined);
+    return this.pending;
+  }
+
+  async close(): Promise<void> {
+    const pending = this.pending;
+    this.pending = undefined;
+    const loading = await pending;
+    await loading?.dismiss().catch(() => undefined);
+  }
+}
