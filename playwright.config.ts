@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: true,
+  // Several runs may share one machine: E2E_WORKERS caps this one.
+  workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : undefined,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },

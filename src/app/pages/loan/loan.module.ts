@@ -1,11 +1,8 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { LoanPageRoutingModule } from './loan-routing.module';
-import { LoanPage } from './loan.page';
 
+// The loan entry page joins this module once it is built.
 @NgModule({
-  imports: [CommonModule, IonicModule, LoanPageRoutingModule],
-  declarations: [LoanPage],
+  imports: [LoanPageRoutingModule],
 })
 export class LoanPageModule {}
