@@ -72,7 +72,10 @@ async function sent(standin: StandInControl, path: string): Promise<Record<strin
 function refusedAddresses(page: Page): string[] {
   const refused: string[] = [];
   page.on('console', (m) => {
-    const match = /NG04002: (?:Cannot match any routes\. URL Segment: )?'([^']*)'/.exec(m.text());
+    // The router's own refusal, or the guard of an area whose screens are still to come.
+    const match =
+      /NG04002: (?:Cannot match any routes\. URL Segment: )?'([^']*)'/.exec(m.text()) ??
+      /^No screen at '\/([^'?]*)[^']*' yet$/.exec(m.text());
     if (m.type() === 'error' && match) refused.push(match[1]);
   });
   return refused;
