@@ -1,0 +1,157 @@
+import { SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { environment } from '../../environments/environment';
+// The builder's text loader hands over each file's content as it ships.
+// @ts-expect-error -- text import
+import aboutBrisolan from '../../assets/docs/about_brisolan.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import aboutMorvadi from '../../assets/docs/about_morvadi.txt' with { loader: 'text' };
+
+/**
+ * The documents under assets/docs are shown through Angular's HTML sanitiser. Each must pass it
+ * untouched, keep the form its page was laid out for, read complete, and give the operator's
+ * contact details exactly as the footer's settings do.
+ */
+
+interface Doc {
+  file: string;
+  text: string;
+  /** Size range in kB (1000 bytes) of the UTF-8 file. */
+  kb: [number, number];
+  /** The only elements the document may use. */
+  tags: string[];
+  /** The document's own form. */
+  form: (root: DocumentFragment) => void;
+}
+
+const contact = environment.contact;
+
+function parse(html: string): DocumentFragment {
+  const t = document.createElement('template');
+  t.innerHTML = html;
+  return t.content;
+}
+
+/** The markup as the browser reads it, so that entity spelling and quoting do not count. */
+function normalised(html: string): string {
+  const t = document.createElement('template');
+  t.innerHTML = html;
+  return t.innerHTML;
+}
+
+const all = (root: ParentNode, sel: string) => Array.from(root.querySelectorAll(sel));
+const text = (el: Node) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+/** Element children of a fragment or element, blank text between them ignored. */
+const kids = (el: ParentNode) => Array.from(el.children);
+const tagsOf = (els: Element[]) => els.map((e) => e.tagName.toLowerCase());
+/** How many lists of the selector stand inside one another at the deepest point. */
+function listDepth(root: ParentNode, sel: string): number {
+  let deepest = 0;
+  for (const l of all(root, sel)) {
+    let d = 0;
+    for (let e: Element | null = l; e; e = e.parentElement) if (e.matches(sel)) d++;
+    deepest = Math.max(deepest, d);
+  }
+  return deepest;
+}
+/** A paragraph that holds nothing but one bold run (section titles are written so). */
+const isBoldTitle = (p: Element) =>
+  p.tagName === 'P' && p.children.length === 1 && p.firstElementChild!.tagName === 'B' && text(p) === text(p.firstElementChild!);
+
+const DOCS: Doc[] = [
+  {
+    file: 'about_brisolan.txt',
+    text: aboutBrisolan,
+    kb: [2, 8],
+    tags: ['h5', 'p'],
+    form: (root) => {
+      // Two sections: three paragraphs under the first heading, one under the second.
+      expect(tagsOf(kids(root))).toEqual(['h5', 'p', 'p', 'p', 'h5', 'p']);
+      expect(text(root)).toContain('www.brisolan.ph');
+      expect(text(root)).toContain('brisolan.in');
+      expect(text(root)).toContain(contact.ph.address);
+      expect(text(root)).toContain(contact.in.address);
+    },
+  },
+  {
+    file: 'about_morvadi.txt',
+    text: aboutMorvadi,
+    kb: [2, 8],
+    tags: ['p'],
+    form: (root) => {
+      expect(tagsOf(kids(root))).toEqual(['p', 'p', 'p', 'p', 'p', 'p']);
+      for (const name of ['Morvadi', 'Fenmarrow Group', 'Fenmarrow Lending Corporation']) {
+        expect(text(root)).toContain(name);
+      }
+    },
+  },
+];
+
+/** Words and signs that betray an unfinished text. */
+const UNFINISHED = [/lorem/i, /ipsum/i, /\bTBD\b/i, /\bTODO\b/i, /XXX/i, /\binsert\b/i, /placeholder/i, /REPLACE/i, /\[/, /\]/, /\{\{/, /_{3,}/, /\.{4,}/];
+
+const UTF8 = new TextEncoder();
+
+describe('shipped documents', () => {
+  let sanitizer: DomSanitizer;
+  beforeEach(() => {
+    sanitizer = TestBed.inject(DomSanitizer);
+    // Angular warns on the console when it strips something; the comparison below is the test.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  describe.each(DOCS)('$file', (doc) => {
+    const root = parse(doc.text);
+
+    it('passes the HTML sanitiser with nothing removed', () => {
+      const clean = sanitizer.sanitize(SecurityContext.HTML, doc.text);
+      expect(normalised(clean ?? '')).toBe(normalised(doc.text));
+    });
+
+    it('uses only its own elements, with no style, script, image or handler', () => {
+      const used = new Set(all(root, '*').map((e) => e.tagName.toLowerCase()));
+      expect([...used].filter((t) => !doc.tags.includes(t))).toEqual([]);
+      for (const el of all(root, '*')) {
+        for (const a of Array.from(el.attributes)) {
+          expect(['class', 'type', 'href'], `${el.tagName} ${a.name}`).toContain(a.name);
+        }
+      }
+      expect(doc.text).not.toMatch(/<!--|<script|<style|<img|\bstyle=|\bon[a-z]+=/i);
+    });
+
+    it('is complete: no placeholder words and no empty paragraph, item or heading', () => {
+      const words = text(root);
+      for (const mark of UNFINISHED) expect(words, String(mark)).not.toMatch(mark);
+      for (const el of all(root, 'p, li, h1, h5, b, u, a')) {
+        expect(text(el), el.outerHTML.slice(0, 80)).not.toBe('');
+      }
+    });
+
+    it('has the size of a real operator document', () => {
+      const kb = UTF8.encode(doc.text).length / 1000;
+      expect(kb).toBeGreaterThanOrEqual(doc.kb[0]);
+      expect(kb).toBeLessThanOrEqual(doc.kb[1]);
+    });
+
+    it('keeps its form', () => doc.form(root));
+  });
+
+  it('names e-mail addresses and phone numbers only as the footer settings give them', () => {
+    for (const doc of DOCS) {
+      const words = doc.text;
+      for (const m of words.match(/[\w.+-]+@[\w-]+(\.[\w-]+)+/g) ?? []) {
+        expect(m, doc.file).toBe(contact.ph.email);
+      }
+      for (const m of words.match(/\+\d[\d ]{7,}\d/g) ?? []) {
+        expect(m, doc.file).toBe(contact.in.phone);
+      }
+      for (const a of all(parse(doc.text), 'a')) {
+        const href = a.getAttribute('href') ?? '';
+        expect(href, doc.file).toMatch(/^(https:\/\/|mailto:)/);
+        if (href.startsWith('mailto:')) expect(href).toBe(`mailto:${contact.ph.email}`);
+      }
+    }
+  });
+});
