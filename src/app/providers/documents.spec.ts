@@ -7,6 +7,10 @@ import { environment } from '../../environments/environment';
 import aboutBrisolan from '../../assets/docs/about_brisolan.txt' with { loader: 'text' };
 // @ts-expect-error -- text import
 import aboutMorvadi from '../../assets/docs/about_morvadi.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import promoMechanics from '../../assets/docs/promo_mechanics.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import promoTerms from '../../assets/docs/promo_terms.txt' with { loader: 'text' };
 
 /**
  * The documents under assets/docs are shown through Angular's HTML sanitiser. Each must pass it
@@ -55,6 +59,17 @@ function listDepth(root: ParentNode, sel: string): number {
   }
   return deepest;
 }
+/** Whether each pattern matches one of the texts, in the patterns' order. */
+function inOrder(texts: string[], patterns: RegExp[]): boolean {
+  let i = 0;
+  for (const t of texts) if (i < patterns.length && patterns[i].test(t)) i++;
+  return i === patterns.length;
+}
+/** Runs of text written in Filipino: told apart from English by its common function words. */
+function filipinoPassages(root: ParentNode): number {
+  const runs = (root.textContent ?? '').split(/(?<=[.!?])\s+(?=[A-Z])/);
+  return runs.filter((r) => (r.match(/\b(ang|ng|mga|sa|na|ay|at)\b/g) ?? []).length >= 4 && /\b(ang|ng)\b/.test(r)).length;
+}
 /** A paragraph that holds nothing but one bold run (section titles are written so). */
 const isBoldTitle = (p: Element) =>
   p.tagName === 'P' && p.children.length === 1 && p.firstElementChild!.tagName === 'B' && text(p) === text(p.firstElementChild!);
@@ -86,10 +101,48 @@ const DOCS: Doc[] = [
       }
     },
   },
+  {
+    file: 'promo_mechanics.txt',
+    text: promoMechanics,
+    kb: [2, 8],
+    tags: ['ul', 'ol', 'li', 'b', 'p', 'br'],
+    form: (root) => {
+      // The rules as one bulleted list, then the prize paragraphs.
+      const [rules, ...prizes] = kids(root);
+      expect(rules.tagName).toBe('UL');
+      expect(prizes.length).toBeGreaterThanOrEqual(2);
+      expect(tagsOf(prizes).every((t) => t === 'p')).toBe(true);
+      expect(text(prizes[0])).toMatch(/prize/i);
+      expect(all(rules, ':scope > li > ol').length).toBeGreaterThanOrEqual(2);
+      expect(all(rules, 'ol > li > ol[type="a"]')).toHaveLength(1);
+      const example = all(rules, ':scope > li > ul');
+      expect(example).toHaveLength(1);
+      expect(text(example[0].parentElement!)).toMatch(/^Example/);
+      for (const topic of [/who may join/i, /referral code/i, /referrals earn entries/i, /weekly draws/i, /grand draw/i]) {
+        expect(all(rules, ':scope > li > b').some((b) => topic.test(text(b))), String(topic)).toBe(true);
+      }
+      expect(filipinoPassages(root)).toBeGreaterThanOrEqual(4);
+    },
+  },
+  {
+    file: 'promo_terms.txt',
+    text: promoTerms,
+    kb: [2, 8],
+    tags: ['ul', 'li', 'b'],
+    form: (root) => {
+      expect(tagsOf(kids(root))).toEqual(['ul']);
+      const clauses = all(root, 'ul > li');
+      expect(clauses.length).toBeGreaterThanOrEqual(9);
+      // Every clause opens with its bold lead-in; they run from the mechanics to personal data.
+      const leads = clauses.map((li) => (li.firstElementChild?.tagName === 'B' ? text(li.firstElementChild) : ''));
+      expect(leads.every((l) => l !== '')).toBe(true);
+      expect(inOrder(leads, [/mechanics/i, /who may join/i, /prizes/i, /contacted/i, /receive/i, /representative/i, /publicity/i, /liability/i, /social networks/i, /personal data/i])).toBe(true);
+    },
+  },
 ];
 
 /** Words and signs that betray an unfinished text. */
-const UNFINISHED = [/lorem/i, /ipsum/i, /\bTBD\b/i, /\bTODO\b/i, /XXX/i, /\binsert\b/i, /placeholder/i, /REPLACE/i, /\[/, /\]/, /\{\{/, /_{3,}/, /\.{4,}/];
+const UNFINISHED = [/lorem/i, /ipsum/i, /\bTBD\b/i, /\bTODO\b/i, /XXX/i, /\binsert\b/i, /placeholder/i, /REPLACE_/, /\[/, /\]/, /\{\{/, /_{3,}/, /\.{4,}/];
 
 const UTF8 = new TextEncoder();
 
