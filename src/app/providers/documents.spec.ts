@@ -11,6 +11,10 @@ import aboutMorvadi from '../../assets/docs/about_morvadi.txt' with { loader: 't
 import promoMechanics from '../../assets/docs/promo_mechanics.txt' with { loader: 'text' };
 // @ts-expect-error -- text import
 import promoTerms from '../../assets/docs/promo_terms.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import phPrivacy from '../../assets/docs/ph_privacy_policy.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import inPrivacy from '../../assets/docs/in_privacy_policy.txt' with { loader: 'text' };
 
 /**
  * The documents under assets/docs are shown through Angular's HTML sanitiser. Each must pass it
@@ -137,6 +141,59 @@ const DOCS: Doc[] = [
       const leads = clauses.map((li) => (li.firstElementChild?.tagName === 'B' ? text(li.firstElementChild) : ''));
       expect(leads.every((l) => l !== '')).toBe(true);
       expect(inOrder(leads, [/mechanics/i, /who may join/i, /prizes/i, /contacted/i, /receive/i, /representative/i, /publicity/i, /liability/i, /social networks/i, /personal data/i])).toBe(true);
+    },
+  },
+  {
+    file: 'ph_privacy_policy.txt',
+    text: phPrivacy,
+    kb: [8, 15],
+    // Titles are bold through the shared class, not through bold elements.
+    tags: ['p', 'ol', 'li'],
+    form: (root) => {
+      expect(tagsOf(kids(root))).toEqual(['p', 'ol', 'p', 'ol']);
+      const [noticeTitle, , consentTitle, consents] = kids(root);
+      for (const t of [noticeTitle, consentTitle]) expect(t.className).toBe('fw-bold');
+      const items = all(consents, ':scope > li');
+      expect(items).toHaveLength(6);
+      for (const li of items) {
+        expect(li.firstElementChild?.matches('p.fw-bold'), text(li).slice(0, 40)).toBe(true);
+        expect(all(li, ':scope > ol')).toHaveLength(1);
+      }
+      const withLead = items.filter((li) => li.children[1]?.matches('p:not([class])'));
+      expect(withLead).toHaveLength(4);
+      const thirdLevel = items.filter((li) => all(li, ':scope > ol > li > ol').length > 0);
+      expect(thirdLevel).toHaveLength(1);
+      expect(listDepth(root, 'ol')).toBe(3);
+      const titles = items.map((li) => text(li.firstElementChild!));
+      expect(inOrder(titles, [/processing/i, /profiling/i, /sharing/i])).toBe(true);
+      for (const words of [contact.ph.company, contact.ph.address, contact.ph.email, 'Data Privacy Act of 2012', 'National Privacy Commission', 'Data Protection Officer']) {
+        expect(text(root)).toContain(words);
+      }
+    },
+  },
+  {
+    file: 'in_privacy_policy.txt',
+    text: inPrivacy,
+    kb: [8, 15],
+    tags: ['p', 'b', 'u', 'ul', 'li', 'a'],
+    form: (root) => {
+      // Section titles are short paragraphs of their own; four of them bold and underlined.
+      const underlined = kids(root).filter((p) => p.matches('p') && p.querySelector(':scope > b > u') && text(p) === text(p.querySelector('u')!));
+      expect(underlined.map(text)).toHaveLength(4);
+      expect(inOrder(underlined.map(text), [/web technologies/i, /sharing/i, /access/i, /safeguard/i])).toBe(true);
+      expect(text(kids(root)[1])).toMatch(/Brisolan India Private Limited/);
+      const lists = all(root, 'ul');
+      expect(lists).toHaveLength(5);
+      expect(listDepth(root, 'ul')).toBe(1);
+      expect(lists.filter((ul) => all(ul, ':scope > li > b:first-child').length > 0).length).toBeGreaterThanOrEqual(3);
+      const links = all(root, 'a');
+      expect(links).toHaveLength(1);
+      expect(links[0].getAttribute('href')).toBe(`mailto:${contact.ph.email}`);
+      expect(text(links[0])).toBe(contact.ph.email);
+      expect(links[0].parentElement!.tagName).toBe('B');
+      for (const words of [contact.in.company, contact.in.address, contact.in.phone, 'Digital Personal Data Protection Act, 2023', 'Grievance Officer', 'Data Protection Board of India']) {
+        expect(text(root)).toContain(words);
+      }
     },
   },
 ];
