@@ -15,6 +15,10 @@ import promoTerms from '../../assets/docs/promo_terms.txt' with { loader: 'text'
 import phPrivacy from '../../assets/docs/ph_privacy_policy.txt' with { loader: 'text' };
 // @ts-expect-error -- text import
 import inPrivacy from '../../assets/docs/in_privacy_policy.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import returnRefund from '../../assets/docs/return-refund-policy.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import shippingCancellation from '../../assets/docs/shipping-cancellation-policy.txt' with { loader: 'text' };
 
 /**
  * The documents under assets/docs are shown through Angular's HTML sanitiser. Each must pass it
@@ -194,6 +198,37 @@ const DOCS: Doc[] = [
       for (const words of [contact.in.company, contact.in.address, contact.in.phone, 'Digital Personal Data Protection Act, 2023', 'Grievance Officer', 'Data Protection Board of India']) {
         expect(text(root)).toContain(words);
       }
+    },
+  },
+  {
+    file: 'return-refund-policy.txt',
+    text: returnRefund,
+    kb: [2, 8],
+    tags: ['h1', 'p', 'ol', 'ul', 'li'],
+    form: (root) => {
+      expect(kids(root)[0].tagName).toBe('H1');
+      expect(all(root, 'h1').map(text)).toEqual(['Return Policy', 'Refund Policy']);
+      expect(all(root, 'ol')).toHaveLength(2);
+      expect(all(root, 'ul')).toHaveLength(2);
+      expect(all(root, 'li ol, li ul')).toEqual([]);
+      // The contact address stands as plain text.
+      expect(all(root, 'a')).toEqual([]);
+      expect(text(root)).toContain(contact.ph.email);
+    },
+  },
+  {
+    file: 'shipping-cancellation-policy.txt',
+    text: shippingCancellation,
+    kb: [2, 8],
+    tags: ['h1', 'p', 'ol', 'li'],
+    form: (root) => {
+      expect(kids(root)[0].tagName).toBe('H1');
+      expect(all(root, 'h1').map(text)).toEqual(['Shipping Policy', 'Cancellation Policy']);
+      const lists = all(root, 'ol');
+      expect(lists).toHaveLength(2);
+      for (const ol of lists) expect(ol.getAttribute('type')).toBe('a');
+      expect(all(root, 'li ol')).toEqual([]);
+      expect(all(root, 'h1 ~ p').length).toBeGreaterThanOrEqual(6);
     },
   },
 ];
