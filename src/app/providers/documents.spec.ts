@@ -19,6 +19,8 @@ import inPrivacy from '../../assets/docs/in_privacy_policy.txt' with { loader: '
 import returnRefund from '../../assets/docs/return-refund-policy.txt' with { loader: 'text' };
 // @ts-expect-error -- text import
 import shippingCancellation from '../../assets/docs/shipping-cancellation-policy.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import termsOfService from '../../assets/docs/terms_of_service.txt' with { loader: 'text' };
 
 /**
  * The documents under assets/docs are shown through Angular's HTML sanitiser. Each must pass it
@@ -229,6 +231,38 @@ const DOCS: Doc[] = [
       for (const ol of lists) expect(ol.getAttribute('type')).toBe('a');
       expect(all(root, 'li ol')).toEqual([]);
       expect(all(root, 'h1 ~ p').length).toBeGreaterThanOrEqual(6);
+    },
+  },
+  {
+    file: 'terms_of_service.txt',
+    text: termsOfService,
+    kb: [20, 40],
+    tags: ['p', 'b', 'u', 'br', 'ul', 'li', 'a'],
+    form: (root) => {
+      const titles = kids(root).filter(isBoldTitle);
+      const numbered = titles.filter((p) => /^\d/.test(text(p)));
+      expect(numbered.map((p) => text(p).match(/^(\d+)\. \S/)?.[1])).toEqual(
+        Array.from({ length: 19 }, (_, i) => String(i + 1)),
+      );
+      expect(kids(root)[0]).toBe(numbered[0]);
+      // A line break stands between one section and the next.
+      for (const t of numbered.slice(1)) expect(t.previousElementSibling?.tagName, text(t)).toBe('BR');
+      expect(titles.length - numbered.length).toBeGreaterThanOrEqual(2);
+      const paragraphs = kids(root).filter((e) => e.tagName === 'P');
+      const leadIns = paragraphs.filter((p) => p.firstElementChild?.tagName === 'B' && !isBoldTitle(p) && p.firstChild === p.firstElementChild);
+      expect(leadIns.length).toBeGreaterThanOrEqual(5);
+      expect(paragraphs.filter((p) => p.querySelector('br')).length).toBeGreaterThanOrEqual(2);
+      const lists = all(root, 'ul');
+      expect(lists).toHaveLength(7);
+      expect(lists.filter((ul) => ul.getAttribute('type') === 'circle')).toHaveLength(5);
+      expect(listDepth(root, 'ul')).toBe(2);
+      expect(all(root, 'b > u, u > b').length).toBeGreaterThanOrEqual(1);
+      const hrefs = all(root, 'a').map((a) => a.getAttribute('href')!);
+      expect(hrefs.filter((h) => h.startsWith('https://')).length).toBeGreaterThanOrEqual(2);
+      expect(hrefs.filter((h) => h.startsWith('mailto:')).length).toBeGreaterThanOrEqual(1);
+      for (const words of [contact.ph.company, contact.ph.address, contact.in.company, contact.in.address, contact.in.phone]) {
+        expect(text(root)).toContain(words);
+      }
     },
   },
 ];
