@@ -21,6 +21,10 @@ import returnRefund from '../../assets/docs/return-refund-policy.txt' with { loa
 import shippingCancellation from '../../assets/docs/shipping-cancellation-policy.txt' with { loader: 'text' };
 // @ts-expect-error -- text import
 import termsOfService from '../../assets/docs/terms_of_service.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import loanAgreementPh from '../../assets/docs/loan_agreement_ph.txt' with { loader: 'text' };
+// @ts-expect-error -- text import
+import loanAgreementIn from '../../assets/docs/loan_agreement_in.txt' with { loader: 'text' };
 
 /**
  * The documents under assets/docs are shown through Angular's HTML sanitiser. Each must pass it
@@ -83,6 +87,72 @@ function filipinoPassages(root: ParentNode): number {
 /** A paragraph that holds nothing but one bold run (section titles are written so). */
 const isBoldTitle = (p: Element) =>
   p.tagName === 'P' && p.children.length === 1 && p.firstElementChild!.tagName === 'B' && text(p) === text(p.firstElementChild!);
+
+/**
+ * A loan agreement: an introduction naming the lender, its office and its approval, then sections
+ * "SECTION n. TITLE" with clauses "n.m" numbered in order, and cross-references that all resolve.
+ */
+function agreementForm(lender: {
+  lender: string;
+  office: string;
+  approval: RegExp[];
+  thirdParty: string;
+  money: RegExp;
+}): (root: DocumentFragment) => void {
+  return (root) => {
+    const blocks = kids(root);
+    const headings = blocks.filter((p) => isBoldTitle(p) && /^SECTION \d+\./.test(text(p)));
+    expect(headings.map((h) => text(h).match(/^SECTION (\d+)\./)![1])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(
+      inOrder(headings.map(text), [/THE LOAN/, /MANNER OF PAYMENT/, /EFFECTIVITY/, /REPRESENTATIONS, WARRANTIES AND UNDERTAKINGS/, /EVENTS OF DEFAULT/, new RegExp(`LIABILITY OF THE ${lender.thirdParty}`), /MISCELLANEOUS PROVISIONS/]),
+    ).toBe(true);
+
+    const intro = blocks.slice(0, blocks.indexOf(headings[0])).map(text).join(' ');
+    expect(intro).toContain(lender.lender);
+    expect(intro).toContain(lender.office);
+    // The Indian text names the Philippine lender too, as a group company that is no party to it.
+    expect(intro.toLowerCase()).toContain('fenmarrow lending corporation');
+    for (const a of lender.approval) expect(intro).toMatch(a);
+    expect(text(root)).toMatch(lender.money);
+
+    // Clauses n.1, n.2, ... under section n; each list of sub-clauses is lettered.
+    const clauses = new Map<string, Element>();
+    let section = 0;
+    let next = 1;
+    for (const b of blocks) {
+      if (headings.includes(b)) {
+        section++;
+        next = 1;
+        continue;
+      }
+      const id = b.matches('p') && b.firstElementChild?.tagName === 'B' ? text(b.firstElementChild).match(/^(\d+)\.(\d+) /) : null;
+      if (!id) continue;
+      expect(`${id[1]}.${id[2]}`, text(b).slice(0, 60)).toBe(`${section}.${next}`);
+      clauses.set(`${section}.${next}`, b);
+      next++;
+    }
+    expect(clauses.size).toBeGreaterThanOrEqual(60);
+    for (const ol of all(root, 'ol')) expect(['a', 'A']).toContain(ol.getAttribute('type'));
+
+    // "Section 5.3(b)" names a clause that exists and, with a letter, one of its sub-clauses.
+    const refs = [...text(root).matchAll(/Sections? (\d+)(?:\.(\d+))?(?:\(([a-z])\))?/g)];
+    expect(refs.length).toBeGreaterThanOrEqual(20);
+    for (const [ref, s, c, letter] of refs) {
+      if (!c) {
+        expect(Number(s), ref).toBeLessThanOrEqual(headings.length);
+        continue;
+      }
+      const clause = clauses.get(`${s}.${c}`);
+      expect(clause, ref).toBeDefined();
+      if (letter) {
+        const list = clause!.nextElementSibling!;
+        expect(list.tagName, ref).toBe('OL');
+        expect(list.children.length, ref).toBeGreaterThan(letter.charCodeAt(0) - 97);
+      }
+    }
+    expect(text(blocks[blocks.length - 1])).toMatch(/^IN WITNESS WHEREOF/);
+  };
+}
 
 const DOCS: Doc[] = [
   {
@@ -264,6 +334,32 @@ const DOCS: Doc[] = [
         expect(text(root)).toContain(words);
       }
     },
+  },
+  {
+    file: 'loan_agreement_ph.txt',
+    text: loanAgreementPh,
+    kb: [42, 54],
+    tags: ['p', 'ol', 'li', 'b'],
+    form: agreementForm({
+      lender: 'FENMARROW LENDING CORPORATION',
+      office: '12th Floor, Lumina Tower, 6789 Ayala Avenue, Makati City',
+      approval: [/Securities and Exchange Commission/, /Republic Act No\. 9474/, /Certificate of Authority/],
+      thirdParty: 'CO-MAKER',
+      money: /Philippine pesos \(PHP\)/,
+    }),
+  },
+  {
+    file: 'loan_agreement_in.txt',
+    text: loanAgreementIn,
+    kb: [42, 54],
+    tags: ['p', 'ol', 'li', 'b'],
+    form: agreementForm({
+      lender: 'FENMARROW LENDING INDIA PRIVATE LIMITED',
+      office: '3rd Floor, Sagar Plaza, Andheri-Kurla Road, Andheri East, Mumbai 400059',
+      approval: [/Reserve Bank of India/, /section 45-IA/, /certificate of registration No\. \S+/],
+      thirdParty: 'GUARANTOR',
+      money: /Indian rupees \(INR\)/,
+    }),
   },
 ];
 
