@@ -18,7 +18,9 @@ import inPrivacy from '../../assets/docs/in_privacy_policy.txt' with { loader: '
 // @ts-expect-error -- text import
 import returnRefund from '../../assets/docs/return-refund-policy.txt' with { loader: 'text' };
 // @ts-expect-error -- text import
-import shippingCancellation from '../../assets/docs/shipping-cancellation-policy.txt' with { loader: 'text' };
+import shippingCancellation from '../../assets/docs/shipping-cancellation-policy.txt' with {
+  loader: 'text',
+};
 // @ts-expect-error -- text import
 import termsOfService from '../../assets/docs/terms_of_service.txt' with { loader: 'text' };
 // @ts-expect-error -- text import
@@ -82,11 +84,16 @@ function inOrder(texts: string[], patterns: RegExp[]): boolean {
 /** Runs of text written in Filipino: told apart from English by its common function words. */
 function filipinoPassages(root: ParentNode): number {
   const runs = (root.textContent ?? '').split(/(?<=[.!?])\s+(?=[A-Z])/);
-  return runs.filter((r) => (r.match(/\b(ang|ng|mga|sa|na|ay|at)\b/g) ?? []).length >= 4 && /\b(ang|ng)\b/.test(r)).length;
+  return runs.filter(
+    (r) => (r.match(/\b(ang|ng|mga|sa|na|ay|at)\b/g) ?? []).length >= 4 && /\b(ang|ng)\b/.test(r),
+  ).length;
 }
 /** A paragraph that holds nothing but one bold run (section titles are written so). */
 const isBoldTitle = (p: Element) =>
-  p.tagName === 'P' && p.children.length === 1 && p.firstElementChild!.tagName === 'B' && text(p) === text(p.firstElementChild!);
+  p.tagName === 'P' &&
+  p.children.length === 1 &&
+  p.firstElementChild!.tagName === 'B' &&
+  text(p) === text(p.firstElementChild!);
 
 /**
  * A loan agreement: an introduction naming the lender, its office and its approval, then sections
@@ -102,9 +109,26 @@ function agreementForm(lender: {
   return (root) => {
     const blocks = kids(root);
     const headings = blocks.filter((p) => isBoldTitle(p) && /^SECTION \d+\./.test(text(p)));
-    expect(headings.map((h) => text(h).match(/^SECTION (\d+)\./)![1])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(headings.map((h) => text(h).match(/^SECTION (\d+)\./)![1])).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+    ]);
     expect(
-      inOrder(headings.map(text), [/THE LOAN/, /MANNER OF PAYMENT/, /EFFECTIVITY/, /REPRESENTATIONS, WARRANTIES AND UNDERTAKINGS/, /EVENTS OF DEFAULT/, new RegExp(`LIABILITY OF THE ${lender.thirdParty}`), /MISCELLANEOUS PROVISIONS/]),
+      inOrder(headings.map(text), [
+        /THE LOAN/,
+        /MANNER OF PAYMENT/,
+        /EFFECTIVITY/,
+        /REPRESENTATIONS, WARRANTIES AND UNDERTAKINGS/,
+        /EVENTS OF DEFAULT/,
+        new RegExp(`LIABILITY OF THE ${lender.thirdParty}`),
+        /MISCELLANEOUS PROVISIONS/,
+      ]),
     ).toBe(true);
 
     const intro = blocks.slice(0, blocks.indexOf(headings[0])).map(text).join(' ');
@@ -125,7 +149,10 @@ function agreementForm(lender: {
         next = 1;
         continue;
       }
-      const id = b.matches('p') && b.firstElementChild?.tagName === 'B' ? text(b.firstElementChild).match(/^(\d+)\.(\d+) /) : null;
+      const id =
+        b.matches('p') && b.firstElementChild?.tagName === 'B'
+          ? text(b.firstElementChild).match(/^(\d+)\.(\d+) /)
+          : null;
       if (!id) continue;
       expect(`${id[1]}.${id[2]}`, text(b).slice(0, 60)).toBe(`${section}.${next}`);
       clauses.set(`${section}.${next}`, b);
@@ -198,8 +225,17 @@ const DOCS: Doc[] = [
       const example = all(rules, ':scope > li > ul');
       expect(example).toHaveLength(1);
       expect(text(example[0].parentElement!)).toMatch(/^Example/);
-      for (const topic of [/who may join/i, /referral code/i, /referrals earn entries/i, /weekly draws/i, /grand draw/i]) {
-        expect(all(rules, ':scope > li > b').some((b) => topic.test(text(b))), String(topic)).toBe(true);
+      for (const topic of [
+        /who may join/i,
+        /referral code/i,
+        /referrals earn entries/i,
+        /weekly draws/i,
+        /grand draw/i,
+      ]) {
+        expect(
+          all(rules, ':scope > li > b').some((b) => topic.test(text(b))),
+          String(topic),
+        ).toBe(true);
       }
       expect(filipinoPassages(root)).toBeGreaterThanOrEqual(4);
     },
@@ -214,9 +250,24 @@ const DOCS: Doc[] = [
       const clauses = all(root, 'ul > li');
       expect(clauses.length).toBeGreaterThanOrEqual(9);
       // Every clause opens with its bold lead-in; they run from the mechanics to personal data.
-      const leads = clauses.map((li) => (li.firstElementChild?.tagName === 'B' ? text(li.firstElementChild) : ''));
+      const leads = clauses.map((li) =>
+        li.firstElementChild?.tagName === 'B' ? text(li.firstElementChild) : '',
+      );
       expect(leads.every((l) => l !== '')).toBe(true);
-      expect(inOrder(leads, [/mechanics/i, /who may join/i, /prizes/i, /contacted/i, /receive/i, /representative/i, /publicity/i, /liability/i, /social networks/i, /personal data/i])).toBe(true);
+      expect(
+        inOrder(leads, [
+          /mechanics/i,
+          /who may join/i,
+          /prizes/i,
+          /contacted/i,
+          /receive/i,
+          /representative/i,
+          /publicity/i,
+          /liability/i,
+          /social networks/i,
+          /personal data/i,
+        ]),
+      ).toBe(true);
     },
   },
   {
@@ -242,7 +293,14 @@ const DOCS: Doc[] = [
       expect(listDepth(root, 'ol')).toBe(3);
       const titles = items.map((li) => text(li.firstElementChild!));
       expect(inOrder(titles, [/processing/i, /profiling/i, /sharing/i])).toBe(true);
-      for (const words of [contact.ph.company, contact.ph.address, contact.ph.email, 'Data Privacy Act of 2012', 'National Privacy Commission', 'Data Protection Officer']) {
+      for (const words of [
+        contact.ph.company,
+        contact.ph.address,
+        contact.ph.email,
+        'Data Privacy Act of 2012',
+        'National Privacy Commission',
+        'Data Protection Officer',
+      ]) {
         expect(text(root)).toContain(words);
       }
     },
@@ -254,20 +312,36 @@ const DOCS: Doc[] = [
     tags: ['p', 'b', 'u', 'ul', 'li', 'a'],
     form: (root) => {
       // Section titles are short paragraphs of their own; four of them bold and underlined.
-      const underlined = kids(root).filter((p) => p.matches('p') && p.querySelector(':scope > b > u') && text(p) === text(p.querySelector('u')!));
+      const underlined = kids(root).filter(
+        (p) =>
+          p.matches('p') &&
+          p.querySelector(':scope > b > u') &&
+          text(p) === text(p.querySelector('u')!),
+      );
       expect(underlined.map(text)).toHaveLength(4);
-      expect(inOrder(underlined.map(text), [/web technologies/i, /sharing/i, /access/i, /safeguard/i])).toBe(true);
+      expect(
+        inOrder(underlined.map(text), [/web technologies/i, /sharing/i, /access/i, /safeguard/i]),
+      ).toBe(true);
       expect(text(kids(root)[1])).toMatch(/Brisolan India Private Limited/);
       const lists = all(root, 'ul');
       expect(lists).toHaveLength(5);
       expect(listDepth(root, 'ul')).toBe(1);
-      expect(lists.filter((ul) => all(ul, ':scope > li > b:first-child').length > 0).length).toBeGreaterThanOrEqual(3);
+      expect(
+        lists.filter((ul) => all(ul, ':scope > li > b:first-child').length > 0).length,
+      ).toBeGreaterThanOrEqual(3);
       const links = all(root, 'a');
       expect(links).toHaveLength(1);
       expect(links[0].getAttribute('href')).toBe(`mailto:${contact.ph.email}`);
       expect(text(links[0])).toBe(contact.ph.email);
       expect(links[0].parentElement!.tagName).toBe('B');
-      for (const words of [contact.in.company, contact.in.address, contact.in.phone, 'Digital Personal Data Protection Act, 2023', 'Grievance Officer', 'Data Protection Board of India']) {
+      for (const words of [
+        contact.in.company,
+        contact.in.address,
+        contact.in.phone,
+        'Digital Personal Data Protection Act, 2023',
+        'Grievance Officer',
+        'Data Protection Board of India',
+      ]) {
         expect(text(root)).toContain(words);
       }
     },
@@ -316,10 +390,16 @@ const DOCS: Doc[] = [
       );
       expect(kids(root)[0]).toBe(numbered[0]);
       // A line break stands between one section and the next.
-      for (const t of numbered.slice(1)) expect(t.previousElementSibling?.tagName, text(t)).toBe('BR');
+      for (const t of numbered.slice(1))
+        expect(t.previousElementSibling?.tagName, text(t)).toBe('BR');
       expect(titles.length - numbered.length).toBeGreaterThanOrEqual(2);
       const paragraphs = kids(root).filter((e) => e.tagName === 'P');
-      const leadIns = paragraphs.filter((p) => p.firstElementChild?.tagName === 'B' && !isBoldTitle(p) && p.firstChild === p.firstElementChild);
+      const leadIns = paragraphs.filter(
+        (p) =>
+          p.firstElementChild?.tagName === 'B' &&
+          !isBoldTitle(p) &&
+          p.firstChild === p.firstElementChild,
+      );
       expect(leadIns.length).toBeGreaterThanOrEqual(5);
       expect(paragraphs.filter((p) => p.querySelector('br')).length).toBeGreaterThanOrEqual(2);
       const lists = all(root, 'ul');
@@ -330,7 +410,13 @@ const DOCS: Doc[] = [
       const hrefs = all(root, 'a').map((a) => a.getAttribute('href')!);
       expect(hrefs.filter((h) => h.startsWith('https://')).length).toBeGreaterThanOrEqual(2);
       expect(hrefs.filter((h) => h.startsWith('mailto:')).length).toBeGreaterThanOrEqual(1);
-      for (const words of [contact.ph.company, contact.ph.address, contact.in.company, contact.in.address, contact.in.phone]) {
+      for (const words of [
+        contact.ph.company,
+        contact.ph.address,
+        contact.in.company,
+        contact.in.address,
+        contact.in.phone,
+      ]) {
         expect(text(root)).toContain(words);
       }
     },
@@ -343,7 +429,11 @@ const DOCS: Doc[] = [
     form: agreementForm({
       lender: 'FENMARROW LENDING CORPORATION',
       office: '12th Floor, Lumina Tower, 6789 Ayala Avenue, Makati City',
-      approval: [/Securities and Exchange Commission/, /Republic Act No\. 9474/, /Certificate of Authority/],
+      approval: [
+        /Securities and Exchange Commission/,
+        /Republic Act No\. 9474/,
+        /Certificate of Authority/,
+      ],
       thirdParty: 'CO-MAKER',
       money: /Philippine pesos \(PHP\)/,
     }),
@@ -364,7 +454,21 @@ const DOCS: Doc[] = [
 ];
 
 /** Words and signs that betray an unfinished text. */
-const UNFINISHED = [/lorem/i, /ipsum/i, /\bTBD\b/i, /\bTODO\b/i, /XXX/i, /\binsert\b/i, /placeholder/i, /REPLACE_/, /\[/, /\]/, /\{\{/, /_{3,}/, /\.{4,}/];
+const UNFINISHED = [
+  /lorem/i,
+  /ipsum/i,
+  /\bTBD\b/i,
+  /\bTODO\b/i,
+  /XXX/i,
+  /\binsert\b/i,
+  /placeholder/i,
+  /REPLACE_/,
+  /\[/,
+  /\]/,
+  /\{\{/,
+  /_{3,}/,
+  /\.{4,}/,
+];
 
 const UTF8 = new TextEncoder();
 
