@@ -1,0 +1,84 @@
+import { installFakeBridge } from './support/fake-bridge';
+import { LOGINS, dialog, go, openWith, pathOf, screen } from './support/device-only-screens';
+import { expect, test } from './support/fixtures';
+
+// Every address of the loan agent and returning-borrower areas: the page it opens and its title.
+// The sign-up page comes last: its dialog stays over whatever follows.
+const SCREENS: Array<[path: string, selector: string, title: string]> = [
+  ['/loan/agent/referral-list', 'app-referral-list', 'Select Referral'],
+  ['/loan/agent/borrower-residency', 'app-borrower-residency', 'Apply for Loan'],
+  ['/loan/agent/borrower-country-of-work', 'app-borrower-country-of-work', 'Apply for Loan'],
+  ['/loan/agent/borrower-employment-contract', 'app-borrower-employment-contract', 'Apply for Loan'],
+  ['/loan/apply-agent', 'app-apply-agent', 'Checklist'],
+  ['/loan/apply-agent/other-details', 'app-other-details', 'Other Details'],
+  ['/loan/apply-agent/bank-details', 'app-bank-details', 'Bank details'],
+  ['/loan/profile', 'app-profile', 'My Profile'],
+  ['/loan/apply-old', 'app-apply-old', 'Update Details'],
+  ['/loan/apply-old/borrower-details', 'app-borrower-details', 'Update Borrower Details'],
+  ['/loan/apply-old/work-info', 'app-work-info', 'Update Work Info'],
+  ['/loan/apply-old/delivery-details', 'app-delivery-details', 'Update Delivery Details'],
+  ['/loan/apply-old/co-maker', 'app-co-maker', 'Update Comaker Details'],
+  ['/loan/apply-resubmit', 'app-apply-resubmit', 'Resubmit'],
+  ['/loan/update', 'app-update', 'Existing loan'],
+  ['/loan/update/not-enough-paid-months', 'app-not-enough-paid-months', 'Existing loan'],
+  ['/loan/update/submitted', 'app-submitted', 'Submitted'],
+  ['/loan/update/need-contract-update', 'app-need-contract-update', 'Update Contract'],
+  ['/loan/update/old-residency', 'app-old-residency', 'Update profile'],
+  ['/loan/update/old-country-of-work', 'app-old-country-of-work', 'Update Profile'],
+  ['/loan/update/old-employment-contract', 'app-old-employment-contract', 'Update Profile'],
+  ['/loan/update/has-name-changed', 'app-has-name-changed', 'Update profile'],
+  ['/loan/update/update-name-form', 'app-update-name-form', 'Update Name'],
+  ['/loan/agent', 'app-agent', 'agent'],
+];
+
+for (const [who, login] of [
+  ['no login record', null],
+  ['a login that is not authenticated', { ...LOGINS.maria, authenticated: false }],
+] as const) {
+  test(`with ${who} every address goes to /login, running nothing of its screen`, async ({ page, site, standin }) => {
+    // The phone road: the login screen opens the hosted login in a tab and stays.
+    await installFakeBridge(page, { versionCode: 1 });
+    await openWith(page, site, standin, SCREENS[0][0], login);
+    for (const [path, selector] of SCREENS) {
+      if (path !== SCREENS[0][0]) await go(page, path);
+      await expect.poll(() => pathOf(page), { message: path }).toBe('/login');
+      await expect(page.locator(selector), path).toHaveCount(0);
+    }
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+}
+
+test('logged in, every address opens its screen, and none of them sends a request to either API', async ({
+  page,
+  site,
+  standin,
+}) => {
+  // An Indian account on the Indian site: these screens are the same for everyone.
+  await openWith(page, site, standin, SCREENS[0][0], LOGINS.rahul, 'in');
+  await screen(page, SCREENS[0][1]);
+  expect((await standin.requests()).length, 'the start-up calls').toBeGreaterThan(0);
+  await standin.clearRequests();
+
+  for (const [path, selector, title] of SCREENS) {
+    if (path !== SCREENS[0][0]) await go(page, path);
+    const el = await screen(page, selector);
+    await expect(el.locator('ion-title'), path).toHaveText(title);
+    expect(pathOf(page)).toBe(path);
+    // No screen here shows the bell, whose count would be a request.
+    await expect(el.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+    if (path === '/loan/apply-old') await dialog(page).getByRole('button', { name: 'Close' }).click();
+  }
+  await expect(dialog(page).locator('app-loan-agent-application-form')).toBeVisible();
+
+  // Typing into the sign-up dialog and sending it goes nowhere either.
+  const form = dialog(page);
+  await form.getByLabel('First Name').fill('Grace');
+  await form.getByLabel('Last Name').fill('Lim');
+  await form.getByLabel('Mobile No.').fill('501112233');
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+  await screen(page, 'app-referral-list');
+
+  expect(await standin.requests()).toEqual([]);
+});
