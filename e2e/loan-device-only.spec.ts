@@ -1,5 +1,5 @@
 import { installFakeBridge } from './support/fake-bridge';
-import { LOGINS, dialog, go, openWith, pathOf, screen } from './support/device-only-screens';
+import { IPHONE_UA, LOGINS, dialog, go, openWith, pathOf, pickDay, rowArrows, screen } from './support/device-only-screens';
 import { expect, test } from './support/fixtures';
 
 // Every address of the loan agent and returning-borrower areas: the page it opens and its title.
@@ -82,3 +82,70 @@ test('logged in, every address opens its screen, and none of them sends a reques
 
   expect(await standin.requests()).toEqual([]);
 });
+
+// The pages whose rows end in a forward arrow unless the kit draws in its iOS look.
+const ARROW_PAGES: Array<[path: string, selector: string, rows: number]> = [
+  ['/loan/agent/referral-list', 'app-referral-list', 1],
+  ['/loan/agent/borrower-residency', 'app-borrower-residency', 2],
+  ['/loan/agent/borrower-country-of-work', 'app-borrower-country-of-work', 1],
+  ['/loan/update/old-residency', 'app-old-residency', 2],
+  ['/loan/update/old-country-of-work', 'app-old-country-of-work', 1],
+  ['/loan/update/has-name-changed', 'app-has-name-changed', 2],
+];
+
+for (const look of ['md', 'ios'] as const) {
+  test.describe(`in the ${look} look`, () => {
+    if (look === 'ios') test.use({ userAgent: IPHONE_UA });
+
+    test(`list rows ${look === 'ios' ? 'end without' : 'end in'} the forward arrow`, async ({ page, site, standin }) => {
+      await openWith(page, site, standin, ARROW_PAGES[0][0], LOGINS.maria);
+      await expect(page.locator('html')).toHaveAttribute('mode', look);
+      for (const [path, selector, rows] of ARROW_PAGES) {
+        if (path !== ARROW_PAGES[0][0]) await go(page, path);
+        const el = await screen(page, selector);
+        await expect(el.locator('ion-item')).toHaveCount(rows);
+        expect(await rowArrows(el), path).toEqual(Array(rows).fill(look !== 'ios'));
+        // The kit's own row chevron stays off too.
+        expect(await el.locator('ion-item').evaluateAll((items) => items.map((i) => (i as HTMLIonItemElement).detail))).toEqual(
+          Array(rows).fill(false),
+        );
+      }
+    });
+  });
+}
+
+// The contract end date: from the day the step opened to the same day 25 years on, 28 February
+// standing in for a 29th that the 25th year after does not have.
+for (const [now, minDate, maxDate, yesterday, shown] of [
+  ['2027-01-05T09:30:00', '2027-01-05', '2052-01-05', '2027-01-04', 'January 5, 2027'],
+  ['2028-02-29T22:45:00', '2028-02-29', '2053-02-28', '2028-02-28', 'February 29, 2028'],
+] as const) {
+  test(`on ${now.slice(0, 10)} both contract steps offer ${minDate} to ${maxDate}`, async ({ page, site, standin }) => {
+    await page.clock.setFixedTime(new Date(now));
+    await openWith(page, site, standin, '/loan/agent/borrower-employment-contract', LOGINS.maria);
+    for (const [path, selector, heading] of [
+      ['/loan/agent/borrower-employment-contract', 'app-borrower-employment-contract', 'Borrower’s employment contract ends in...'],
+      ['/loan/update/old-employment-contract', 'app-old-employment-contract', 'Your employment contract ends in...'],
+    ]) {
+      if (selector !== 'app-borrower-employment-contract') await go(page, path);
+      const el = await screen(page, selector);
+      await expect(el.locator('.step-heading')).toHaveText(heading);
+      const field = el.getByRole('button', { name: 'Contract expiration date' });
+      await expect(field).toHaveText('Select contract expiration date');
+      await field.click();
+      const picker = page.locator('ion-modal.date-modal.show-modal ion-datetime');
+      await expect(picker).toHaveJSProperty('min', minDate);
+      await expect(picker).toHaveJSProperty('max', maxDate);
+      const day = (d: string) => {
+        const [y, m, dd] = d.split('-').map(Number);
+        return picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${dd}"]`);
+      };
+      await expect(day(yesterday)).toBeDisabled();
+      await expect(day(minDate)).toBeEnabled();
+      await pickDay(page, minDate);
+      await expect(field).toHaveText(shown);
+      await el.getByRole('button', { name: 'Submit' }).click();
+      expect(pathOf(page)).toBe(path);
+    }
+  });
+}

@@ -24,6 +24,8 @@ export const READING_DOCUMENT = 'reading-document';
 
 export const MOBILE_PREFIXES = ['+63', '+971'];
 
+const CONTINUE = 'continue';
+
 /** The sign-up dialog of would-be loan agents. */
 @Component({
   selector: 'app-loan-agent-application-form',
@@ -68,9 +70,13 @@ export class LoanAgentApplicationFormComponent implements OnInit {
     const alert = await this.alertCtrl.create({
       header: 'Application Submitted',
       message: 'We will be contacting you soon',
-      buttons: [{ text: 'Continue', handler: () => void this.continue() }],
+      buttons: [{ text: 'Continue', role: CONTINUE }],
     });
     await alert.present();
+    // Moving on only once the alert is gone: a dialog closed under a closing alert leaves the
+    // screens beneath hidden from screen readers.
+    const { role } = await alert.onDidDismiss();
+    if (role === CONTINUE) await this.continue();
   }
 
   /**
