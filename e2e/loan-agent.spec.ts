@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { LOGINS, dialog, go, openWith, pathOf, rowArrows, screen } from './support/device-only-screens';
+import { LOGINS, dialog, field, openWith, pathOf, rowArrows, screen, textbox } from './support/device-only-screens';
 import { expect, test } from './support/fixtures';
+
+// Each test walks several screens of one road.
+test.describe.configure({ timeout: 60_000 });
 
 const signUp = (page: Page) => dialog(page).locator('app-loan-agent-application-form');
 
@@ -42,9 +45,9 @@ test('the sign-up dialog: its required fields and consent, the fixed prefix, and
   ];
   let ticked = false;
   for (const [first, last, mobile, tick, enabled] of cases) {
-    await form.getByLabel('First Name').fill(first);
-    await form.getByLabel('Last Name').fill(last);
-    await form.getByLabel('Mobile No.').fill(mobile);
+    await field(form, 'firstName').fill(first);
+    await field(form, 'lastName').fill(last);
+    await field(form, 'mobileNumber').fill(mobile);
     if (tick !== ticked) await box.click();
     ticked = tick;
     const row = JSON.stringify([first, last, mobile, tick]);
@@ -52,14 +55,14 @@ test('the sign-up dialog: its required fields and consent, the fixed prefix, and
     else await expect(submit, row).toBeDisabled();
   }
   // Every field has been changed by now: an emptied one shows its message.
-  for (const label of ['First Name', 'Last Name', 'Mobile No.']) await form.getByLabel(label).fill('');
+  for (const label of ['firstName', 'lastName', 'mobileNumber']) await field(form, label).fill('');
   await expect(messages(form)).toHaveText(['First name is required', 'Last name is required', 'Your mobile number is required']);
-  await form.getByLabel('First Name').fill('Grace');
+  await field(form, 'firstName').fill('Grace');
   await expect(messages(form)).toHaveText(['Last name is required', 'Your mobile number is required']);
 
-  await form.getByLabel('Middle Name').fill('Ong');
-  await form.getByLabel('Last Name').fill('Lim');
-  await form.getByLabel('Mobile No.').fill('501234567');
+  await field(form, 'middleName').fill('Ong');
+  await field(form, 'lastName').fill('Lim');
+  await field(form, 'mobileNumber').fill('501234567');
   const typed = await fields(form);
   expect(typed).toEqual(['Grace', 'Ong', 'Lim', '', '501234567']);
 
@@ -85,9 +88,9 @@ test('sending the sign-up shows the alert, whose "Continue" opens the referral l
   const form = signUp(page);
   const submit = form.getByRole('button', { name: 'Submit' });
   const box = form.getByRole('checkbox');
-  await form.getByLabel('First Name').fill('Grace');
-  await form.getByLabel('Last Name').fill('Lim');
-  await form.getByLabel('Mobile No.').fill('501234567');
+  await field(form, 'firstName').fill('Grace');
+  await field(form, 'lastName').fill('Lim');
+  await field(form, 'mobileNumber').fill('501234567');
   await box.click();
   const typed = await fields(form);
 
@@ -121,9 +124,9 @@ test('sending the sign-up shows the alert, whose "Continue" opens the referral l
     await expect(fresh.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
     if (round === 0) {
-      await fresh.getByLabel('First Name').fill('Ana');
-      await fresh.getByLabel('Last Name').fill('Cruz');
-      await fresh.getByLabel('Mobile No.').fill('1');
+      await field(fresh, 'firstName').fill('Ana');
+      await field(fresh, 'lastName').fill('Cruz');
+      await field(fresh, 'mobileNumber').fill('1');
       await fresh.getByRole('checkbox').click();
       await fresh.getByRole('button', { name: 'Submit' }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
@@ -161,7 +164,7 @@ test('the referral list keeps its one sample row, and the add-referral dialog mo
   const waiting = 'Waiting for Brisolan user XXXXXXXXXXXXXXXXXXXXX to agree...';
 
   let d = await add();
-  const id = d.getByLabel('Brisolan ID');
+  const id = textbox(d, 'Brisolan ID');
   await d.getByRole('button', { name: 'Add' }).click();
   await expect(d.locator('.message')).toHaveText('Please enter brisolan id');
   await d.getByRole('button', { name: 'Add' }).click();
@@ -172,9 +175,9 @@ test('the referral list keeps its one sample row, and the add-referral dialog mo
   await expect(d.getByRole('button', { name: 'Add' })).toHaveCount(0);
 
   await d.getByRole('button', { name: 'Cancel' }).click();
-  await expect(d.getByLabel('Brisolan ID')).toHaveValue('B');
+  await expect(textbox(d, 'Brisolan ID')).toHaveValue('B');
   await expect(d.locator('.message')).toHaveCount(0);
-  await d.getByLabel('Brisolan ID').fill('   ');
+  await textbox(d, 'Brisolan ID').fill('   ');
   await d.getByRole('button', { name: 'Add' }).click();
   await expect(d.locator('.waiting'), 'blanks count as an ID, and the notice never shows it').toHaveText(waiting);
 
@@ -182,9 +185,9 @@ test('the referral list keeps its one sample row, and the add-referral dialog mo
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(rows).toHaveCount(1);
   d = await add();
-  await expect(d.getByLabel('Brisolan ID')).toHaveValue('');
+  await expect(textbox(d, 'Brisolan ID')).toHaveValue('');
   await expect(d.locator('.message')).toHaveCount(0);
-  await d.getByLabel('Brisolan ID').fill('BR-100777');
+  await textbox(d, 'Brisolan ID').fill('BR-100777');
   await d.getByRole('button', { name: 'Add' }).click();
   await expect(d.locator('.waiting')).toHaveText(waiting);
 });

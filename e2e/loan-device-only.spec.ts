@@ -1,6 +1,9 @@
 import { installFakeBridge } from './support/fake-bridge';
-import { IPHONE_UA, LOGINS, dialog, go, openWith, pathOf, pickDay, rowArrows, screen } from './support/device-only-screens';
+import { IPHONE_UA, LOGINS, dialog, field, go, openWith, pathOf, pickDay, rowArrows, screen } from './support/device-only-screens';
 import { expect, test } from './support/fixtures';
+
+// Each test walks several screens of one road.
+test.describe.configure({ timeout: 60_000 });
 
 // Every address of the loan agent and returning-borrower areas: the page it opens and its title.
 // The sign-up page comes last: its dialog stays over whatever follows.
@@ -72,9 +75,9 @@ test('logged in, every address opens its screen, and none of them sends a reques
 
   // Typing into the sign-up dialog and sending it goes nowhere either.
   const form = dialog(page);
-  await form.getByLabel('First Name').fill('Grace');
-  await form.getByLabel('Last Name').fill('Lim');
-  await form.getByLabel('Mobile No.').fill('501112233');
+  await field(form, 'firstName').fill('Grace');
+  await field(form, 'lastName').fill('Lim');
+  await field(form, 'mobileNumber').fill('501112233');
   await form.getByRole('checkbox').click();
   await form.getByRole('button', { name: 'Submit' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();

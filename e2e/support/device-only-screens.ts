@@ -79,3 +79,16 @@ export async function pickDay(page: Page, day: string): Promise<void> {
 export function rowArrows(el: ReturnType<Page['locator']>) {
   return el.locator('ion-item').evaluateAll((rows) => rows.map((r) => !!r.querySelector('ion-icon[name="arrow-forward"]')));
 }
+
+/**
+ * The text field of the kit's input or text area named `label`; the kit briefly clones a focused
+ * input while it scrolls it into view, and the clone is left out.
+ */
+export function textbox(el: ReturnType<Page['locator']>, label: string) {
+  return el.locator(`:is(input, textarea)[aria-label="${label}"]:not(.cloned-input)`);
+}
+
+/** The sign-up dialog's text field of the record field `name`. */
+export function field(el: ReturnType<Page['locator']>, name: string) {
+  return el.locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
+}
