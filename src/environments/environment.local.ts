@@ -50,7 +50,7 @@ export const environment: AppSettings = {
     ph: {
       company: 'Brisolan Philippines Inc.',
       address: '18F Lumina Tower, 6789 Ayala Avenue, Makati City, Metro Manila 1226',
-      email: 'support@brisolan.localhost',
+      email: 'support@brisolan.ph',
     },
     in: {
       company: 'Brisolan India Private Limited',
