@@ -175,8 +175,15 @@ test.describe('home menus and titles', () => {
       await expect(entries(page).last()).toHaveText('More');
       // Until the slides library has come, the first slide already stands in its place.
       await expect
-        .poll(() => home(page).locator('swiper-container').evaluate((el) => !!el.shadowRoot?.querySelector('.swiper-pagination-bullet')))
-        .toBe(true);
+        .poll(() =>
+          home(page)
+            .locator('swiper-container')
+            .evaluate((el) => {
+              const bullet = el.shadowRoot?.querySelector('.swiper-pagination-bullet');
+              return bullet ? getComputedStyle(bullet).width : null;
+            }),
+        )
+        .toBe('8px');
       const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
       expect(shifts.reduce((a, b) => a + b, 0), `layout shifts on the ${kind} site`).toBeLessThanOrEqual(0.02);
     }

@@ -1,5 +1,5 @@
 import { Swiper } from 'swiper';
-import { register } from 'swiper/element';
+import * as slidesElement from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import * as paginationSheet from 'swiper/element/css/pagination' with { loader: 'text' };
 
@@ -9,12 +9,17 @@ import * as paginationSheet from 'swiper/element/css/pagination' with { loader: 
  */
 export function registerSlides(): void {
   Swiper.use([Pagination, Autoplay]);
-  register();
-  // The pager's look, which the full bundle builds into every element; an element may still
-  // bring styles of its own.
-  const element = customElements.get('swiper-container');
+  // The pager's look, which the full bundle builds into every element's own styles. Added before
+  // the element is defined: slides already on the page are drawn as soon as it is.
   const pagerStyles = (paginationSheet as unknown as { default: string }).default;
-  if (element && !('injectStyles' in element.prototype)) {
-    Object.defineProperty(element.prototype, 'injectStyles', { value: [pagerStyles], writable: true, configurable: true });
+  // The element class is exported, though typed only as the element's interface.
+  const { SwiperContainer } = slidesElement as unknown as { SwiperContainer: { prototype: { cssStyles?: () => string } } };
+  const proto = SwiperContainer.prototype;
+  const ownStyles = proto.cssStyles;
+  if (typeof ownStyles === 'function') {
+    proto.cssStyles = function (this: unknown) {
+      return `${ownStyles.call(this)}\n${pagerStyles}`;
+    };
   }
+  slidesElement.register();
 }
