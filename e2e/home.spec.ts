@@ -159,6 +159,36 @@ test.describe('home menus and titles', () => {
     await expect(entries(page)).toHaveText(IN_LOGGED_OUT);
   });
 
+  test('nothing moves while the home page of either country site fills in', async ({ page, site }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number[] };
+      w.shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+          if (!e.hadRecentInput) w.shifts.push(e.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    for (const kind of ['ph', 'in'] as const) {
+      await page.goto(site(kind));
+      await expect(promo(page)).toBeVisible();
+      await expect(entries(page).last()).toHaveText('More');
+      // Until the slides library has come, the first slide already stands in its place.
+      await expect
+        .poll(() =>
+          home(page)
+            .locator('swiper-container')
+            .evaluate((el) => {
+              const bullet = el.shadowRoot?.querySelector('.swiper-pagination-bullet');
+              return bullet ? getComputedStyle(bullet).width : null;
+            }),
+        )
+        .toBe('8px');
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+      expect(shifts.reduce((a, b) => a + b, 0), `layout shifts on the ${kind} site`).toBeLessThanOrEqual(0.02);
+    }
+  });
+
   test('a tablet shows the services as a section instead of slides', async ({ page, site, standin }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await open(page, site, standin, { nationality: 'PH', login: MARIA });

@@ -141,7 +141,8 @@ describe('start-up', () => {
     const t = setup({ versionCode: 5 });
     await settle();
     t.version.next(JSON.stringify({ status: 1, content: 6 }));
-    await settle();
+    // The update screen's code loads when it is first opened.
+    await vi.waitFor(() => expect(t.modals).toHaveLength(1));
     expect(t.modals).toEqual([{ component: GetUpdateComponent, componentProps: { warning: false }, backdropDismiss: false }]);
     expect(t.asked().nationalities).toBe(0);
     expect(t.app.loadingDone).toBe(false);

@@ -37,6 +37,7 @@ export const environment: AppSettings = {
   storeListingUrl: `${here}/store/apps/details?id=`,
   pixel: { accountId: '000000000000000', scriptUrl: `${here}/vendor/fbevents.js` },
   landbot: { scriptUrl: `${here}/vendor/landbot-livechat.js`, configUrl: `${here}/vendor/landbot-config.json` },
+  preloadQuietMs: 3000,
   connectPages: {
     hongKong: `${here}/social/brisolan-hong-kong`,
     singapore: `${here}/social/brisolan-singapore`,
@@ -50,7 +51,7 @@ export const environment: AppSettings = {
     ph: {
       company: 'Brisolan Philippines Inc.',
       address: '18F Lumina Tower, 6789 Ayala Avenue, Makati City, Metro Manila 1226',
-      email: 'support@brisolan.localhost',
+      email: 'support@brisolan.ph',
     },
     in: {
       company: 'Brisolan India Private Limited',

@@ -37,6 +37,7 @@ export const environment: AppSettings = {
     scriptUrl: 'https://cdn.landbot.io/landbot-3/landbot-3.0.0.js',
     configUrl: 'https://chats.landbot.io/v3/REPLACE_WITH_BOT_ID/index.json',
   },
+  preloadQuietMs: 3000,
   connectPages: {
     hongKong: 'https://www.facebook.com/REPLACE_WITH_HONG_KONG_PAGE',
     singapore: 'https://www.facebook.com/REPLACE_WITH_SINGAPORE_PAGE',

@@ -38,6 +38,8 @@ export interface AppSettings {
   storeListingUrl: string;
   pixel: { accountId: string; scriptUrl: string };
   landbot: { scriptUrl: string; configUrl: string };
+  /** The areas are preloaded once the first screen shows and no download has finished for this long. */
+  preloadQuietMs: number;
   /** The maker's regional pages that the main menu links to. */
   connectPages: ConnectPages;
   /** The operator's contact details that the footer shows per country. */

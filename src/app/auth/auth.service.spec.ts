@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular';
 import { Drivers, Storage } from '@ionic/storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
+import { SssDataService } from '../data/sss-data.service';
 import { LoginModels, MigrationModels, SignUpSession } from '../models/store.models';
 import { NativeBridgeService } from '../service/native-bridge.service';
 import { WindowRefService } from '../service/window-ref.service';
@@ -383,9 +384,15 @@ describe('AuthService logout', () => {
     });
     await u.store.set('login', Object.assign(new LoginModels(), { authenticated: true }));
     sessionStorage.setItem('fromRoute', 'shop/checkout/');
+    const sss = TestBed.inject(SssDataService);
+    sss.setSssDateApplicationId('PH-24-000100');
+    Object.assign(sss.getSssData(), { sssNum: '3412345678', borrowerId: 5100 });
     u.auth.logout();
     await vi.waitFor(() => expect(u.tabs).toHaveLength(1));
     expect(clearedBeforeTab).toBe(true);
+    // The social-security number and borrower id typed or found in this login go with it.
+    sss.setSssDateApplicationId('PH-24-000100');
+    expect(sss.getSssData()).toEqual({ applicationId: 'PH-24-000100' });
     const url = new URL(u.tabs[0]);
     expect(`${url.origin}${url.pathname}`).toBe(`${providerRoot()}/v2/logout`);
     expect([...url.searchParams.keys()]).toEqual(['client_id', 'returnTo']);

@@ -7,6 +7,7 @@ import { Observable, catchError, firstValueFrom, of, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { LoginService } from '../api/login.service';
 import { isOk } from '../api/reply';
+import { SssDataService } from '../data/sss-data.service';
 import { ServerResult } from '../models/server.models';
 import { LoginReply, OldAccountReply, RegistrationDetails } from '../models/shop.models';
 import { LoginModels, MigrationModels, SignUpSession } from '../models/store.models';
@@ -78,6 +79,7 @@ export class AuthService {
   private readonly toastCtrl = inject(ToastController);
   private readonly http = inject(HttpClient);
   private readonly windowRef = inject(WindowRefService);
+  private readonly sssData = inject(SssDataService);
 
   /** Provider access token of the last hosted login or code check; empty while one runs. */
   accessToken = '';
@@ -209,6 +211,7 @@ export class AuthService {
     this.passwordLessIdToken = '';
     this.loginDataStore.remove();
     this.launch.remove('fromRoute');
+    this.sssData.clear();
     const cleared = this.store.remove('login').catch((e: unknown) => console.log('logout error: ', e));
     void cleared.then(() => this.openProviderLogout());
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { vi } from 'vitest';
 import { LoginService } from '../../api/login.service';
 import { ShopNotification } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
@@ -125,8 +126,8 @@ describe('NavbarComponent', () => {
       const t = setup({});
       const emitted: Nationality[] = [];
       t.bar.nationalityChange.subscribe((n) => emitted.push(n));
-      await settle();
-      expect(t.modals.length).toBe(1);
+      // The picker's code loads when it is first opened.
+      await vi.waitFor(() => expect(t.modals.length).toBe(1));
       expect(t.modals[0].options).toEqual({ component: SelectNationalityComponent, backdropDismiss: false });
       t.modals[0].close(IN);
       await settle();
@@ -138,7 +139,7 @@ describe('NavbarComponent', () => {
       const t = setup({});
       const emitted: Nationality[] = [];
       t.bar.nationalityChange.subscribe((n) => emitted.push(n));
-      await settle();
+      await vi.waitFor(() => expect(t.modals.length).toBe(1));
       t.modals[0].close(undefined);
       await settle();
       expect(t.bar.nationality).toBeUndefined();

@@ -8,8 +8,6 @@ import { ServerResult } from '../../models/server.models';
 import { LoginModels, Nationality } from '../../models/store.models';
 import { countryOfAddress } from '../../service/country-site';
 import { DeviceStore } from '../../storage/device-store.service';
-import { NavbarCurrenciesComponent } from '../navbar-currencies/navbar-currencies.component';
-import { SelectNationalityComponent } from '../select-nationality/select-nationality.component';
 
 /** The top bar of nearly every screen; it also asks for the nationality on a first launch. */
 @Component({
@@ -99,6 +97,8 @@ export class NavbarComponent implements OnInit {
 
   async presentNationalities(): Promise<void> {
     if (onCountrySite()) return;
+    // The pickers load when first opened: a country site never asks, and most starts have a nationality.
+    const { SelectNationalityComponent } = await import('../select-nationality/select-nationality.component');
     const picker = await this.modalCtrl.create({ component: SelectNationalityComponent, backdropDismiss: false });
     void picker.onWillDismiss<Nationality>().then(({ data }) => {
       if (!data) return;
@@ -113,6 +113,7 @@ export class NavbarComponent implements OnInit {
   }
 
   async presentCurrencies(): Promise<void> {
+    const { NavbarCurrenciesComponent } = await import('../navbar-currencies/navbar-currencies.component');
     const picker = await this.modalCtrl.create({ component: NavbarCurrenciesComponent });
     await picker.present();
   }
