@@ -42,13 +42,13 @@ test('the agent checklist shows three open cards, each arrow opening its step an
   for (const [card, path, selector, title] of [
     ['Other Details', '/loan/apply-agent/other-details', 'app-other-details', 'Other Details'],
     ['Bank Details (optional)', '/loan/apply-agent/bank-details', 'app-bank-details', 'Bank details'],
+    ['Documents', '/loan/apply-agent/documents', 'app-documents', 'Documents'],
   ]) {
     await checklist.getByRole('button', { name: `Open ${card}` }).click();
     const step = await screen(page, selector);
     expect(pathOf(page)).toBe(path);
     await expect(step.locator('ion-title')).toHaveText(title);
-    // Typed on a step, forgotten by the checklist.
-    await step.locator('ion-input').first().locator('input').fill('typed');
+    await expect(kitBack(step)).toBeVisible();
     await back(page, step);
     await screen(page, 'app-apply-agent');
     expect(pathOf(page)).toBe('/loan/apply-agent');
@@ -127,19 +127,83 @@ test('bank details: the bank list starts on BPI, the account fields take any tex
   await sheet.getByRole('radio', { name: 'Unionbank' }).click();
   await expect(bank).toHaveJSProperty('value', 'ub');
 
-  await expect(form.locator('.message')).toHaveCount(0);
+  await expect(form.locator('app-form-field .message')).toHaveCount(0);
   for (const [label, message] of [
     ['Account number', 'Please input your account number'],
     ['Account name', 'Please input your account name'],
   ]) {
     const field = textbox(form, label);
     await field.fill('AB-12 x/9');
-    await expect(form.locator('.message')).toHaveCount(0);
+    await expect(form.locator('app-form-field .message')).toHaveCount(0);
     await field.fill('');
-    await expect(form.locator('.message')).toHaveText([message]);
+    await expect(form.locator('app-form-field .message')).toHaveText([message]);
     await field.fill('0123456789');
   }
+  const proof = form.locator('app-document-item');
+  await expect(proof.locator('.title')).toHaveText('Proof of Bank Account');
+  await expect(proof.locator('.message')).toHaveText('Take a clear photo of your deposit Slip / screenshot of your online banking');
+  await expect(proof.locator('img.sample')).toHaveAttribute('src', 'assets/images/bank_statement.png');
+  await proof.getByRole('button', { name: 'Take photo' }).click();
   await expect(form.getByRole('button', { name: /submit/i })).toHaveCount(0);
   await form.getByLabel('Account name', { exact: true }).press('Enter');
   expect(pathOf(page)).toBe('/loan/apply-agent/bank-details');
+});
+
+test('agent documents: three open cards; the contract card switches to its three pages and back, and the checklist stays at 0/3', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await openWith(page, site, standin, '/loan/apply-agent', LOGINS.maria);
+  await (await screen(page, 'app-apply-agent')).getByRole('button', { name: 'Open Documents' }).click();
+  const docs = await screen(page, 'app-documents');
+  const cards = docs.locator('app-document-item');
+  await expect(cards.locator('.title')).toHaveText(['Valid Government ID', 'Selfie with ID', 'Copy of Contract or VISA']);
+  await expect(cards.locator('img.mark')).toHaveCount(3);
+  const slots = (card: Locator) => card.getByRole('button', { name: 'Take photo' });
+  const samples = (card: Locator) => card.locator('img.sample').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  const choose = async (card: Locator, kind: string) => {
+    await card.locator('ion-select').click();
+    await page.locator('ion-popover').getByRole('radio', { name: kind, exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  };
+
+  const [id, selfie, contract] = [cards.nth(0), cards.nth(1), cards.nth(2)];
+  await expect(id.locator('ion-select')).toHaveJSProperty('value', 'passport');
+  await expect(selfie.locator('.message')).toHaveText('Make sure image and ID is clear');
+  expect(await samples(selfie)).toEqual(['assets/images/id_selfie.png']);
+  await expect(contract.locator('ion-select')).toHaveJSProperty('value', 'visa');
+  const visaMessage = contract.locator('.message');
+  expect(await visaMessage.evaluate((e) => e.textContent)).toBe('Take a clear photo of your VISA ');
+  expect(await samples(contract)).toEqual(['assets/images/employment_contract.png']);
+
+  // Choosing "Visa" as the ID changes only the choice.
+  await choose(id, 'Visa');
+  await expect(id.locator('ion-select')).toHaveJSProperty('value', 'visa');
+  await expect(slots(id)).toHaveCount(1);
+  expect(await samples(id)).toEqual(['assets/images/valid_id.png']);
+
+  await choose(contract, 'Employment Contract');
+  await expect(contract.locator('.pages-intro')).toHaveText('Please send photos of the following pages:');
+  await expect(contract.locator('.slot .label')).toHaveText([
+    '1. Where contract duration is shown',
+    '2. Where occupation is shown',
+    '3. Where salary is indicated',
+  ]);
+  expect(await samples(contract)).toEqual([
+    'assets/images/employment_contract_duration.png',
+    'assets/images/employment_contract_job.png',
+    'assets/images/employment_contract_salary.png',
+  ]);
+  await expect(slots(contract)).toHaveCount(3);
+  await expect(visaMessage).toHaveCount(0);
+  await choose(contract, 'VISA');
+  await expect(slots(contract)).toHaveCount(1);
+  expect(await visaMessage.evaluate((e) => e.textContent)).toBe('Take a clear photo of your VISA ');
+
+  for (const name of ['Take photo', 'Back to checklist']) await docs.getByRole('button', { name }).first().click();
+  expect(pathOf(page)).toBe('/loan/apply-agent/documents');
+  await back(page, docs);
+  const checklist = await screen(page, 'app-apply-agent');
+  await expect(checklist.locator('.item-title').nth(1)).toHaveText('Documents 0/3 done');
 });

@@ -15,6 +15,7 @@ const SCREENS: Array<[path: string, selector: string, title: string]> = [
   ['/loan/apply-agent', 'app-apply-agent', 'Checklist'],
   ['/loan/apply-agent/other-details', 'app-other-details', 'Other Details'],
   ['/loan/apply-agent/bank-details', 'app-bank-details', 'Bank details'],
+  ['/loan/apply-agent/documents', 'app-documents', 'Documents'],
   ['/loan/profile', 'app-profile', 'My Profile'],
   ['/loan/apply-old', 'app-apply-old', 'Update Details'],
   ['/loan/apply-old/borrower-details', 'app-borrower-details', 'Update Borrower Details'],

@@ -12,6 +12,10 @@ const routes: Routes = [
     path: 'bank-details',
     loadChildren: () => import('./bank-details/bank-details.module').then((m) => m.BankDetailsPageModule),
   },
+  {
+    path: 'documents',
+    loadChildren: () => import('./documents/documents.module').then((m) => m.DocumentsPageModule),
+  },
 ];
 
 @NgModule({
