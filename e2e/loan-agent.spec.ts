@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { LOGINS, dialog, field, openWith, pathOf, rowArrows, screen, textbox } from './support/device-only-screens';
+import {
+  LOGINS,
+  dialog,
+  field,
+  openWith,
+  openedOrRefused,
+  pathOf,
+  refusedAddresses,
+  rowArrows,
+  screen,
+  textbox,
+} from './support/device-only-screens';
 import { expect, test } from './support/fixtures';
 
 // Each test walks several screens of one road.
@@ -132,6 +143,39 @@ test('sending the sign-up shows the alert, whose "Continue" opens the referral l
       await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
       await screen(page, 'app-referral-list');
     }
+  }
+});
+
+test('a consent link opens its document, and back on the sign-up the dialog holds what was typed', async ({
+  page,
+  site,
+  standin,
+}) => {
+  const refused = refusedAddresses(page);
+  await openWith(page, site, standin, '/loan/agent', LOGINS.maria);
+  await screen(page, 'app-agent');
+  await field(signUp(page), 'firstName').fill('Grace');
+  await field(signUp(page), 'mobileNumber').fill('501234567');
+  await signUp(page).getByRole('checkbox').click();
+
+  for (const [link, path] of [
+    ['terms and conditions', '/terms-of-service'],
+    ['privacy policy', '/privacy'],
+  ]) {
+    await signUp(page).getByRole('link', { name: link }).click();
+    await expect.poll(() => openedOrRefused(page, refused, path), { message: link }).toBe(true);
+    if (pathOf(page) === path) {
+      // The document is in view, not under the dialog.
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+      await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+      await page.goBack();
+      await screen(page, 'app-agent');
+    }
+    const form = signUp(page);
+    await expect(form).toBeVisible();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+    expect(await fields(form)).toEqual(['Grace', '', '', '', '501234567']);
+    await expect(form.getByRole('checkbox')).toHaveJSProperty('checked', true);
   }
 });
 

@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { LOGINS, dialog, go, openWith, pathOf, screen, textbox } from './support/device-only-screens';
+import { LOGINS, dialog, go, openWith, openedOrRefused, pathOf, refusedAddresses, screen, textbox } from './support/device-only-screens';
 import { expect, test } from './support/fixtures';
 
 // Each test walks several screens of one road.
 test.describe.configure({ timeout: 60_000 });
 
 const RESUBMIT_ID = '240611730518';
-
-/** Addresses the app refused to open, as areas still to come report them on the console. */
-function refusedAddresses(page: Page): string[] {
-  const refused: string[] = [];
-  page.on('console', (m) => {
-    const match = /No screen at '([^']*)' yet/.exec(m.text());
-    if (match) refused.push(match[1]);
-  });
-  return refused;
-}
 
 const completion = (page: Page) => dialog(page).locator('app-checklist-complete');
 const titles = (cards: Locator) => cards.locator('.item-title');
@@ -229,7 +219,7 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
   ]) {
     const target = `/loan/${RESUBMIT_ID}/apply-new/${form}`;
     await checklist.getByRole('button', { name: `Open ${title}`, exact: true }).click();
-    await expect.poll(() => pathOf(page) === target || refused.includes(target.slice(1)) || refused.includes(target), { message: title }).toBe(true);
+    await expect.poll(() => openedOrRefused(page, refused, target), { message: title }).toBe(true);
     if (pathOf(page) !== '/loan/apply-resubmit') {
       await page.goBack();
       await screen(page, 'app-apply-resubmit');
