@@ -6,12 +6,15 @@ const routes: Routes = [
   { path: '', component: AgentPage },
   {
     path: 'referral-list',
-    loadChildren: () => import('./referral-list/referral-list.module').then((m) => m.ReferralListPageModule),
+    loadChildren: () =>
+      import('./referral-list/referral-list.module').then((m) => m.ReferralListPageModule),
   },
   {
     path: 'borrower-residency',
     loadChildren: () =>
-      import('./borrower-residency/borrower-residency.module').then((m) => m.BorrowerResidencyPageModule),
+      import('./borrower-residency/borrower-residency.module').then(
+        (m) => m.BorrowerResidencyPageModule,
+      ),
   },
   {
     path: 'borrower-country-of-work',

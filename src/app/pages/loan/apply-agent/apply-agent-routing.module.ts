@@ -6,11 +6,13 @@ const routes: Routes = [
   { path: '', component: ApplyAgentPage },
   {
     path: 'other-details',
-    loadChildren: () => import('./other-details/other-details.module').then((m) => m.OtherDetailsPageModule),
+    loadChildren: () =>
+      import('./other-details/other-details.module').then((m) => m.OtherDetailsPageModule),
   },
   {
     path: 'bank-details',
-    loadChildren: () => import('./bank-details/bank-details.module').then((m) => m.BankDetailsPageModule),
+    loadChildren: () =>
+      import('./bank-details/bank-details.module').then((m) => m.BankDetailsPageModule),
   },
   {
     path: 'documents',

@@ -6,7 +6,8 @@ const routes: Routes = [
   { path: '', component: ApplyOldPage },
   {
     path: 'borrower-details',
-    loadChildren: () => import('./borrower-details/borrower-details.module').then((m) => m.BorrowerDetailsPageModule),
+    loadChildren: () =>
+      import('./borrower-details/borrower-details.module').then((m) => m.BorrowerDetailsPageModule),
   },
   {
     path: 'work-info',
@@ -14,7 +15,8 @@ const routes: Routes = [
   },
   {
     path: 'delivery-details',
-    loadChildren: () => import('./delivery-details/delivery-details.module').then((m) => m.DeliveryDetailsPageModule),
+    loadChildren: () =>
+      import('./delivery-details/delivery-details.module').then((m) => m.DeliveryDetailsPageModule),
   },
   {
     path: 'co-maker',

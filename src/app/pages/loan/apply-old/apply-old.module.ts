@@ -8,7 +8,13 @@ import { ApplyOldPage } from './apply-old.page';
 import { ChecklistCompleteComponent } from './checklist-complete/checklist-complete.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LayoutModule, ApplyOldChecklistItemModule, ApplyOldPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    LayoutModule,
+    ApplyOldChecklistItemModule,
+    ApplyOldPageRoutingModule,
+  ],
   declarations: [ApplyOldPage, ChecklistCompleteComponent],
   exports: [ApplyOldChecklistItemModule],
 })

@@ -7,7 +7,13 @@ import { ApplyResubmitPageRoutingModule } from './apply-resubmit-routing.module'
 import { ApplyResubmitPage } from './apply-resubmit.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LayoutModule, ApplyOldChecklistItemModule, ApplyResubmitPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    LayoutModule,
+    ApplyOldChecklistItemModule,
+    ApplyResubmitPageRoutingModule,
+  ],
   declarations: [ApplyResubmitPage],
 })
 export class ApplyResubmitPageModule {}

@@ -8,7 +8,14 @@ import { BorrowerCountryOfWorkPageRoutingModule } from './borrower-country-of-wo
 import { BorrowerCountryOfWorkPage } from './borrower-country-of-work.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, StepsModule, BorrowerCountryOfWorkPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    BorrowerCountryOfWorkPageRoutingModule,
+  ],
   declarations: [BorrowerCountryOfWorkPage],
 })
 export class BorrowerCountryOfWorkPageModule {}

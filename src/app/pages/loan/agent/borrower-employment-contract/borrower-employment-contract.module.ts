@@ -8,7 +8,14 @@ import { BorrowerEmploymentContractPageRoutingModule } from './borrower-employme
 import { BorrowerEmploymentContractPage } from './borrower-employment-contract.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, StepsModule, BorrowerEmploymentContractPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    BorrowerEmploymentContractPageRoutingModule,
+  ],
   declarations: [BorrowerEmploymentContractPage],
 })
 export class BorrowerEmploymentContractPageModule {}

@@ -8,7 +8,14 @@ import { BorrowerResidencyPageRoutingModule } from './borrower-residency-routing
 import { BorrowerResidencyPage } from './borrower-residency.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, StepsModule, BorrowerResidencyPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    BorrowerResidencyPageRoutingModule,
+  ],
   declarations: [BorrowerResidencyPage],
 })
 export class BorrowerResidencyPageModule {}

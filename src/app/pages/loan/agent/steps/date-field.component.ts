@@ -13,7 +13,9 @@ import { longDate, pickedDay } from './contract-dates';
   templateUrl: 'date-field.component.html',
   styleUrls: ['date-field.component.scss'],
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateFieldComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateFieldComponent), multi: true },
+  ],
 })
 export class DateFieldComponent implements ControlValueAccessor {
   @Input() placeholder = '';

@@ -28,7 +28,8 @@ export class FormFieldComponent {
   get shownMessages(): string[] {
     const control = this.control;
     if (!control || !control.invalid || !(this.revealed ?? control.dirty)) return [];
-    if (this.messages) return this.messages.filter(([key]) => control.hasError(key)).map(([, text]) => text);
+    if (this.messages)
+      return this.messages.filter(([key]) => control.hasError(key)).map(([, text]) => text);
     return this.message === undefined ? [] : [this.message];
   }
 }

@@ -11,7 +11,19 @@ import { StepListComponent } from './step-list.component';
 /** The question rows and the form pieces that the agent and returning-borrower screens share. */
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, IonicModule],
-  declarations: [StepListComponent, DateFieldComponent, FormFieldComponent, AddressFieldsComponent, MobileNumberFieldComponent],
-  exports: [StepListComponent, DateFieldComponent, FormFieldComponent, AddressFieldsComponent, MobileNumberFieldComponent],
+  declarations: [
+    StepListComponent,
+    DateFieldComponent,
+    FormFieldComponent,
+    AddressFieldsComponent,
+    MobileNumberFieldComponent,
+  ],
+  exports: [
+    StepListComponent,
+    DateFieldComponent,
+    FormFieldComponent,
+    AddressFieldsComponent,
+    MobileNumberFieldComponent,
+  ],
 })
 export class StepsModule {}

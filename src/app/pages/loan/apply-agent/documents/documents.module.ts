@@ -8,7 +8,14 @@ import { DocumentsPageRoutingModule } from './documents-routing.module';
 import { DocumentsPage } from './documents.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, DocumentItemModule, DocumentsPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    LayoutModule,
+    DocumentItemModule,
+    DocumentsPageRoutingModule,
+  ],
   declarations: [DocumentsPage],
 })
 export class DocumentsPageModule {}

@@ -8,7 +8,14 @@ import { OtherDetailsPageRoutingModule } from './other-details-routing.module';
 import { OtherDetailsPage } from './other-details.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, LayoutModule, StepsModule, OtherDetailsPageRoutingModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    OtherDetailsPageRoutingModule,
+  ],
   declarations: [OtherDetailsPage],
 })
 export class OtherDetailsPageModule {}

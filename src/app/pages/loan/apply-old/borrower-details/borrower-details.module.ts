@@ -8,7 +8,14 @@ import { BorrowerDetailsPageRoutingModule } from './borrower-details-routing.mod
 import { BorrowerDetailsPage } from './borrower-details.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, LayoutModule, StepsModule, BorrowerDetailsPageRoutingModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    BorrowerDetailsPageRoutingModule,
+  ],
   declarations: [BorrowerDetailsPage],
 })
 export class BorrowerDetailsPageModule {}

@@ -8,7 +8,14 @@ import { CoMakerPageRoutingModule } from './co-maker-routing.module';
 import { CoMakerPage } from './co-maker.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, LayoutModule, StepsModule, CoMakerPageRoutingModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    CoMakerPageRoutingModule,
+  ],
   declarations: [CoMakerPage],
 })
 export class CoMakerPageModule {}

@@ -8,7 +8,14 @@ import { DeliveryDetailsPageRoutingModule } from './delivery-details-routing.mod
 import { DeliveryDetailsPage } from './delivery-details.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, LayoutModule, StepsModule, DeliveryDetailsPageRoutingModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    DeliveryDetailsPageRoutingModule,
+  ],
   declarations: [DeliveryDetailsPage],
 })
 export class DeliveryDetailsPageModule {}

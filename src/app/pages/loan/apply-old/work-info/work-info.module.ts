@@ -8,7 +8,14 @@ import { WorkInfoPageRoutingModule } from './work-info-routing.module';
 import { WorkInfoPage } from './work-info.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, LayoutModule, StepsModule, WorkInfoPageRoutingModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    WorkInfoPageRoutingModule,
+  ],
   declarations: [WorkInfoPage],
 })
 export class WorkInfoPageModule {}

@@ -7,7 +7,13 @@ import { NeedContractUpdatePageRoutingModule } from './need-contract-update-rout
 import { NeedContractUpdatePage } from './need-contract-update.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LayoutModule, NoticeModule, NeedContractUpdatePageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    LayoutModule,
+    NoticeModule,
+    NeedContractUpdatePageRoutingModule,
+  ],
   declarations: [NeedContractUpdatePage],
 })
 export class NeedContractUpdatePageModule {}

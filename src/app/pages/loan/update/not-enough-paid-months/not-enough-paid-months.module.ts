@@ -7,7 +7,13 @@ import { NotEnoughPaidMonthsPageRoutingModule } from './not-enough-paid-months-r
 import { NotEnoughPaidMonthsPage } from './not-enough-paid-months.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LayoutModule, NoticeModule, NotEnoughPaidMonthsPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    LayoutModule,
+    NoticeModule,
+    NotEnoughPaidMonthsPageRoutingModule,
+  ],
   declarations: [NotEnoughPaidMonthsPage],
 })
 export class NotEnoughPaidMonthsPageModule {}

@@ -7,7 +7,13 @@ import { OldCountryOfWorkPageRoutingModule } from './old-country-of-work-routing
 import { OldCountryOfWorkPage } from './old-country-of-work.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LayoutModule, StepsModule, OldCountryOfWorkPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    OldCountryOfWorkPageRoutingModule,
+  ],
   declarations: [OldCountryOfWorkPage],
 })
 export class OldCountryOfWorkPageModule {}

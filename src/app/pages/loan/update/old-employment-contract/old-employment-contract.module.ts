@@ -8,7 +8,14 @@ import { OldEmploymentContractPageRoutingModule } from './old-employment-contrac
 import { OldEmploymentContractPage } from './old-employment-contract.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, StepsModule, OldEmploymentContractPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    OldEmploymentContractPageRoutingModule,
+  ],
   declarations: [OldEmploymentContractPage],
 })
 export class OldEmploymentContractPageModule {}

@@ -8,7 +8,14 @@ import { UpdateNameFormPageRoutingModule } from './update-name-form-routing.modu
 import { UpdateNameFormPage } from './update-name-form.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, LayoutModule, StepsModule, UpdateNameFormPageRoutingModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    LayoutModule,
+    StepsModule,
+    UpdateNameFormPageRoutingModule,
+  ],
   declarations: [UpdateNameFormPage],
 })
 export class UpdateNameFormPageModule {}
