@@ -71,6 +71,15 @@ test('logged in, every address opens its screen, and none of them sends a reques
     // No screen here shows the bell, whose count would be a request.
     await expect(el.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
     if (path === '/loan/apply-old') await dialog(page).getByRole('button', { name: 'Close' }).click();
+    if (path === '/loan/profile') {
+      // A sample profile, not this Indian account's: tier and captions stand in capitals.
+      await expect(el.locator('.name')).toHaveText('Ana Villanueva');
+      await expect(el.locator('.caption')).toHaveText(['Country of work', 'Mobile No.']);
+      await expect(el.locator('.value')).toHaveText(['United Arab Emirates', 'X'.repeat(20)]);
+      for (const styled of [el.locator('.tier'), el.locator('.caption').first()])
+        expect(await styled.evaluate((e) => getComputedStyle(e).textTransform)).toBe('uppercase');
+      await expect(el.locator('.tier')).toHaveText('Basic Account');
+    }
   }
   await expect(dialog(page).locator('app-loan-agent-application-form')).toBeVisible();
 
