@@ -54,7 +54,8 @@ describe('chat-bot loader', () => {
     made.length = 0;
     pageScript = document.createElement('script');
     pageScript.id = 'page-script';
-    document.head.appendChild(pageScript);
+    // First in the document, whatever scripts other specs of this run have left behind.
+    document.head.prepend(pageScript);
     w.LANDBOT_SETTINGS = { ...SETTINGS };
     loadLoader();
   });
