@@ -608,7 +608,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       res.writeHead(204, {
         ...corsHeaders(req),
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization, Idempotency-Key',
         'Access-Control-Max-Age': '600',
       });
       res.end();

@@ -26,11 +26,14 @@ const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' }
 const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };
 const CURRENCIES: Record<string, number> = { PHP: 1, AED: 2, INR: 3, USD: 4, KWD: 7 };
 
-async function post(path: string, content: unknown): Promise<any> {
+async function post(path: string, content: unknown, key?: string): Promise<any> {
   return json(
     await fetch(`${s.url}/shop-v3/api/${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      headers: {
+        'Content-Type': 'text/plain;charset=UTF-8',
+        ...(key === undefined ? {} : { 'Idempotency-Key': key }),
+      },
       body: envelopeText(content),
     }),
   );
@@ -303,6 +306,43 @@ describe('placing an order per method', () => {
     ['JPY', 0, 1500, 1500],
   ])('counts %s in units of %i decimals', (code, _digits, amount, minor) => {
     expect(toMinorUnits(amount, code)).toBe(minor);
+  });
+});
+
+describe('one order per checkout key', () => {
+  it.each(['razorpay', 'oasis'])(
+    'two %s requests with one key arriving at once place one order, and a later one gets it again',
+    async (method) => {
+      const record = await checkout('in', 'INR', method);
+      const key = 'c0ffee00-1234-4abc-8def-000000000001';
+      const [a, b] = await Promise.all([
+        post('Checkout/PlaceOrder', record, key),
+        post('Checkout/PlaceOrder', record, key),
+      ]);
+      expect(a.status).toBe(1);
+      expect(b).toEqual(a);
+      expect(await post('Checkout/PlaceOrder', record, key)).toEqual(a);
+      const orders = await placed();
+      expect(orders).toHaveLength(1);
+      expect(s.world.gatewayOrders).toHaveLength(method === 'razorpay' ? 1 : 0);
+      expect(a.content.brisolanOrderId ?? a.content.orderId).toBe(orders[0].id);
+    },
+  );
+
+  it('a key is the account’s own, a refused request does not use it up, and no key is no guard', async () => {
+    const key = 'shared-key';
+    const rahul = await checkout('in', 'INR', 'oasis');
+    const refusal = await post('Checkout/PlaceOrder', { ...rahul, totalAmount: 1 }, key);
+    expect(refusal).toEqual({ status: 2, content: AMOUNTS_CHANGED });
+    const first = await post('Checkout/PlaceOrder', rahul, key);
+    expect(first.status).toBe(1);
+    const maria = await post('Checkout/PlaceOrder', await checkout('ph', 'PHP', 'tng'), key);
+    expect(maria.content.orderId).not.toBe(first.content.orderId);
+    await post('Checkout/PlaceOrder', rahul);
+    await post('Checkout/PlaceOrder', rahul);
+    expect((await placed()).map((o: { owner: number }) => o.owner)).toEqual([
+      100202, 100201, 100202, 100202,
+    ]);
   });
 });
 

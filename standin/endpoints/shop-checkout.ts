@@ -1,4 +1,4 @@
-import { HttpReply, type Endpoint } from '../core/types';
+import { HttpReply, type Endpoint, type Result } from '../core/types';
 import {
   createGatewayOrder,
   payPalError,
@@ -37,6 +37,27 @@ import {
  * the loan card payment. The server prices every checkout itself; an order is placed only at its
  * own amounts, and paid only by the payment services (shop-payments.ts), never by the app's word.
  */
+
+/** An order request already answered: the same key from the same account gets this answer again. */
+export interface KeyedOrder {
+  owner: number;
+  key: string;
+  orderId: string;
+  reply: Result;
+}
+
+declare module '../core/state' {
+  interface World {
+    shopOrderKeys: KeyedOrder[];
+  }
+}
+
+/** The request's Idempotency-Key header, or nothing when it carries none. */
+function idempotencyKey(ctx: ShopContext): string | undefined {
+  const header = ctx.headers['idempotency-key'];
+  const key = (Array.isArray(header) ? header[0] : header)?.trim();
+  return key ? key : undefined;
+}
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const cents = (v: unknown) => Math.round(Number(v) * 100);
@@ -246,6 +267,14 @@ export const endpoints: Endpoint[] = [
       const world = ctx.state;
       const user = userOf(ctx);
       if (!user) return refused(NOT_LOGGED_IN);
+      // A repeated request of one checkout (its reply was lost) gets the order already placed. The
+      // handler never yields before it has stored the key, so two requests with one key arriving
+      // at once still place one order.
+      const key = idempotencyKey(ctx);
+      const seen = key
+        ? world.shopOrderKeys.find((k) => k.owner === user.brisolanNumber && k.key === key)
+        : undefined;
+      if (seen) return structuredClone(seen.reply);
       const nat = Number(c['nationalityId']) || user.nationalityId;
       const method = text(c['paymentMethod']);
       const offered = methodsFor(ctx, nat).find((m) => m.code === method);
@@ -340,6 +369,13 @@ export const endpoints: Endpoint[] = [
         order.whereToPay = (agents.length > 0 ? agents : world.shopAgents).map((a) => a.id);
       }
       world.shopOrders.push(order);
+      const placed = (reply: Result): Result => {
+        if (key) {
+          const entry = { owner: user.brisolanNumber, key, orderId: order.id };
+          world.shopOrderKeys.push({ ...entry, reply: structuredClone(reply) });
+        }
+        return reply;
+      };
 
       if (method === 'razorpay') {
         const gateway = createGatewayOrder(world, order.totalAmount, code, {
@@ -347,36 +383,40 @@ export const endpoints: Endpoint[] = [
           orderId: order.id,
         });
         world.shopPlacedOrders.push({ orderId: order.id, method, gatewayOrderId: gateway.id });
-        return ok({
-          amount: gateway.amount,
-          itemName: first.title,
-          itemDescription: `Brisolan order ${order.id}`,
-          itemImg: imageUrl(ctx, first.images[0]),
-          orderId: gateway.id,
-          brisolanOrderId: order.id,
-        });
+        return placed(
+          ok({
+            amount: gateway.amount,
+            itemName: first.title,
+            itemDescription: `Brisolan order ${order.id}`,
+            itemImg: imageUrl(ctx, first.images[0]),
+            orderId: gateway.id,
+            brisolanOrderId: order.id,
+          }),
+        );
       }
       if (payPal) {
         payPal.usedBy = order.id;
         payPal.status = 'COMPLETED';
         world.shopPlacedOrders.push({ orderId: order.id, method, payPalOrderId: payPal.id });
-        return ok({ brisolanOrderId: order.id });
+        return placed(ok({ brisolanOrderId: order.id }));
       }
       world.shopPlacedOrders.push({ orderId: order.id, method });
-      return ok({
-        orderId: order.id,
-        paymentReferenceNumber: order.reservationNo,
-        currency: order.code,
-        amount: order.totalAmount,
-        expiryDate: order.paymentExpiryDate,
-        paymentMethodLogo: order.paymentMethodLogo,
-        senderName: order.senderName,
-        transactionDate: order.transactionDate,
-        agents: order.whereToPay
-          .map((id) => world.shopAgents.find((a) => a.id === id))
-          .filter((a) => a !== undefined)
-          .map((a) => ({ logo: imageUrl(ctx, a.image), name: a.name })),
-      });
+      return placed(
+        ok({
+          orderId: order.id,
+          paymentReferenceNumber: order.reservationNo,
+          currency: order.code,
+          amount: order.totalAmount,
+          expiryDate: order.paymentExpiryDate,
+          paymentMethodLogo: order.paymentMethodLogo,
+          senderName: order.senderName,
+          transactionDate: order.transactionDate,
+          agents: order.whereToPay
+            .map((id) => world.shopAgents.find((a) => a.id === id))
+            .filter((a) => a !== undefined)
+            .map((a) => ({ logo: imageUrl(ctx, a.image), name: a.name })),
+        }),
+      );
     },
   },
   {

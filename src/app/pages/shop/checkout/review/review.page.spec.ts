@@ -316,6 +316,11 @@ describe('ReviewPage', () => {
       expect(t.pixel.events).toEqual([]);
       await t.tap('.place-order');
       expect(t.sent()).toHaveLength(2);
+      // The retry is the same checkout: the same key, in the header and never in the record sent.
+      const keys = t.service.of('placeOrder').map((c) => c.args[1]);
+      expect(keys).toEqual([t.data.getData().idempotencyKey, t.data.getData().idempotencyKey]);
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(t.sent()[1]).not.toHaveProperty('idempotencyKey');
     },
   );
 

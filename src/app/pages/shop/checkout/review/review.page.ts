@@ -21,7 +21,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { CheckoutService } from '../../../../api/checkout.service';
 import { isOk, refusalMessage } from '../../../../api/reply';
-import { CheckoutDataService } from '../../../../data/checkout-data.service';
+import { CheckoutDataService, newIdempotencyKey } from '../../../../data/checkout-data.service';
 import { CheckoutModel, CheckoutProduct } from '../../../../models/checkout.models';
 import { CardGatewayOrder, CheckoutDetailsRecord } from '../../../../models/shop.models';
 import { ServerResult } from '../../../../models/server.models';
@@ -196,10 +196,13 @@ export class ReviewPage implements OnDestroy {
     try {
       await this.loading.show();
       if (record.paymentMethod === 'paypal') await this.payPalLoading.close();
+      // A retry after a lost reply sends the same key, so the server answers with the order it placed.
+      record.idempotencyKey ??= newIdempotencyKey();
       const request = await this.orderRequest(record, payPalOrderId);
-      const reply = await firstValueFrom(this.checkoutService.placeOrder(request), {
-        defaultValue: null,
-      }).catch(() => 'failed' as const);
+      const reply = await firstValueFrom(
+        this.checkoutService.placeOrder(request, record.idempotencyKey),
+        { defaultValue: null },
+      ).catch(() => 'failed' as const);
       await this.loading.close();
       await this.handlePlaceOrder(reply, record);
     } finally {
@@ -249,7 +252,14 @@ export class ReviewPage implements OnDestroy {
     record: CheckoutModel,
     payPalOrderId?: string,
   ): Promise<CheckoutModel> {
-    const { accessToken: _t, hash: _h, nationalityId: _n, paypalrefNo: _p, ...rest } = record;
+    const {
+      accessToken: _t,
+      hash: _h,
+      nationalityId: _n,
+      paypalrefNo: _p,
+      idempotencyKey: _k,
+      ...rest
+    } = record;
     const request: CheckoutModel = { ...rest };
     const login = await this.storage.get('login').catch(() => null);
     if (login) {
