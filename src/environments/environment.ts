@@ -25,6 +25,7 @@ export const environment: AppSettings = {
     auth0ResetRedirectUri: `${pkg}://${authDomain}/capacitor/${pkg}/forgot-password/forget-password-change`,
     auth0ResetWebRedirectUri: 'https://localhost/forgot-password/forget-password-change',
     phoneCallbackSegment: 'capacitor',
+    passwordPolicy: { minLength: 8, needs: ['upper', 'lower', 'digit'] },
   },
   razorpay: { key: 'REPLACE_WITH_GATEWAY_KEY_ID', scriptUrl: 'https://checkout.razorpay.com/v1/checkout.js' },
   paypal: { scriptUrl: 'https://www.paypal.com/sdk/js' },

@@ -1,3 +1,4 @@
+import { DefaultUrlSerializer } from '@angular/router';
 import { settle, textOf } from '../../layout/options/options.testing';
 import { accountBed } from '../signup/account.testing';
 import { mountScreen, settleScreens } from '../signup/screen.testing';
@@ -55,6 +56,7 @@ describe('ForgotPasswordPage', () => {
     ['+639171234567', '+639171234567'],
     ['0917123456', '+0917123456'],
     ['63 917+1234', '63 917+1234'],
+    ['971501234567&from=login#top', '+971501234567&from=login#top'],
   ])(
     'typed %j: the account check, the code, resetData and the address all use %j',
     async (typed, number) => {
@@ -74,7 +76,12 @@ describe('ForgotPasswordPage', () => {
       t.auth.codeSent(true);
       await t.update();
       expect(sessionStorage.getItem('resetData')).toBe(number);
-      expect(t.navigations).toEqual([`/login/verify?mpn=${number}&from=reset`]);
+      expect(t.navigations).toEqual([
+        `/login/verify?mpn=${encodeURIComponent(number)}&from=reset`,
+      ]);
+      // Read back as the router reads it: the number as typed, and the reset road.
+      const query = new DefaultUrlSerializer().parse(t.navigations[0]).queryParams;
+      expect(query).toEqual({ mpn: number, from: 'reset' });
       expect(t.loading.open).toEqual([]);
       expect(t.toasts.shown).toEqual([]);
     },

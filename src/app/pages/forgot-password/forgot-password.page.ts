@@ -99,7 +99,7 @@ export class ForgotPasswordPage implements OnInit {
       return;
     }
     this.launchStore.set('resetData', number);
-    // The "+" stays unescaped: the code entry reads the number back from the decoded blank.
-    void this.router.navigateByUrl(`/login/verify?mpn=${number}&from=reset`);
+    // Encoded, so that no typed "&" or "#" can add to or cut the route; the code entry reads it back as typed.
+    void this.router.navigateByUrl(`/login/verify?mpn=${encodeURIComponent(number)}&from=reset`);
   }
 }
