@@ -727,7 +727,6 @@ const ROUTES: Record<string, Handler> = {
       code_challenge_methods_supported: ['S256'],
       id_token_signing_alg_values_supported: ['RS256'],
     }),
-  'GET /sent-codes': (req) => html(200, sentCodesPage(req.state.identityCodes)),
 };
 
 function dispatch(req: Req): RawResponse {
@@ -745,6 +744,13 @@ function dispatch(req: Req): RawResponse {
 
 export const identityRoutes: RawRoute<World>[] = [
   { method: '*', path: `${BASE}/`, prefix: true, handle: dispatch },
+  // The codes "sent" by SMS log anyone in: this machine only, even when the stand-in is open to the network.
+  {
+    method: 'GET',
+    path: `${BASE}/sent-codes`,
+    local: true,
+    handle: (req) => html(200, sentCodesPage(req.state.identityCodes)),
+  },
   {
     method: 'GET',
     path: 'identity/codes',

@@ -232,6 +232,8 @@ describe('AuthService login completion', () => {
     });
     expect(record.expiry).toBeGreaterThan(Date.now() + 7000 * 1000);
     expect(t.auth.isLoggedIn).toBe(true);
+    // The provider's tokens stay with the record only: a second callback visit has nothing to go on.
+    expect([t.auth.accessToken, t.auth.authResult]).toEqual(['', undefined]);
   });
 
   it.each([

@@ -193,6 +193,11 @@ export class AuthService {
       console.log('login not stored:', e);
       return;
     }
+    // The login record holds what the app needs from now on; kept here, the provider's tokens would
+    // let a second visit to the callback log in again without any credentials.
+    this.accessToken = '';
+    this.authResult = undefined;
+    this.passwordLessIdToken = '';
     this.navigate(isAppPath(from) ? appUrl(from) : '/');
   }
 

@@ -1,3 +1,4 @@
+import { environment } from '../../../environments/environment';
 import { DefaultUrlSerializer } from '@angular/router';
 import { settle, textOf } from '../../layout/options/options.testing';
 import { accountBed } from '../signup/account.testing';
@@ -49,6 +50,21 @@ describe('ForgotPasswordPage', () => {
     t.page.mobileNumber.markAsDirty();
     await t.update();
     expect(textOf(t.el.querySelector('.message'))).toBe('Invalid mobileNumber');
+  });
+
+  it('without a captcha site key shows that the captcha is not configured, loads no widget and keeps Submit off', async () => {
+    const key = environment.reCaptcha.key;
+    environment.reCaptcha.key = '';
+    try {
+      const t = await render();
+      expect(t.el.querySelector('re-captcha')).toBeNull();
+      expect(textOf(t.el.querySelector('.captcha-missing'))).toBe('The captcha is not configured.');
+      t.page.mobileNumber.setValue('639171234567');
+      await t.update();
+      expect(t.submit().disabled).toBe(true);
+    } finally {
+      environment.reCaptcha.key = key;
+    }
   });
 
   it.each([

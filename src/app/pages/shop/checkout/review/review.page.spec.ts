@@ -398,6 +398,20 @@ describe('ReviewPage', () => {
       expect(FakeGateway.opened).toHaveLength(1);
     });
 
+    it('without a gateway key in the settings places no card order and says the gateway is not configured', async () => {
+      const key = environment.razorpay.key;
+      environment.razorpay.key = '';
+      try {
+        const t = await render(checkout('razorpay'), { login: LOGIN, nationality: IN });
+        await t.tap('.place-order');
+        expect(t.sent()).toEqual([]);
+        expect(FakeGateway.opened).toEqual([]);
+        expect(t.toasts.shown.map((s) => s['header'])).toEqual(['Card payment is not configured']);
+      } finally {
+        environment.razorpay.key = key;
+      }
+    });
+
     it('a new checkout forgets the unpaid order of the last one', async () => {
       const t = await render(checkout('razorpay'), { login: LOGIN, nationality: IN });
       await t.tap('.place-order');

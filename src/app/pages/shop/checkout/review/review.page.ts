@@ -60,6 +60,7 @@ export interface CardGatewayOptions {
 }
 
 const SOMETHING_WRONG = 'Something went wrong';
+const GATEWAY_NOT_CONFIGURED = 'Card payment is not configured';
 
 /** The delivery line of the review: street, barangay, city, province, zip and landmark, or street, state and pin. */
 export function addressLine(
@@ -184,6 +185,12 @@ export class ReviewPage implements OnDestroy {
 
   /** "Place Order", and the PayPal approval with PayPal's order id. */
   async placeOrder(payPalOrderId?: string): Promise<void> {
+    const record = this.checkoutSteps ?? this.checkoutData.getData();
+    // Without the gateway's key no card order is placed: it could never be paid.
+    if (record.paymentMethod === 'razorpay' && !environment.razorpay.key) {
+      await this.warn(GATEWAY_NOT_CONFIGURED);
+      return;
+    }
     const placed = this.placedOrders.current;
     if (placed) {
       if (placed.code === 'razorpay' && !placed.done) this.openGateway(placed.content);
@@ -192,7 +199,6 @@ export class ReviewPage implements OnDestroy {
     }
     if (this.placing) return;
     this.placing = true;
-    const record = this.checkoutSteps ?? this.checkoutData.getData();
     try {
       await this.loading.show();
       if (record.paymentMethod === 'paypal') await this.payPalLoading.close();
