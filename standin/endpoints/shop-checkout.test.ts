@@ -204,6 +204,74 @@ describe('pricing and the order check', () => {
     expect(s.world.gatewayOrders).toEqual([]);
   });
 
+  it.each<[string, 'ph' | 'in', Record<string, string>, string]>([
+    [
+      'markup as a number',
+      'in',
+      { recipientContactNumber: '<img src=x onerror=alert(1)>' },
+      "Please check the recipient's primary number: 7 to 15 digits, with an optional + in front.",
+    ],
+    [
+      '5000 digits as a number',
+      'ph',
+      { senderAlternativeNumber: '9'.repeat(5000) },
+      "Please check the sender's alternative number: 7 to 15 digits, with an optional + in front.",
+    ],
+    [
+      'a number of 6 digits',
+      'in',
+      { recipientAlternativeNumber: '+123456' },
+      "Please check the recipient's alternative number: 7 to 15 digits, with an optional + in front.",
+    ],
+    [
+      'a name of 51 characters',
+      'ph',
+      { senderLastName: 'x'.repeat(51) },
+      "Please shorten the sender's last name to at most 50 characters.",
+    ],
+    [
+      'a street address of 151 characters',
+      'in',
+      { address: 'x'.repeat(151) },
+      'Please shorten the street address to at most 150 characters.',
+    ],
+    [
+      'letters in a Philippine zipcode',
+      'ph',
+      { zipcode: '12ab' },
+      'Please check the zipcode: 4 digits.',
+    ],
+    [
+      'an empty recipient name',
+      'ph',
+      { recipientFirstName: ' ' },
+      'Please fill in the delivery details.',
+    ],
+  ])('refuses delivery details with %s', async (_, who, change, message) => {
+    const record = await checkout(
+      who,
+      who === 'ph' ? 'PHP' : 'INR',
+      who === 'ph' ? 'tng' : 'oasis',
+    );
+    record['details'] = { ...record['details'], ...change };
+    expect(await post('Checkout/PlaceOrder', record)).toEqual({ status: 2, content: message });
+    expect(await placed()).toEqual([]);
+  });
+
+  it('takes numbers with or without "+", a four-digit zipcode, and names and addresses at their limits', async () => {
+    const record = await checkout('ph', 'PHP', 'tng');
+    record['details'] = {
+      ...record['details'],
+      zipcode: '1210',
+      recipientContactNumber: '+639171234567',
+      recipientAlternativeNumber: '1234567',
+      recipientFirstName: 'x'.repeat(50),
+      address: 'x'.repeat(150),
+      landmark: 'x'.repeat(100),
+    };
+    expect((await post('Checkout/PlaceOrder', record)).status).toBe(1);
+  });
+
   it('refuses a product that cannot be delivered to the chosen city', async () => {
     const record = await checkout('ph', 'PHP', 'tng', 1101);
     // Priced for the far city, so only the area refuses it.

@@ -167,6 +167,48 @@ const fullName = (...parts: unknown[]) =>
     .filter((p) => p !== '')
     .join(' ');
 
+export const DETAILS_MISSING = 'Please fill in the delivery details.';
+
+/** The checks of the details step, made again here: the server takes no one's word for them. */
+const PHONE_NUMBER = /^\+?\d{7,15}$/;
+const DETAIL_FIELDS: Array<[field: string, label: string, kind: 'name' | 'phone']> = [
+  ['recipientFirstName', "the recipient's first name", 'name'],
+  ['recipientLastName', "the recipient's last name", 'name'],
+  ['recipientContactNumber', "the recipient's primary number", 'phone'],
+  ['recipientAlternativeNumber', "the recipient's alternative number", 'phone'],
+  ['senderFirstName', "the sender's first name", 'name'],
+  ['senderLastName', "the sender's last name", 'name'],
+  ['senderContactNumber', "the sender's primary number", 'phone'],
+  ['senderAlternativeNumber', "the sender's alternative number", 'phone'],
+];
+const LONGEST = { name: 50, address: 150, landmark: 100 };
+
+/** What is wrong with the delivery details, as a message for the buyer; null when nothing is. */
+function detailsProblem(details: Record<string, any> | undefined, nationalityId: number) {
+  if (!details) return DETAILS_MISSING;
+  const value = (field: string) => (typeof details[field] === 'string' ? details[field] : '');
+  const tooLong = (field: string, label: string, most: number) =>
+    value(field).length > most ? `Please shorten ${label} to at most ${most} characters.` : null;
+  if (['address', ...DETAIL_FIELDS.map(([field]) => field)].some((f) => text(details[f]) === ''))
+    return DETAILS_MISSING;
+  for (const [field, label, kind] of DETAIL_FIELDS) {
+    const problem =
+      kind === 'name'
+        ? tooLong(field, label, LONGEST.name)
+        : PHONE_NUMBER.test(value(field))
+          ? null
+          : `Please check ${label}: 7 to 15 digits, with an optional + in front.`;
+    if (problem) return problem;
+  }
+  const zipcode = value('zipcode');
+  if (nationalityId !== IN && zipcode !== '' && !/^\d{4}$/.test(zipcode))
+    return 'Please check the zipcode: 4 digits.';
+  return (
+    tooLong('address', 'the street address', LONGEST.address) ??
+    tooLong('landmark', 'the landmarks', LONGEST.landmark)
+  );
+}
+
 /** PayPal writes amounts as a plain number with two decimals. */
 const PAYPAL_VALUE = /^\d+\.\d{2}$/;
 const unprocessable = (issue: string, description: string) =>
@@ -280,8 +322,8 @@ export const endpoints: Endpoint[] = [
       const offered = methodsFor(ctx, nat).find((m) => m.code === method);
       if (!offered) return refused('Please choose a payment method.');
       const details = isRecord(c['details']) ? c['details'] : undefined;
-      if (!details || text(details['address']) === '')
-        return refused('Please fill in the delivery details.');
+      const problem = detailsProblem(details, nat);
+      if (problem || !details) return refused(problem ?? DETAILS_MISSING);
 
       const code = currencyCodeOf(ctx, c['currencyId'], c['currencyCode'], nat);
       if (c['currencyCode'] !== undefined && c['currencyCode'] !== code)
