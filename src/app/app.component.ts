@@ -11,7 +11,7 @@ import { GetUpdateComponent } from './layout/get-update/get-update.component';
 import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
 import { Nationality } from './models/store.models';
 import { ServerResult } from './models/server.models';
-import { chooseNationality } from './service/country-site';
+import { PAGE_HOST, chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
 import { NativeBridgeService } from './service/native-bridge.service';
@@ -38,6 +38,7 @@ export class AppComponent {
   private readonly borrowerDetails = inject(BorrowerDetailsService);
   private readonly loginService = inject(LoginService);
   private readonly identityRedirect = inject(IdentityRedirectService);
+  private readonly pageHost = inject(PAGE_HOST);
 
   loadingDone = false;
   loadingAppVersion?: HTMLIonLoadingElement;
@@ -126,7 +127,7 @@ export class AppComponent {
   }
 
   handleNationality(content: unknown): void {
-    const choice = chooseNationality(content, window.location.href);
+    const choice = chooseNationality(content, this.pageHost());
     if (choice.store) this.storage.set('nationality', choice.record).catch(() => undefined);
     this.loadingDone = true;
     this.dismiss(this.loading);

@@ -6,7 +6,7 @@ import { isOk } from '../../api/reply';
 import { ShopNotification } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
 import { LoginModels, Nationality } from '../../models/store.models';
-import { countryOfAddress } from '../../service/country-site';
+import { PAGE_HOST, countryOfHost } from '../../service/country-site';
 import { DeviceStore } from '../../storage/device-store.service';
 import { NavbarCurrenciesComponent } from '../navbar-currencies/navbar-currencies.component';
 import { SelectNationalityComponent } from '../select-nationality/select-nationality.component';
@@ -25,6 +25,7 @@ export class NavbarComponent implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly storage = inject(DeviceStore);
   private readonly loginService = inject(LoginService);
+  private readonly pageHost = inject(PAGE_HOST);
 
   @Input({ transform: booleanAttribute }) homeNav = false;
   @Input({ transform: booleanAttribute }) showLogo = false;
@@ -44,7 +45,7 @@ export class NavbarComponent implements OnInit {
 
   ngOnInit(): void {
     // Decided before either read answers: the country sites take the nationality from the address.
-    if (onCountrySite()) this.isClickable = false;
+    if (this.onCountrySite()) this.isClickable = false;
     this.storage.get('nationality').then(
       (nationality) => this.handleNationality(nationality),
       () => undefined,
@@ -98,7 +99,7 @@ export class NavbarComponent implements OnInit {
   }
 
   async presentNationalities(): Promise<void> {
-    if (onCountrySite()) return;
+    if (this.onCountrySite()) return;
     const picker = await this.modalCtrl.create({ component: SelectNationalityComponent, backdropDismiss: false });
     void picker.onWillDismiss<Nationality>().then(({ data }) => {
       if (!data) return;
@@ -125,13 +126,14 @@ export class NavbarComponent implements OnInit {
     this.navCtrl.navigateBack(this.backUrl).catch((e) => console.error(e));
   }
 
+  /** On the two country web sites the country is the site's. */
+  private onCountrySite(): boolean {
+    return countryOfHost(this.pageHost()) !== null;
+  }
+
   private navigate(url: string): void {
     this.router.navigateByUrl(url).catch((e) => console.error(e));
   }
-}
-
-function onCountrySite(): boolean {
-  return countryOfAddress(window.location.href) !== null;
 }
 
 function close(loading: HTMLIonLoadingElement | undefined): void {

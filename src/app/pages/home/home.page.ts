@@ -9,6 +9,7 @@ import { ServerResult } from '../../models/server.models';
 import { Currency, LoginModels, Nationality } from '../../models/store.models';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { GovPaymentService } from '../../service/gov-payment.service';
+import { PAGE_HOST, countryOfHost } from '../../service/country-site';
 import { PlatformService } from '../../service/platform.service';
 import { DeviceStore } from '../../storage/device-store.service';
 import { WebstorageService } from '../../storage/webstorage.service';
@@ -51,6 +52,7 @@ export class HomePage {
   // Made here so the visited-pages list of the chat button starts afresh with each launch.
   private readonly chatService = inject(ChatService);
   private readonly injector = inject(Injector);
+  private readonly pageHost = inject(PAGE_HOST);
 
   homePhPages: HomeEntry[] = [
     { title: 'Shop Online', url: '/shop', icon: 'cart', disabled: false },
@@ -99,11 +101,11 @@ export class HomePage {
     );
   }
 
-  /** On every entry, whatever the nationality: the web build on an Indian site gets AED, all else PHP. */
+  /** On every entry, whatever the nationality: the web build on the Indian site gets AED, all else PHP. */
   handleCurrencies(content: unknown): void {
     const list: Currency[] = Array.isArray(content) ? content : [];
     this.webstorage.setCurrencies(list);
-    const code = window.location.href.includes('.in') ? 'AED' : 'PHP';
+    const code = countryOfHost(this.pageHost()) === 'IN' ? 'AED' : 'PHP';
     const currency = list.find((c) => c?.currencyCode === code);
     if (currency) this.webstorage.setCurrency(currency);
     else this.storage.set('currency', null).catch(() => undefined);
