@@ -427,7 +427,7 @@ test.describe('the whole road to a placed order', () => {
   }) => {
     await toReview(page, site, PHILIPPINES, 1108, 'tng');
     await ionButton(page, 'Place Order').click();
-    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-[A-Z0-9]+$/);
 
     const [order, ...more] = await placedOrders(standin);
     expect(more).toEqual([]);
@@ -489,7 +489,7 @@ test.describe('the whole road to a placed order', () => {
     expect(await placedOrders(standin)).toEqual([]);
     await sheet.getByRole('button', { name: 'Pay Now' }).click();
 
-    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-[A-Z0-9]+$/);
     const [order, ...more] = await placedOrders(standin);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ method: 'paypal', state: 'paid', code: 'USD' });

@@ -292,6 +292,27 @@ describe('pricing and the order check', () => {
 });
 
 describe('placing an order per method', () => {
+  it('names each order by an id no one can count to, and tracks it for strangers by city only', async () => {
+    const ids: string[] = [];
+    for (const who of ['ph', 'ph', 'in'] as const) {
+      const record = await checkout(
+        who,
+        who === 'ph' ? 'PHP' : 'INR',
+        who === 'ph' ? 'tng' : 'oasis',
+      );
+      ids.push((await post('Checkout/PlaceOrder', record)).content.orderId);
+    }
+    expect(ids).toEqual(Array(3).fill(expect.stringMatching(/^BR-[A-Z0-9]{12}$/)));
+    expect(new Set(ids).size).toBe(3);
+    const tracked = async (id: string) =>
+      (await post('Order/TrackOrder', { orderId: id })).content.details;
+    expect(await tracked(ids[0])).toMatchObject({
+      recipientName: 'L. S.',
+      recipientAddress: 'Makati',
+    });
+    expect(await tracked(ids[2])).toMatchObject({ recipientAddress: 'Karnataka' });
+  });
+
   it('a card order waits for its payment, with a gateway order in the smallest unit', async () => {
     const record = await checkout('in', 'INR', 'razorpay');
     const reply = await post('Checkout/PlaceOrder', record);

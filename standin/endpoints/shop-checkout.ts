@@ -4,6 +4,7 @@ import {
   payPalError,
   payPalOrderId,
   payPalOrderView,
+  shopOrderId,
   type PayPalOrderRecord,
   type PricedCheckout,
 } from './shop-payments';
@@ -362,7 +363,7 @@ export const endpoints: Endpoint[] = [
       const now = nowText();
       const hours = world.shopCheckoutSettings.reservationHours;
       const order: Order = {
-        id: `BR-${nextId(ctx, 'order')}`,
+        id: shopOrderId(),
         owner: user.brisolanNumber,
         // A card order waits for the gateway's notice; PayPal's approval was checked above.
         status: payPal ? 1 : 0,
@@ -404,6 +405,7 @@ export const endpoints: Endpoint[] = [
                 c['provinceName'],
                 details['zipcode'],
               ),
+        recipientCity: text(nat === IN ? c['stateName'] : c['cityName']),
       };
       if (reservation) {
         const country = Number(details['country']);
