@@ -549,6 +549,9 @@ test.describe('amounts the shop did not price', () => {
 });
 
 test.describe('a lost "Place Order" reply', () => {
+  // Each test walks the whole road to the review, one of them twice.
+  test.describe.configure({ timeout: 60_000 });
+
   /** The Idempotency-Key header of every order request the app sends, in order. */
   function orderKeys(page: Page): string[] {
     const keys: string[] = [];
