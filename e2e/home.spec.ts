@@ -201,14 +201,16 @@ test.describe('home menus and titles', () => {
 });
 
 test.describe('currency stored on every home entry', () => {
-  for (const { where, kind, nationality, code } of [
+  for (const { where, kind, nationality, code, path } of [
     { where: 'the app, for an Indian user', kind: 'localhost' as const, nationality: 'IN' as const, code: 'PHP' },
     { where: 'the Philippine site', kind: 'ph' as const, nationality: undefined, code: 'PHP' },
     { where: 'the Indian site', kind: 'in' as const, nationality: undefined, code: 'AED' },
+    // The host names the site; ".in" in the query names nothing.
+    { where: 'the Philippine site, opened from brisolan.in', kind: 'ph' as const, nationality: undefined, code: 'PHP', path: '/?ref=brisolan.in' },
   ]) {
     test(`${where} stores the ${code} record and the whole list`, async ({ page, site, standin }) => {
       const currencies = await standin.data<{ currencyCode: string }[]>('shopCurrencies');
-      await open(page, site, standin, { kind, nationality });
+      await open(page, site, standin, { kind, nationality, path });
       await closePromo(page);
       await expect.poll(async () => (await readDeviceStore(page, 'currency')).value).toEqual(
         currencies.find((c) => c.currencyCode === code),

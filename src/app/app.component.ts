@@ -9,7 +9,7 @@ import { TextReply, decodeText, isOk } from './api/reply';
 import { ShopService } from './api/shop.service';
 import { Nationality } from './models/store.models';
 import { ServerResult } from './models/server.models';
-import { chooseNationality } from './service/country-site';
+import { PAGE_HOST, chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
 import { FirstScreen } from './service/first-screen-preloading';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
@@ -39,6 +39,7 @@ export class AppComponent {
   private readonly identityRedirect = inject(IdentityRedirectService);
   /** The areas preload only after the outlet's first screen. */
   readonly firstScreen = inject(FirstScreen);
+  private readonly pageHost = inject(PAGE_HOST);
 
   loadingDone = false;
   loadingAppVersion?: HTMLIonLoadingElement;
@@ -128,7 +129,7 @@ export class AppComponent {
   }
 
   handleNationality(content: unknown): void {
-    const choice = chooseNationality(content, window.location.href);
+    const choice = chooseNationality(content, this.pageHost());
     if (choice.store) this.storage.set('nationality', choice.record).catch(() => undefined);
     this.loadingDone = true;
     this.dismiss(this.loading);

@@ -28,6 +28,7 @@ export const environment: AppSettings = {
     auth0ResetRedirectUri: `${pkg}://${host}/capacitor/${pkg}/forgot-password/forget-password-change`,
     auth0ResetWebRedirectUri: `${here}/forgot-password/forget-password-change`,
     phoneCallbackSegment: 'capacitor',
+    passwordPolicy: { minLength: 8, needs: ['upper', 'lower', 'digit'] },
   },
   razorpay: { key: 'rzp_test_localstandin01', scriptUrl: `${here}/vendor/razorpay-checkout.js` },
   paypal: { scriptUrl: `${here}/vendor/paypal/sdk/js` },

@@ -17,6 +17,18 @@ export interface AuthSettings {
   auth0ResetWebRedirectUri: string;
   /** Path word that the identity provider's phone client puts before the package id in its return addresses. */
   phoneCallbackSegment: string;
+  /**
+   * The password policy of the provider's database connection. Sign-up, migration and the password
+   * change check it before anything is sent, so it must be the provider's own.
+   */
+  passwordPolicy: PasswordPolicy;
+}
+
+/** A password of at least `minLength` characters that holds one character of each kind in `needs`. */
+export interface PasswordPolicy {
+  minLength: number;
+  /** In the order the rules text names them. */
+  needs: Array<'upper' | 'lower' | 'digit' | 'special'>;
 }
 
 export interface AppSettings {

@@ -10,6 +10,7 @@ import { Nationality } from '../../models/store.models';
 import { DeviceStore } from '../../storage/device-store.service';
 import { SelectNationalityComponent } from '../select-nationality/select-nationality.component';
 import { NavbarComponent } from './navbar.component';
+import { PAGE_HOST } from '../../service/country-site';
 
 const PH: Nationality = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
 const IN: Nationality = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'IN' };
@@ -59,6 +60,7 @@ function setup(stored: Record<string, unknown>, inputs: Partial<NavbarComponent>
         },
       },
       { provide: Router, useValue: { navigateByUrl: async () => true } },
+      { provide: PAGE_HOST, useValue: () => pageHost },
       {
         provide: NavController,
         useValue: { back: () => back.push('<history>'), navigateBack: async (u: string) => (back.push(u), true) },
@@ -75,8 +77,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+/** The host the bar is shown on: the phone app's own unless a test names a country site. */
+let pageHost = 'localhost';
+
 describe('NavbarComponent', () => {
-  afterEach(() => history.replaceState(null, '', '/'));
+  afterEach(() => (pageHost = 'localhost'));
 
   describe('notification badge', () => {
     it.each([
@@ -154,10 +159,10 @@ describe('NavbarComponent', () => {
       expect(t.bar.isClickable).toBe(true);
     });
 
-    it.each(['/?from=www.brisolan.ph', '/?from=brisolan.in'])(
+    it.each(['www.brisolan.ph.localhost', 'brisolan.in.localhost'])(
       'on a country site (%s) never asks and the flag does nothing',
-      async (address) => {
-        history.replaceState(null, '', address);
+      async (host) => {
+        pageHost = host;
         const t = setup({}, { homeNav: true });
         await settle();
         expect(t.bar.isClickable).toBe(false);

@@ -8,6 +8,7 @@ import { ServerResult } from '../../models/server.models';
 import { Currency, LoginModels, Nationality } from '../../models/store.models';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { GovPaymentService } from '../../service/gov-payment.service';
+import { PAGE_HOST, countryOfHost } from '../../service/country-site';
 import { PlatformService } from '../../service/platform.service';
 import { DeviceStore } from '../../storage/device-store.service';
 import { WebstorageService } from '../../storage/webstorage.service';
@@ -50,6 +51,7 @@ export class HomePage {
   private readonly injector = inject(Injector);
   // Absent only for a page made without a view, which has nothing to wait for.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  private readonly pageHost = inject(PAGE_HOST);
 
   homePhPages: HomeEntry[] = [
     { title: 'Shop Online', url: '/shop', icon: 'cart', disabled: false },
@@ -112,11 +114,11 @@ export class HomePage {
     );
   }
 
-  /** On every entry, whatever the nationality: the web build on an Indian site gets AED, all else PHP. */
+  /** On every entry, whatever the nationality: the web build on the Indian site gets AED, all else PHP. */
   handleCurrencies(content: unknown): void {
     const list: Currency[] = Array.isArray(content) ? content : [];
     this.webstorage.setCurrencies(list);
-    const code = window.location.href.includes('.in') ? 'AED' : 'PHP';
+    const code = countryOfHost(this.pageHost()) === 'IN' ? 'AED' : 'PHP';
     const currency = list.find((c) => c?.currencyCode === code);
     if (currency) this.webstorage.setCurrency(currency);
     else this.storage.set('currency', null).catch(() => undefined);
