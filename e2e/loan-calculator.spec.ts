@@ -4,6 +4,7 @@ import {
   IN_AREA,
   PH_AREA,
   chooseCountry,
+  dangerToast,
   loginOf,
   openAs,
   pickInSheet,
@@ -223,6 +224,15 @@ for (const link of LINKING) {
     await buyNowPayLater(page);
     await chooseCountry(page, 'Saudi Arabia');
     await expect(calculator(page).locator('.apply-button')).toHaveCount(0);
+    // A refused check says why, and the product change goes on.
+    await standin.fault({ api: 'loan', path: VERIFY, kind: 'status2', times: 1 });
+    await calculator(page).locator('.select-button').click();
+    await expect(dangerToast(page)).toBeVisible();
+    await settled(page);
+    await expect(page).toHaveURL(/\/loan\/calculator$/);
+    expect((await readDeviceStore(page, 'loanOrder')).present).toBe(true);
+    await dangerToast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await standin.clearRequests();
     await calculator(page).locator('.select-button').click();
 
     await expect(page).toHaveURL(
