@@ -139,10 +139,16 @@ test('the loan addresses that need a login send a visitor there; the calculator 
   await openAs(page, site, standin, 'PH', '/loan/calculator');
   await expect(shown(page, 'app-calculator').locator('.navbar-title')).toHaveText('Calculate');
   expect(await standin.requests('CalculateLoan/MonthlyIncome')).toEqual([]);
+});
 
+test('the area\'s own address is an empty screen; a step opened by its address goes back to the start', async ({
+  page,
+  site,
+  standin,
+}) => {
   await openAs(page, site, standin, 'PH', '/loan/prequalify', { login: loginOf('maria') });
   await expect(shown(page, 'app-prequalify').locator('ion-title')).toHaveText('prequalify');
-  // A step opened by its address, with nothing answered in this run, goes back to the start.
+  // Nothing answered in this run of the app: the steps need the entry page first.
   await openAs(page, site, standin, 'PH', '/loan/prequalify/new-employment-contract');
   await expect(page).toHaveURL(/\/loan$/);
 });

@@ -274,6 +274,7 @@ test.describe('a self applicant', () => {
       await openAs(page, site, standin, nationality, '/loan', { login: loginOf(who) });
       await entryOk(page);
       await expect(page).toHaveURL(/\/loan\/borrower-not-qualified$/);
+      await expect(shown(page, 'app-borrower-not-qualified').locator('ion-back-button')).toBeVisible();
       await expect(shown(page, 'app-borrower-not-qualified').locator('.notice-text')).toHaveText(
         'Apply again once you are fully paid with your existing loan.',
       );
