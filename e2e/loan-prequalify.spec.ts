@@ -197,6 +197,9 @@ test.describe('a self applicant', () => {
     expect((await newestApplication(standin, 100203)).borrower).toMatchObject({
       mobileNumber: '+966512345678',
     });
+    // The created application's checklist takes over.
+    await expect(page).toHaveURL(new RegExp(`/loan/${created.applicationId}/apply-new$`));
+    await expect(page.locator('app-apply-new')).toBeVisible();
   });
 
   test('in India is not qualified in a country without loans, applies again, and sees a refused borrower on the not-qualified page', async ({
