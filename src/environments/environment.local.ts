@@ -65,4 +65,5 @@ export const environment: AppSettings = {
     accountNumber: '0012-3456-7890',
     accountHolder: 'Brisolan Philippines Inc.',
   },
+  lender: { companyRegistrationNo: 'CS201904417', certificateOfAuthorityNo: '2981' },
 };

@@ -31,9 +31,15 @@ describe('production settings', () => {
   });
 
   it('hold no placeholder in anything the app sends or loads', () => {
-    // Shown texts and links that a deployment fills in (contact lines, pages, the deposit account)
-    // are not sent to any service.
-    const { connectPages: _pages, contact: _contact, depositAccount: _deposit, ...sent } = settings;
+    // Shown texts and links that a deployment fills in (contact lines, pages, the deposit account,
+    // the lender's numbers) are not sent to any service.
+    const {
+      connectPages: _pages,
+      contact: _contact,
+      depositAccount: _deposit,
+      lender: _lender,
+      ...sent
+    } = settings;
     const found = strings(sent).filter(([, v]) => PLACEHOLDER.test(v));
     expect(found).toEqual([]);
   });

@@ -61,4 +61,8 @@ export const environment: AppSettings = {
     accountNumber: 'REPLACE_WITH_DEPOSIT_ACCOUNT_NUMBER',
     accountHolder: 'REPLACE_WITH_DEPOSIT_ACCOUNT_HOLDER',
   },
+  lender: {
+    companyRegistrationNo: 'REPLACE_WITH_LENDER_REGISTRATION_NO',
+    certificateOfAuthorityNo: 'REPLACE_WITH_LENDER_AUTHORITY_NO',
+  },
 };

@@ -58,6 +58,8 @@ export interface AppSettings {
   contact: ContactSettings;
   /** The operator's bank account that buyers deposit a price increase into. */
   depositAccount: { bank: string; accountNumber: string; accountHolder: string };
+  /** The lender that the loan entry page names, with its registration data. */
+  lender: { companyRegistrationNo: string; certificateOfAuthorityNo: string };
 }
 
 export interface ConnectPages {

@@ -7,7 +7,6 @@ import { StepRow } from '../../agent/steps/step-list.component';
 @Component({
   selector: 'app-has-name-changed',
   templateUrl: 'has-name-changed.page.html',
-  styleUrls: ['has-name-changed.page.scss'],
   standalone: false,
 })
 export class HasNameChangedPage {
