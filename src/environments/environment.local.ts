@@ -63,4 +63,6 @@ export const environment: AppSettings = {
     accountNumber: '0012-3456-7890',
     accountHolder: 'Brisolan Philippines Inc.',
   },
+  referralBannerUrl: `${here}/IMAGES/BrisolanShop/promo/referral-banner.png?cache1`,
+  makerSites: { maker: `${here}/web/morvadi`, group: `${here}/web/fenmarrow-group` },
 };

@@ -55,4 +55,6 @@ export const environment: AppSettings = {
     accountNumber: 'REPLACE_WITH_DEPOSIT_ACCOUNT_NUMBER',
     accountHolder: 'REPLACE_WITH_DEPOSIT_ACCOUNT_HOLDER',
   },
+  referralBannerUrl: 'https://static.brisolan.example/IMAGES/BrisolanShop/promo/referral-banner.png?cache1',
+  makerSites: { maker: 'https://www.morvadi.example/', group: 'https://www.fenmarrowgroup.example/' },
 };

@@ -44,6 +44,10 @@ export interface AppSettings {
   contact: ContactSettings;
   /** The operator's bank account that buyers deposit a price increase into. */
   depositAccount: { bank: string; accountNumber: string; accountHolder: string };
+  /** The refer-to-win banner, on the static image host. */
+  referralBannerUrl: string;
+  /** The web sites of the maker and of its group, opened from the maker's page. */
+  makerSites: { maker: string; group: string };
 }
 
 export interface ConnectPages {
