@@ -119,19 +119,35 @@ test.describe('where to pay', () => {
     expect(page.context().pages()).toHaveLength(1);
   });
 
-  test('an agent id of 0 goes back to the list without a request; one that is no number asks with null', async ({ page, site, standin }) => {
+  test('an agent id of 0 goes back to the list without a request, one that is no number asks with null; failed calls close their overlay', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    // Without the countries the picker offers all of them, and the partners still come.
+    await standin.fault({ api: 'shop', path: 'WhereToPay/GetWhereToPay', kind: 'http-error', times: 1 });
     await open(page, site, standin, 'ph', '/agents/0', 'PH');
     await page.waitForURL((url) => url.pathname === '/agents');
-    await expect(shown(page, 'app-agents').locator('.agent')).toHaveCount(6);
+    const agents = shown(page, 'app-agents');
+    await expect(agents.locator('.agent')).toHaveCount(6);
+    await settled(page);
+    await expect(agents.locator('ion-select-option')).toHaveCount(1);
     expect(await standin.requests('WhereToPay/GetAgentBranch')).toEqual([]);
 
-    await page.goto(site('ph', '/agents/abc'));
+    await openInApp(page, '/agents/abc');
     const screen = shown(page, 'app-branches');
     await expect(screen.locator('ion-card.agent-card')).toBeVisible();
     await expect.poll(async () => (await bodies(standin, 'WhereToPay/GetAgentBranch')).map((b) => b.content)).toEqual([{ agentId: null }]);
     await settled(page);
     await expect(screen.locator('.logo, ion-card.branch')).toHaveCount(0);
     expect(pathOf(page)).toBe('/agents/abc');
+
+    // Every try dropped: the browser may send the request again by itself.
+    await standin.fault({ api: 'shop', path: 'WhereToPay/GetAgentBranch', kind: 'drop' });
+    await openInApp(page, '/agents/5');
+    await expect.poll(async () => (await bodies(standin, 'WhereToPay/GetAgentBranch')).length).toBeGreaterThan(1);
+    await settled(page);
+    await expect(shown(page, 'app-branches').locator('ion-card.branch')).toHaveCount(0);
   });
 });
 
