@@ -133,10 +133,19 @@ test.describe('promotion page', () => {
     const referrals = await standin.data<{ owner: number; referred: unknown[] }[]>('shopReferrals');
     referrals.find((r) => r.owner === 100201)!.referred.push({ fullName: 'Ana Cruz', mobileNumber: '+639170004444' });
     await standin.setData('shopReferrals', referrals);
-    await standin.fault({ api: 'shop', path: 'Refferal/GetRefferalDetails', kind: 'slow', delayMs: 500, times: 1 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const detailsCall = '**/shop-v3/api/Refferal/GetRefferalDetails';
+    await page.route(detailsCall, async (route) => {
+      await held;
+      await route.continue();
+    });
     await card.getByRole('button', { name: 'Refresh' }).click();
     await expect(card.locator('ion-spinner')).toBeVisible();
+    await expect(card.locator('.count')).toHaveCount(0);
+    release();
     await expect(card.locator('.count')).toHaveText('4 Referrals');
+    await page.unroute(detailsCall);
 
     await standin.fault({ api: 'shop', path: 'Refferal/GetRefferalDetails', kind: 'status2', message: 'Your session has ended.', times: 1 });
     await card.getByRole('button', { name: 'Refresh' }).click();

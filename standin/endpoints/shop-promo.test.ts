@@ -39,18 +39,12 @@ describe('promotion addresses', () => {
     expect((await get('Refferal/PromoActive')).content.howToRegisterUrl).toBe(want(s.url));
   });
 
-  it('branch directions are addresses; the seeded ones lead to the local directions page', async () => {
-    const agents = s.getData('shopAgents') as any[];
-    agents[0].branches[1].direction = 'geo:25.3,55.4';
-    agents[0].branches.push({ address: 'Deira', contactNo: '', landMark: '', direction: '' });
-    s.setData('shopAgents', agents);
-    const branches = (await post('WhereToPay/GetAgentBranch', { agentId: 1 })).content.agentBranchList;
-    expect(branches.map((b: any) => b.direction)).toEqual([
-      `${s.url}/web/directions?to=Al+Karama%2C+Dubai`,
-      'geo:25.3,55.4',
-      '',
-    ]);
-    const page = await fetch(branches[0].direction);
+  it('branch directions are addresses: the local directions page, none, or another scheme', async () => {
+    const directions = async (agentId: number) =>
+      (await post('WhereToPay/GetAgentBranch', { agentId })).content.agentBranchList.map((b: any) => b.direction);
+    expect(await directions(1)).toEqual([`${s.url}/web/directions?to=Al+Karama%2C+Dubai`, '']);
+    expect(await directions(3)).toEqual([`${s.url}/web/directions?to=Batha%2C+Riyadh`, 'geo:21.4858,39.1925']);
+    const page = await fetch(`${s.url}/web/directions?to=Al+Karama%2C+Dubai`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Directions to Al Karama, Dubai.');
   });
