@@ -166,8 +166,11 @@ test.describe('help pages', () => {
     await expect(support).toBeVisible();
 
     for (const topicId of ['7', 'sss']) {
-      await page.goto(site('ph', `/support/${topicId}`));
+      await openInApp(page, `/support/${topicId}`);
+      await expect.poll(() => pathOf(page)).toBe(`/support/${topicId}`);
       const answer = shown(page, 'app-q-and-a');
+      // The transition from the answer before is over.
+      await expect(answer).toHaveCount(1);
       await expect(barTitle(answer)).toHaveText('Brisolan');
       await expect(answer.locator('ion-card-title')).toHaveText('How does Brisolan work?');
       await expect(answer.locator('ion-card-content p')).toHaveText([
@@ -177,7 +180,7 @@ test.describe('help pages', () => {
       await expect(answer.locator('ion-card-content p strong')).toHaveText('Shop at merchants online stores partnered with Brisolan');
     }
 
-    await page.goto(site('ph', '/profile'));
+    await openInApp(page, '/profile');
     const profile = shown(page, 'app-profile');
     await expect(profile.locator('ion-title')).toHaveText('profile');
     await expect(profile.locator('app-navbar, ion-button, ion-back-button')).toHaveCount(0);
@@ -241,6 +244,8 @@ test.describe('documents', () => {
   });
 
   test('the privacy policy of the stored nationality, the Philippine one with none stored', async ({ page, site, standin }) => {
+    // Three starts of the app, with three stored nationalities.
+    test.slow();
     const asked = documentsAskedFor(page);
     await open(page, site, standin, 'localhost', '/privacy', 'IN');
     const screen = shown(page, 'app-privacy');
