@@ -166,11 +166,13 @@ test.describe('help pages', () => {
     await expect(support).toBeVisible();
 
     for (const topicId of ['7', 'sss']) {
+      // The answer before is marked, so that only the new page can pass what follows.
+      await page.locator('app-q-and-a').evaluateAll((els) => els.forEach((e) => e.setAttribute('data-before', '')));
       await openInApp(page, `/support/${topicId}`);
       await expect.poll(() => pathOf(page)).toBe(`/support/${topicId}`);
-      const answer = shown(page, 'app-q-and-a');
-      // The transition from the answer before is over.
+      const answer = shown(page, 'app-q-and-a:not([data-before])');
       await expect(answer).toHaveCount(1);
+      await expect(shown(page, 'app-q-and-a[data-before]')).toHaveCount(0);
       await expect(barTitle(answer)).toHaveText('Brisolan');
       await expect(answer.locator('ion-card-title')).toHaveText('How does Brisolan work?');
       await expect(answer.locator('ion-card-content p')).toHaveText([

@@ -24,3 +24,13 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+/**
+ * Dismisses a toast once it has finished appearing: a dismiss sent between its creation and its
+ * presentation is ignored, and the toast would then stay up over the next step.
+ */
+export async function dismissToast(toast: Locator): Promise<void> {
+  await expect(toast.locator('.toast-content > :not([aria-hidden])').first()).toBeVisible();
+  await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+  await expect(toast).toHaveCount(0);
+}
