@@ -267,6 +267,9 @@ test('the existing-loan questions: the summary, the two answers that lead on, th
     expect(pathOf(page)).toBe('/loan/update/update-name-form');
     await nameForm.getByRole('button', { name: 'Back' }).click();
   }
+  // The form left by Back is gone before a new one opens.
+  await screen(page, 'app-has-name-changed');
+  await expect(page.locator('app-update-name-form')).toHaveCount(0);
 
   // The name form shows what is missing from the first Submit on, and goes nowhere.
   await go(page, '/loan/update/update-name-form');
