@@ -221,6 +221,11 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
     await checklist.getByRole('button', { name: `Open ${title}`, exact: true }).click();
     await expect.poll(() => openedOrRefused(page, refused, target), { message: title }).toBe(true);
     if (pathOf(page) !== '/loan/apply-resubmit') {
+      // The live work form opens filled with the seeded application of its owner.
+      if (form === 'work-info')
+        await expect
+          .poll(() => page.locator('ion-router-outlet :is(input, textarea)').evaluateAll((f) => f.map((i) => (i as HTMLInputElement).value)))
+          .toContain('Emirates Facility Services');
       await page.goBack();
       await screen(page, 'app-apply-resubmit');
     }
