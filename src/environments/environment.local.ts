@@ -63,4 +63,9 @@ export const environment: AppSettings = {
     accountNumber: '0012-3456-7890',
     accountHolder: 'Brisolan Philippines Inc.',
   },
+  lender: {
+    approvalDate: '2016-08-30',
+    companyRegistrationNo: 'CS201612345',
+    certificateOfAuthorityNo: '2451',
+  },
 };

@@ -55,4 +55,6 @@ export const environment: AppSettings = {
     accountNumber: 'REPLACE_WITH_DEPOSIT_ACCOUNT_NUMBER',
     accountHolder: 'REPLACE_WITH_DEPOSIT_ACCOUNT_HOLDER',
   },
+  // Filled in per deployment: the lender's approval date ("yyyy-mm-dd") and registration numbers.
+  lender: { approvalDate: '', companyRegistrationNo: '', certificateOfAuthorityNo: '' },
 };

@@ -44,6 +44,15 @@ export interface AppSettings {
   contact: ContactSettings;
   /** The operator's bank account that buyers deposit a price increase into. */
   depositAccount: { bank: string; accountNumber: string; accountHolder: string };
+  /** The lending company's notice on the loan agreements. */
+  lender: LenderSettings;
+}
+
+export interface LenderSettings {
+  /** The day the Commission approved the lender, "yyyy-mm-dd". */
+  approvalDate: string;
+  companyRegistrationNo: string;
+  certificateOfAuthorityNo: string;
 }
 
 export interface ConnectPages {
