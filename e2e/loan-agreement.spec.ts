@@ -205,24 +205,32 @@ test('accepting sends one request however often it is tapped, then opens the dow
   expect(await bodies(standin, AGREE)).toEqual(['{"applicationId":"PH-24-000105"}']);
 });
 
-test('a refused acceptance says why and can be tried again', async ({ page, site, standin }) => {
-  await standin.fault({ api: 'loan', path: AGREE, kind: 'status2', message: 'The agreement is not open.', times: 1 });
+test('a refused or empty acceptance leaves the agreement open to try again; a refusal says why, as plain text', async ({ page, site, standin }) => {
+  const refusal = 'The agreement is <b>not</b> open. <img src="x" onerror="window.__hostile = 1">';
+  await standin.fault([
+    { api: 'loan', path: AGREE, kind: 'status2', message: refusal, times: 1 },
+    { api: 'loan', path: AGREE, kind: 'empty', times: 1 },
+  ]);
   await openAs(page, site, standin, 'IN', '/loan/IN-24-000205/status/agreement');
   await shown(page);
   await agreeButton(page).click();
-  expect(await toastShown(page)).toEqual({
-    header: 'The agreement is not open.',
-    message: '',
-    color: 'warning',
-    duration: 5000,
-    position: 'top',
-  });
+  expect(await toastShown(page)).toEqual({ header: refusal, message: '', color: 'warning', duration: 5000, position: 'top' });
+  expect(await page.locator('ion-toast').evaluate((t) => t.shadowRoot?.querySelectorAll('b, img').length)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
   await overlaysGone(page);
   await expect(page).toHaveURL(site('in', '/loan/IN-24-000205/status/agreement'));
   await dismissToasts(page);
+
+  // An empty answer: no message, no move, the overlay gone.
+  await agreeButton(page).click();
+  await expect.poll(() => bodies(standin, AGREE)).toHaveLength(2);
+  await overlaysGone(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(agreeButton(page)).toBeEnabled();
+
   await agreeButton(page).click();
   await expect(page).toHaveURL(site('in', '/loan/IN-24-000205/status/downpayment'));
-  expect(await bodies(standin, AGREE)).toHaveLength(2);
+  expect(await bodies(standin, AGREE)).toHaveLength(3);
 });
 
 test('a refused read shows the refusal and leaves for the applications overview, a guarded route', async ({ page, site, standin }) => {

@@ -81,7 +81,7 @@ test.describe('co-maker agreement', () => {
     expect(await bodies(standin, CO_READ)).toEqual([linkRead('PH-24-000108')]);
   });
 
-  test('refusals show nothing, a failed read says so, and every overlay closes', async ({ page, site, standin }) => {
+  test('refusals show nothing and close their overlays', async ({ page, site, standin }) => {
     // No co-maker agreement for an Indian loan: the server refuses, the page stays empty.
     await openAs(page, site, standin, 'IN', '/loan/IN-24-000205/status/comaker-agreement', { loggedIn: false });
     await expect.poll(() => bodies(standin, CO_READ)).toEqual([linkRead('IN-24-000205')]);
@@ -97,6 +97,17 @@ test.describe('co-maker agreement', () => {
     await overlaysGone(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(comaker(page).locator('ion-footer .agree')).toBeEnabled();
+
+  });
+
+  test('an unreadable read shows nothing, one that cannot reach the server says so', async ({ page, site, standin }) => {
+    // A reply that cannot be read: nothing to show, nothing to say.
+    await standin.fault({ api: 'loan', path: CO_READ, kind: 'non-json', times: 1 });
+    await openAs(page, site, standin, 'PH', '/loan/PH-24-000107/status/comaker-agreement', { loggedIn: false });
+    await expect.poll(async () => (await bodies(standin, CO_READ)).length).toBe(1);
+    await overlaysGone(page);
+    await expect(comaker(page).locator('app-agreement-view')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await standin.fault({ api: 'loan', path: CO_READ, kind: 'drop' });
     await openAs(page, site, standin, 'PH', '/loan/PH-24-000107/status/comaker-agreement', { loggedIn: false });

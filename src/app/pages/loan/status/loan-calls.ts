@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
@@ -17,8 +18,8 @@ export interface Toast {
 
 /**
  * The server calls of one page, provided per page. Each call stands under its own overlay, which
- * closes whatever the outcome; a call that never reaches the server adds a short danger toast. A
- * reply the handler cannot read counts as nothing. Leaving the page drops what is still running.
+ * closes whatever the outcome; a call that fails on its way adds a short danger toast. A reply
+ * that cannot be read counts as nothing. Leaving the page drops what is still running.
  */
 @Injectable()
 export class LoanCalls implements OnDestroy {
@@ -48,6 +49,8 @@ export class LoanCalls implements OnDestroy {
       error: (e: unknown) => {
         console.log('request failed: ', e);
         end();
+        // A reply that came but could not be read is no failure to reach the server.
+        if (e instanceof HttpErrorResponse && e.status >= 200 && e.status < 300) return;
         void this.toast({ header: UNREACHABLE, color: 'danger', duration: 3000 });
       },
       complete: end,
