@@ -78,11 +78,15 @@ for (const who of ['PH', 'IN'] as const) {
   test(`${who}: an approved loan goes on to its agreement, one for down payment to the down payment`, async ({ page, site, standin }) => {
     const ids = IDS[who];
     const open = (id: string) => openAs(page, site, standin, who, `/loan/${id}/status`);
+    const kind = who === 'PH' ? 'ph' : 'in';
     await open(ids[5]);
-    await expect(page).toHaveURL(site(who === 'PH' ? 'ph' : 'in', `/loan/${ids[5]}/status/agreement`));
+    await expect(page).toHaveURL(site(kind, `/loan/${ids[5]}/status/agreement`));
     await expect(page.locator('app-agreement .borrower-name')).toBeVisible();
+    // The status page gave its place to the agreement: back leads to where the borrower came from.
+    await page.goBack();
+    await expect(page).toHaveURL(site(kind, '/assets/icons/favicon.png'));
     await open(ids[8]);
-    await expect(page).toHaveURL(site(who === 'PH' ? 'ph' : 'in', `/loan/${ids[8]}/status/downpayment`));
+    await expect(page).toHaveURL(site(kind, `/loan/${ids[8]}/status/downpayment`));
     await expect(page.locator('app-payment-pending app-navbar')).toContainText('Down Payment');
   });
 }

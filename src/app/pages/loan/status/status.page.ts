@@ -72,7 +72,8 @@ export class StatusPage {
       if (!content || typeof content !== 'object') return;
       const step = statusStep(content.applicationStatus, content.isDpExpired);
       if (step.card) this.statusData = step.card;
-      if (step.forward) this.navigate(['/loan', this.applicationId, 'status', step.forward]);
+      // In place of this page, so that going back does not land here to be sent on again.
+      if (step.forward) this.navigate(['/loan', this.applicationId, 'status', step.forward], true);
       this.loanData = loanOrderOf(content);
       if (content.itemId !== undefined && content.itemId !== null && content.itemId !== '') {
         this.showItemDetails = true;
@@ -115,7 +116,7 @@ export class StatusPage {
     this.navigate(['/shop']);
   }
 
-  private navigate(commands: unknown[]): void {
-    this.router.navigate(commands).catch((e) => console.error(e));
+  private navigate(commands: unknown[], replaceUrl = false): void {
+    this.router.navigate(commands, { replaceUrl }).catch((e) => console.error(e));
   }
 }
