@@ -11,6 +11,7 @@ import {
   openAs,
   overlaysGone,
   toastShown,
+  toastsShown,
 } from './support/loan-status';
 
 /*
@@ -166,13 +167,13 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
 }
 
 for (const c of [
-  { who: 'PH' as const, id: 'PH-24-000107', markers: ['(AGREED)'], toast: false },
-  { who: 'PH' as const, id: 'PH-24-000111', markers: ['(EXPIRED)'], toast: true },
-  { who: 'IN' as const, id: 'IN-24-001705', markers: ['(EXPIRED)'], toast: true },
-  { who: 'PH' as const, id: 'PH-24-001703', markers: ['(EXPIRED)', '(AGREED)'], toast: true },
+  { who: 'PH' as const, id: 'PH-24-000107', markers: ['(AGREED)'], toast: false, cases: false },
+  { who: 'PH' as const, id: 'PH-24-000111', markers: ['(EXPIRED)'], toast: true, cases: false },
+  { who: 'IN' as const, id: 'IN-24-001705', markers: ['(EXPIRED)'], toast: true, cases: true },
+  { who: 'PH' as const, id: 'PH-24-001703', markers: ['(EXPIRED)', '(AGREED)'], toast: true, cases: true },
 ]) {
   test(`${c.id}: ${c.markers.join(' ')} and no agree button`, async ({ page, site, standin }) => {
-    await openAs(page, site, standin, c.who, `/loan/${c.id}/status/agreement`);
+    await openAs(page, site, standin, c.who, `/loan/${c.id}/status/agreement`, { cases: c.cases });
     await shown(page);
     await expect(agreement(page).locator('.subtitle .marker')).toHaveText(c.markers);
     if (c.markers.includes('(EXPIRED)')) await expect(agreement(page).locator('.marker.expired')).toHaveAttribute('color', 'danger');
@@ -181,9 +182,9 @@ for (const c of [
     await expect(agreement(page).locator('ion-footer .leave')).toHaveText('Back To List');
     await expect(agreement(page).locator('.notice')).toHaveText('PLEASE AGREE TO BOTH');
     if (c.toast) {
-      expect(await toastShown(page)).toEqual({ header: '', message: EXPIRED, color: '', duration: 3000, position: 'top' });
+      expect(await toastShown(page)).toEqual({ header: '', message: EXPIRED, color: '', duration: 3000, position: 'top', markup: 0 });
     } else {
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(await toastsShown(page)).toEqual([]);
     }
   });
 }
@@ -214,8 +215,7 @@ test('a refused or empty acceptance leaves the agreement open to try again; a re
   await openAs(page, site, standin, 'IN', '/loan/IN-24-000205/status/agreement');
   await shown(page);
   await agreeButton(page).click();
-  expect(await toastShown(page)).toEqual({ header: refusal, message: '', color: 'warning', duration: 5000, position: 'top' });
-  expect(await page.locator('ion-toast').evaluate((t) => t.shadowRoot?.querySelectorAll('b, img').length)).toBe(0);
+  expect(await toastShown(page)).toEqual({ header: refusal, message: '', color: 'warning', duration: 5000, position: 'top', markup: 0 });
   expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
   await overlaysGone(page);
   await expect(page).toHaveURL(site('in', '/loan/IN-24-000205/status/agreement'));
@@ -225,7 +225,7 @@ test('a refused or empty acceptance leaves the agreement open to try again; a re
   await agreeButton(page).click();
   await expect.poll(() => bodies(standin, AGREE)).toHaveLength(2);
   await overlaysGone(page);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await toastsShown(page)).toHaveLength(1);
   await expect(agreeButton(page)).toBeEnabled();
 
   await agreeButton(page).click();
@@ -269,7 +269,7 @@ test('without the agreement document the rest of the agreement still shows', asy
   await expect(tabContent(page).locator('.loan-agreement')).toBeEmpty();
   await expect(tabContent(page).locator('.lender-logo')).toBeVisible();
   await expect(tabContent(page).locator('.parties.borrower')).toContainText('Ramon Sison Bautista');
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await toastsShown(page)).toEqual([]);
   await expect(agreeButton(page)).toBeVisible();
 });
 

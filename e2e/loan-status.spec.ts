@@ -92,7 +92,7 @@ for (const who of ['PH', 'IN'] as const) {
 }
 
 test('a lapsed down payment stays on the status page, which the down payment page sends it back to', async ({ page, site, standin }) => {
-  await openAs(page, site, standin, 'PH', '/loan/PH-24-001702/status');
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001702/status', { cases: true });
   await shown(page);
   await expect(page).toHaveURL(site('ph', '/loan/PH-24-001702/status'));
   await expect(card(page).locator('.customer-name')).toHaveText('Rosalind Ramos Cortez');
@@ -109,9 +109,10 @@ test('a visitor without a login goes to the login before anything is asked', asy
 
 test('PH: the order card offers a change only for an unlocked product, and stores the loan order and area before the shop', async ({ page, site, standin }) => {
   const indiaAddress = { id: 20, name: 'Maharashtra', pinCode: '400001' };
-  const open = (id: string) => openAs(page, site, standin, 'PH', `/loan/${id}/status`, { values: { indiaAddress } });
+  const open = (id: string, cases = false) =>
+    openAs(page, site, standin, 'PH', `/loan/${id}/status`, { cases, values: { indiaAddress } });
 
-  await open('PH-24-001701');
+  await open('PH-24-001701', true);
   await shown(page);
   await expect(orderCard(page).locator('.product-name')).toHaveText('Aurora 7 cu.ft. Two-Door Refrigerator');
   await expect(orderCard(page).locator('ion-button')).toHaveCount(0);
@@ -165,7 +166,7 @@ test('PH: the order card offers a change only for an unlocked product, and store
 
 test('IN: a product choice stores the pincode area, keeps the stored state, and keeps both blanks of a missing middle name', async ({ page, site, standin }) => {
   const indiaAddress = { id: 60, name: 'West Bengal', pinCode: '700001' };
-  await openAs(page, site, standin, 'IN', '/loan/IN-24-001701/status', { values: { indiaAddress } });
+  await openAs(page, site, standin, 'IN', '/loan/IN-24-001701/status', { cases: true, values: { indiaAddress } });
   await shown(page);
   await expect(card(page).locator('.customer-name')).toHaveText('Arjun Mehta');
   await orderCard(page).locator('.change-product').click();

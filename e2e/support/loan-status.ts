@@ -16,6 +16,12 @@ export const LOGINS: Record<Who, Record<string, unknown>> = {
   IN: { ...SEEDED.rahul, mobileNumber: SEEDED.rahul.phoneNumber, brisolanNumber: 100202, authenticated: true },
 };
 
+/** The accounts that own the status cases (`standin/fixtures/users/status.json`). */
+export const CASE_OWNERS: Record<Who, Record<string, unknown>> = {
+  PH: { accessToken: 'tok-ph-teresa-17c4a1', hash: 'fp-ph-teresa-5d20e9', name: 'Teresa Manalo', mobileNumber: '+971507170100', brisolanNumber: 101701, authenticated: true },
+  IN: { accessToken: 'tok-in-arjun-17b9d3', hash: 'fp-in-arjun-0e73c4', name: 'Arjun Mehta', mobileNumber: '+971557170110', brisolanNumber: 101702, authenticated: true },
+};
+
 export async function nationalityOf(standin: StandInControl, who: Who): Promise<unknown> {
   const list = await standin.data<{ nationalityAbbreviation: string }[]>('nationalities');
   return list.find((n) => n.nationalityAbbreviation === who);
@@ -23,7 +29,8 @@ export async function nationalityOf(standin: StandInControl, who: Who): Promise<
 
 /**
  * Opens a path on the country site of `who`, with its nationality stored and, unless `loggedIn`
- * is false, its borrower logged in; `values` adds other device-store keys.
+ * is false, its borrower logged in (the owner of the status cases with `cases`); `values` adds
+ * other device-store keys.
  */
 export async function openAs(
   page: Page,
@@ -31,13 +38,18 @@ export async function openAs(
   standin: StandInControl,
   who: Who,
   path: string,
-  { loggedIn = true, values = {} }: { loggedIn?: boolean; values?: Record<string, unknown> } = {},
+  {
+    loggedIn = true,
+    cases = false,
+    values = {},
+  }: { loggedIn?: boolean; cases?: boolean; values?: Record<string, unknown> } = {},
 ): Promise<void> {
   const kind = who === 'PH' ? 'ph' : 'in';
+  await recordToasts(page);
   await page.goto(site(kind, '/assets/icons/favicon.png'));
   await seedDeviceStore(page, {
     nationality: await nationalityOf(standin, who),
-    ...(loggedIn ? { login: LOGINS[who] } : {}),
+    ...(loggedIn ? { login: (cases ? CASE_OWNERS : LOGINS)[who] } : {}),
     ...values,
   });
   await page.goto(site(kind, path));
@@ -63,19 +75,58 @@ export async function holdHostedLogin(page: Page): Promise<void> {
   await page.route('**/identity/authorize**', (route) => route.abort('aborted'));
 }
 
-export const toast = (page: Page): Locator => page.locator('ion-toast').last();
+export interface ShownToast {
+  header: string;
+  message: string;
+  color: string;
+  duration: number;
+  position: string;
+  /** Elements inside the header or message: a text shown as markup. */
+  markup: number;
+}
 
-/** The shown toast: its header and message lines, colour and duration. */
-export async function toastShown(page: Page): Promise<{ header: string; message: string; color: string; duration: number; position: string }> {
-  const t = toast(page);
-  await expect(t).toBeVisible();
-  return t.evaluate((el: HTMLIonToastElement) => ({
-    header: el.shadowRoot?.querySelector('.toast-header')?.textContent?.trim() ?? '',
-    message: el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? '',
-    color: el.color ?? '',
-    duration: el.duration,
-    position: el.position ?? '',
-  }));
+const recording = new WeakSet<Page>();
+
+/**
+ * Records every toast as it is presented, so that a test reads it however soon it goes away by
+ * itself. Added before the first page of a test loads.
+ */
+async function recordToasts(page: Page): Promise<void> {
+  if (recording.has(page)) return;
+  recording.add(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts?: unknown[] };
+    if (w.__toasts) return;
+    w.__toasts = [];
+    document.addEventListener('ionToastDidPresent', (event) => {
+      const t = event.target as HTMLIonToastElement;
+      const part = (s: string) => t.shadowRoot?.querySelector(s);
+      w.__toasts!.push({
+        header: part('.toast-header')?.textContent?.trim() ?? '',
+        message: part('.toast-message')?.textContent?.trim() ?? '',
+        color: t.color ?? '',
+        duration: t.duration,
+        position: t.position ?? '',
+        markup: t.shadowRoot?.querySelectorAll('.toast-header *, .toast-message *').length ?? 0,
+      });
+    });
+  });
+}
+
+/** The toasts presented since the page was loaded, oldest first. */
+export async function toastsShown(page: Page): Promise<ShownToast[]> {
+  return page.evaluate(() => ((window as unknown as { __toasts?: ShownToast[] }).__toasts ?? []).slice());
+}
+
+/** The latest toast, once one has been presented (a toast counted by an earlier call is skipped). */
+const read = new WeakMap<Page, { url: string; count: number }>();
+export async function toastShown(page: Page): Promise<ShownToast> {
+  const seen = read.get(page);
+  const before = seen && seen.url === page.url() ? seen.count : 0;
+  await expect.poll(async () => (await toastsShown(page)).length).toBeGreaterThan(before);
+  const all = await toastsShown(page);
+  read.set(page, { url: page.url(), count: all.length });
+  return all[all.length - 1];
 }
 
 export async function dismissToasts(page: Page): Promise<void> {

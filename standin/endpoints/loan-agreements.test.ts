@@ -18,6 +18,9 @@ afterEach(() => {
 const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
 const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };
 const LINK = { accessToken: '', hash: '' };
+/** The owners of the status cases. */
+const TERESA = { accessToken: 'tok-ph-teresa-17c4a1', hash: 'fp-ph-teresa-5d20e9' };
+const ARJUN = { accessToken: 'tok-in-arjun-17b9d3', hash: 'fp-in-arjun-0e73c4' };
 
 /** Every endpoint here answers JSON text; the reads nest their record as JSON text once more. */
 async function call(path: string, body: object): Promise<{ status: number; content: any }> {
@@ -42,15 +45,15 @@ describe('status cases', () => {
       status: 1,
       content: { isProductLocked: 1 },
     });
-    expect((await details(MARIA, 'PH-24-001701')).content).toMatchObject({
+    expect((await details(TERESA, 'PH-24-001701')).content).toMatchObject({
       applicationStatus: 3,
       itemName: expect.stringMatching(/\S/),
     });
-    expect((await details(MARIA, 'PH-24-001702')).content).toMatchObject({
+    expect((await details(TERESA, 'PH-24-001702')).content).toMatchObject({
       applicationStatus: 8,
       isDpExpired: true,
     });
-    expect((await details(RAHUL, 'IN-24-001701')).content).toMatchObject({
+    expect((await details(ARJUN, 'IN-24-001701')).content).toMatchObject({
       applicationStatus: 4,
       nationalityId: 3,
       middleName: '',
@@ -67,9 +70,9 @@ describe('status cases', () => {
   });
 
   it('reads an agreement that was agreed to and then lapsed as both', async () => {
-    const both = await read('LinkedConfirm/GetAgreementDetails', MARIA, 'PH-24-001703');
+    const both = await read('LinkedConfirm/GetAgreementDetails', TERESA, 'PH-24-001703');
     expect(both.content).toMatchObject({ isAgreementBorrower: true, applicationStatus: 3 });
-    const lapsed = await read('LinkedConfirm/GetAgreementDetails', RAHUL, 'IN-24-001705');
+    const lapsed = await read('LinkedConfirm/GetAgreementDetails', ARJUN, 'IN-24-001705');
     expect(lapsed.content).toMatchObject({ isAgreementBorrower: false, applicationStatus: 3, nationalityId: 3 });
     // The change-of-item link reads the lapsed Indian approval as expired too.
     expect((await read('LinkedConfirm/NewLoanStatus', LINK, 'IN-24-001705')).content.applicationStatus).toBe(3);
@@ -83,11 +86,11 @@ describe('agreements', () => {
       content: 'Agreement already expired. Please contact your agent / support.',
     });
     expect((await call('LinkedConfirm/BorrowerAgree', { applicationId: 'PH-24-000103' })).status).toBe(2);
-    expect((await details(RAHUL, 'IN-24-001705')).content.applicationStatus).toBe(3);
+    expect((await details(ARJUN, 'IN-24-001705')).content.applicationStatus).toBe(3);
 
     // Agreed before it lapsed: asking again is a repeat, not a new agreement.
     expect((await call('LinkedConfirm/BorrowerAgree', { applicationId: 'PH-24-001703' })).status).toBe(1);
-    expect((await details(MARIA, 'PH-24-001703')).content.applicationStatus).toBe(3);
+    expect((await details(TERESA, 'PH-24-001703')).content.applicationStatus).toBe(3);
 
     expect((await call('LinkedConfirm/BorrowerAgree', { applicationId: 'IN-24-000205' })).status).toBe(1);
     expect((await call('LinkedConfirm/BorrowerAgree', { applicationId: 'IN-24-000205' })).status).toBe(1);
@@ -106,17 +109,17 @@ describe('agreements', () => {
     const pending = await read('LinkedConfirm/NewLoanStatus', LINK, 'IN-24-001704');
     expect(pending.status).toBe(1);
     expect(pending.content).toMatchObject({ nationalityId: 3, applicationStatus: 6 });
-    const before = (await details(RAHUL, 'IN-24-001704')).content;
+    const before = (await details(ARJUN, 'IN-24-001704')).content;
     expect(pending.content.itemName).not.toBe(before.itemName);
 
     const agreed = await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'IN-24-001704' });
     expect(agreed).toEqual({ status: 1, content: 'Change Item and Adjustment Successul!' });
-    const after = (await details(RAHUL, 'IN-24-001704')).content;
+    const after = (await details(ARJUN, 'IN-24-001704')).content;
     expect(after.itemName).toBe(pending.content.itemName);
     expect(after.downpayment.amount).toBe(pending.content.downpaymentAmount);
 
     expect(await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'IN-24-001704' })).toEqual(agreed);
-    expect((await details(RAHUL, 'IN-24-001704')).content).toEqual(after);
+    expect((await details(ARJUN, 'IN-24-001704')).content).toEqual(after);
     expect((await read('LinkedConfirm/NewLoanStatus', LINK, 'IN-24-001704')).status).toBe(2);
 
     // A lapsed approval takes no change.
