@@ -107,26 +107,24 @@ test('a visitor without a login goes to the login before anything is asked', asy
   expect(await bodies(standin, 'LoanApplication/CheckProductLocked')).toEqual([]);
 });
 
-test('PH: the order card offers a change only for an unlocked product, and stores the loan order and area before the shop', async ({ page, site, standin }) => {
-  const indiaAddress = { id: 20, name: 'Maharashtra', pinCode: '400001' };
-  const open = (id: string, cases = false) =>
-    openAs(page, site, standin, 'PH', `/loan/${id}/status`, { cases, values: { indiaAddress } });
-
-  await open('PH-24-001701', true);
+test('the order card offers no change of a locked product, and always a pick when there is none', async ({ page, site, standin }) => {
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001701/status', { cases: true });
   await shown(page);
   await expect(orderCard(page).locator('.product-name')).toHaveText('Aurora 7 cu.ft. Two-Door Refrigerator');
   await expect(orderCard(page).locator('ion-button')).toHaveCount(0);
 
   // Without a product the borrower may always pick one, whatever the lock check says.
   await standin.fault({ api: 'loan', path: 'LoanApplication/CheckProductLocked', kind: 'status2', message: 'Locked.' });
-  await open('PH-24-000103');
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-000103/status');
   await shown(page);
   await expect(orderCard(page).locator('.important-badge')).toHaveText('IMPORTANT!');
   await expect(orderCard(page).locator('.link-note')).toHaveText('Link a product to your application now to avoid delays in processing');
   await expect(orderCard(page).locator('.select-product')).toBeVisible();
-  await standin.clearFaults();
+});
 
-  await open('PH-24-000104');
+test('PH: "Change Product" stores the loan order and the application\'s area, then opens the shop', async ({ page, site, standin }) => {
+  const indiaAddress = { id: 20, name: 'Maharashtra', pinCode: '400001' };
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-000104/status', { values: { indiaAddress } });
   await shown(page);
   expect(await bodies(standin, 'LoanApplication/CheckProductLocked')).toContain('{"applicationId":"PH-24-000104"}');
   expect(await bodies(standin, 'loandetails/getDetails')).toContain(
@@ -192,7 +190,9 @@ test('IN: a product choice stores the pincode area, keeps the stored state, and 
   });
   expect((await readDeviceStore(page, 'indiaAddress')).value).toEqual(indiaAddress);
 
-  // A loan without a product: "Select Product" stores the same record for it.
+});
+
+test('IN: "Select Product" on a loan without a product stores its record too', async ({ page, site, standin }) => {
   await openAs(page, site, standin, 'IN', '/loan/IN-24-000203/status');
   await shown(page);
   await orderCard(page).locator('.select-product').click();
