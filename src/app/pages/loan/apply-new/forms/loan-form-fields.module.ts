@@ -1,0 +1,21 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { ConfirmDetailsComponent } from './confirm-details.component';
+import { DateFieldComponent } from './date-field.component';
+import { LoadFailedComponent } from './load-failed.component';
+import { MobileFaultsComponent } from './mobile-faults.component';
+
+/** What the loan application forms have in common on screen. */
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule],
+  declarations: [
+    ConfirmDetailsComponent,
+    DateFieldComponent,
+    LoadFailedComponent,
+    MobileFaultsComponent,
+  ],
+  exports: [ConfirmDetailsComponent, DateFieldComponent, LoadFailedComponent, MobileFaultsComponent],
+})
+export class LoanFormFieldsModule {}
