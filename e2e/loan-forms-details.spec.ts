@@ -12,6 +12,7 @@ import {
   fillControl,
   noOverlay,
   openAs,
+  openForm,
   pickBirthday,
   pickCalendarDay,
   pickTime,
@@ -30,7 +31,9 @@ const details = (page: Page) => page.locator('app-borrower-details');
 const work = (page: Page) => page.locator('app-work-info');
 const submit = (scope: ReturnType<typeof details>) => scope.getByRole('button', { name: 'Submit' });
 const checklistItem = (page: Page, title: string) =>
-  page.locator('app-apply-new-checklist-item').filter({ has: page.getByText(title, { exact: true }) });
+  page
+    .locator('app-apply-new-checklist-item')
+    .filter({ has: page.getByText(title, { exact: true }) });
 
 test('borrower details: an empty form, its messages, a married woman and the record saved', async ({
   page,
@@ -39,9 +42,14 @@ test('borrower details: an empty form, its messages, a married woman and the rec
 }) => {
   test.slow();
   await openAs(page, site, standin, 'PH', '/loan/PH-24-001601/apply-new');
-  await checklistItem(page, 'Borrower Details').getByRole('button', { name: 'Open Borrower Details' }).click();
+  await noOverlay(page);
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/Borrower/getBorrowerDetails'));
+  await checklistItem(page, 'Borrower Details')
+    .getByRole('button', { name: 'Open Borrower Details' })
+    .click();
   const form = details(page);
   await expect(form.getByText('Address in your current country of work')).toBeVisible();
+  await loaded;
   await noOverlay(page);
 
   // Nothing saved: Male, Single, midnight, no maiden name, no message before a change.
@@ -138,7 +146,13 @@ test('borrower details: a saved record fills the form, a late one leaves typed t
 }) => {
   test.slow();
   // The saved details come late while the user has already typed a middle name.
-  await standin.fault({ api: 'loan', path: 'Borrower/getBorrowerDetails', kind: 'slow', delayMs: 1500, times: 1 });
+  await standin.fault({
+    api: 'loan',
+    path: 'Borrower/getBorrowerDetails',
+    kind: 'slow',
+    delayMs: 1500,
+    times: 1,
+  });
   await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/borrower-details');
   const form = details(page);
   await expect(page.locator('ion-loading').first()).toBeVisible();
@@ -192,10 +206,18 @@ test('work info: the saved work and its jobs, a new industry, the day and the la
 }) => {
   test.slow();
   // The overlay stands until the saved industry's jobs have filled the form.
-  await standin.fault({ api: 'loan', path: 'Borrower/getOccupations', kind: 'slow', delayMs: 1200, times: 1 });
+  await standin.fault({
+    api: 'loan',
+    path: 'Borrower/getOccupations',
+    kind: 'slow',
+    delayMs: 1200,
+    times: 1,
+  });
+  const jobsCame = page.waitForResponse((r) => r.url().endsWith('/Borrower/getOccupations'));
   await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/work-info');
   const form = work(page);
   await expect(page.locator('ion-loading').first()).toBeVisible();
+  await jobsCame;
   await noOverlay(page);
   // Read at once: the jobs came with the overlay's end.
   expect(await selected(form, 'job')).toBe(21);
@@ -258,7 +280,14 @@ test('work info: the saved work and its jobs, a new industry, the day and the la
     };
   });
   await standin.clearRequests();
-  await openAs(page, site, standin, 'IN', '/loan/IN-24-001602/apply-new/work-info');
+  await openForm(
+    page,
+    site,
+    standin,
+    'IN',
+    '/loan/IN-24-001602/apply-new/work-info',
+    'Borrower/getWorkInfo',
+  );
   await expect(form.getByText('PREFERRED DOWN PAYMENT DATE')).toBeVisible();
   await noOverlay(page);
   expect(await selected(form, 'industry')).toBe('');
@@ -282,7 +311,14 @@ for (const [timezoneId, now] of [
     }) => {
       test.slow();
       await page.clock.setFixedTime(new Date(now));
-      await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/borrower-details');
+      await openForm(
+        page,
+        site,
+        standin,
+        'PH',
+        '/loan/PH-24-001602/apply-new/borrower-details',
+        'Borrower/getBorrowerDetails',
+      );
       const form = details(page);
       await expect(form.getByRole('button', { name: 'BIRTHDAY' })).toHaveText(/07\/09\/1985/);
       await expect(form.getByRole('button', { name: 'Best Time to Call' })).toHaveText(/9:30 am/);
@@ -298,7 +334,14 @@ for (const [timezoneId, now] of [
         bestTime: '1709-01-01 09:30:00',
       });
 
-      await openAs(page, site, standin, 'PH', '/loan/PH-24-001601/apply-new/work-info');
+      await openForm(
+        page,
+        site,
+        standin,
+        'PH',
+        '/loan/PH-24-001601/apply-new/work-info',
+        'Borrower/getWorkInfo',
+      );
       const dates = work(page);
       await expect(dates.getByText('KAILAN MO GUSTONG MAGBAYAD NG DOWNPAYMENT?')).toBeVisible();
       await noOverlay(page);

@@ -69,6 +69,24 @@ export async function openAs(
   await page.goto(site(kind, path));
 }
 
+/**
+ * Opens a form as `openAs` does and waits until its loads are done: the reply to `lastLoad` (the
+ * API path of the form's last load) has come and the overlay over them has closed.
+ */
+export async function openForm(
+  page: Page,
+  site: Site,
+  standin: StandInControl,
+  who: Who,
+  path: string,
+  lastLoad: string,
+): Promise<void> {
+  const loaded = page.waitForResponse((r) => r.url().endsWith(`/${lastLoad}`));
+  await openAs(page, site, standin, who, path);
+  await loaded;
+  await noOverlay(page);
+}
+
 /** Changes one stored application on the stand-in. */
 export async function changeApplication(
   standin: StandInControl,
@@ -156,6 +174,12 @@ export async function fillControl(scope: Locator, name: string, value: string): 
   await typed(scope, name).fill(value);
 }
 
+/** Types key by key at the end of a field's text (an empty text only moves the caret there). */
+export async function typeKeys(scope: Locator, name: string, text: string): Promise<void> {
+  await typed(scope, name).press('End');
+  if (text !== '') await typed(scope, name).pressSequentially(text);
+}
+
 /** What a text field or text area holds now. */
 export function controlValue(scope: Locator, name: string): Promise<string> {
   return typed(scope, name).inputValue();
@@ -186,7 +210,10 @@ async function spin(page: Page, values: string[]): Promise<void> {
       .poll(() => columns.nth(i).evaluate((el) => (el as HTMLElement & { value: unknown }).value))
       .toBe(value);
   }
-  await page.locator('ion-modal.date-modal ion-datetime').getByRole('button', { name: 'Done' }).click();
+  await page
+    .locator('ion-modal.date-modal ion-datetime')
+    .getByRole('button', { name: 'Done' })
+    .click();
   await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
 }
 
@@ -209,7 +236,10 @@ export async function pickTime(
 }
 
 /** A day of the calendar that a date field opens, which shows the month of the field's value. */
-export const calendarDay = (page: Page, day: { year: number; month: number; day: number }): Locator =>
+export const calendarDay = (
+  page: Page,
+  day: { year: number; month: number; day: number },
+): Locator =>
   page.locator(
     `ion-modal.date-modal ion-datetime .calendar-day[data-year="${day.year}"][data-month="${day.month}"][data-day="${day.day}"]`,
   );
@@ -220,7 +250,10 @@ export async function pickCalendarDay(
   day: { year: number; month: number; day: number },
 ): Promise<void> {
   await calendarDay(page, day).click();
-  await page.locator('ion-modal.date-modal ion-datetime').getByRole('button', { name: 'Done' }).click();
+  await page
+    .locator('ion-modal.date-modal ion-datetime')
+    .getByRole('button', { name: 'Done' })
+    .click();
   await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
 }
 

@@ -25,8 +25,11 @@ export class DeliveryAddressBarangayModalComponent implements OnInit, OnDestroy 
     inject(LoadingController),
     new Notices(inject(ToastController)),
   );
-  private readonly search = new PickerSearch(this.calls, 150, inject(DestroyRef), (text) =>
-    void this.handleChange(text),
+  private readonly search = new PickerSearch(
+    this.calls,
+    150,
+    inject(DestroyRef),
+    (text) => void this.handleChange(text),
   );
 
   @Input() keyword = '';

@@ -25,14 +25,19 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
     inject(LoadingController),
     new Notices(inject(ToastController)),
   );
-  private readonly search = new PickerSearch(this.calls, 150, inject(DestroyRef), (text) =>
-    void this.handleChange(text),
+  private readonly search = new PickerSearch(
+    this.calls,
+    150,
+    inject(DestroyRef),
+    (text) => void this.handleChange(text),
   );
 
   keyword = '';
   /** Unset until the first reply; null or unset shows "City not found.". */
   cities?: City[] | null;
   private loading = false;
+  /** Settles once the first list's overlay is gone. */
+  private firstList: Promise<void> = Promise.resolve();
 
   /**
    * The first list loads once the picker stands: its overlay coming while the picker still opens
@@ -42,7 +47,7 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
     if (this.cities !== undefined || this.loading) return;
     this.loading = true;
     const ticket = this.search.next();
-    void this.calls.underOverlay('Loading Cites, Please wait...', async () => {
+    this.firstList = this.calls.underOverlay('Loading Cites, Please wait...', async () => {
       const cities = await this.search.reply(ticket, this.shop.getCities(0, ''), listOf);
       if (cities !== undefined) this.cities = cities;
     });
@@ -65,11 +70,20 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
     if (cities !== undefined) this.cities = cities;
   }
 
-  handleSetDeliveryArea(city: City): void {
-    void this.modalCtrl.dismiss(city);
+  handleSetDeliveryArea(city: City): Promise<void> {
+    return this.close(city);
   }
 
-  dismiss(): void {
-    void this.modalCtrl.dismiss();
+  dismiss(): Promise<void> {
+    return this.close();
+  }
+
+  /**
+   * The picker leaves only once its overlay has gone: two overlays leaving at once would leave the
+   * page hidden from screen readers.
+   */
+  private async close(city?: City): Promise<void> {
+    await this.firstList;
+    await this.modalCtrl.dismiss(city).catch(() => undefined);
   }
 }

@@ -27,8 +27,11 @@ export class DeliveryAddressPincodeModalComponent implements OnDestroy {
     inject(LoadingController),
     new Notices(inject(ToastController)),
   );
-  private readonly search = new PickerSearch(this.calls, 500, inject(DestroyRef), (text) =>
-    void this.checkPincode(text),
+  private readonly search = new PickerSearch(
+    this.calls,
+    500,
+    inject(DestroyRef),
+    (text) => void this.checkPincode(text),
   );
 
   isPinCodeFound = false;
@@ -78,7 +81,11 @@ export class DeliveryAddressPincodeModalComponent implements OnDestroy {
 
   onSubmit(): void {
     if (!this.isPinCodeFound) return;
-    const choice: PincodeChoice = { stateId: this.stateId, state: this.state, pincode: this.pincode };
+    const choice: PincodeChoice = {
+      stateId: this.stateId,
+      state: this.state,
+      pincode: this.pincode,
+    };
     void this.modalCtrl.dismiss(choice);
   }
 

@@ -31,7 +31,11 @@ export class PickerSearch {
   }
 
   /** The decoded reply of search `ticket`, or undefined when it failed or a newer one started. */
-  async reply<T, R>(ticket: number, call: Observable<T>, decode: (reply: T) => R): Promise<R | undefined> {
+  async reply<T, R>(
+    ticket: number,
+    call: Observable<T>,
+    decode: (reply: T) => R,
+  ): Promise<R | undefined> {
     const result = await this.calls.result(call, decode);
     return ticket === this.latest ? result : undefined;
   }

@@ -3,7 +3,12 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { decodeText, isOkStrict } from '../../../../api/reply';
 import { StoredBorrowerDetails } from '../../../../models/loan.models';
 import { FormOwner, LoanFormPage } from '../forms/form-page';
-import { asksMaidenName, fillUntouched, noWhitespaceValidator, setRules } from '../forms/form-rules';
+import {
+  asksMaidenName,
+  fillUntouched,
+  noWhitespaceValidator,
+  setRules,
+} from '../forms/form-rules';
 import { refusalText } from '../page-calls';
 import { BorrowerDetailsModalComponent } from './borrower-details-modal.component';
 

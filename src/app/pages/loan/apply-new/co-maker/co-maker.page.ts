@@ -201,7 +201,9 @@ export class CoMakerPage extends LoanFormPage implements OnInit {
       barangay: value.barangay ?? '',
       streetAddress: value.streetAddress ?? '',
       // A disabled box gives no value.
-      ...('isTheDeliveryAddress' in value ? { isTheDeliveryAddress: value.isTheDeliveryAddress } : {}),
+      ...('isTheDeliveryAddress' in value
+        ? { isTheDeliveryAddress: value.isTheDeliveryAddress }
+        : {}),
       mobileNumber: value.mobileNumber ?? '',
       altMobileNumber: value.altMobileNumber ?? '',
       timeToCall: value.timeToCall ?? '',

@@ -280,13 +280,19 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
       const field = this.formControls[name];
       field.setValue('');
       field.markAsPristine();
-      setRules(field, checked ? [] : name === 'mobileNumber' ? mobileNumberRules : [Validators.required]);
+      setRules(
+        field,
+        checked ? [] : name === 'mobileNumber' ? mobileNumberRules : [Validators.required],
+      );
     }
   }
 
   onSubmit(): void {
     if (this.deliveryAddressForm.invalid) return;
-    const value = this.deliveryAddressForm.getRawValue() as Omit<DeliveryAddressRecord, keyof FormOwner>;
+    const value = this.deliveryAddressForm.getRawValue() as Omit<
+      DeliveryAddressRecord,
+      keyof FormOwner
+    >;
     const places = this.isIndia
       ? { stateId: this.stateId || 0 }
       : { barangayVal: this.selectedBrgyId, cityVal: this.selectedCityId };

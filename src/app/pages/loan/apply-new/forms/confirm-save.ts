@@ -1,13 +1,7 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { Observable } from 'rxjs';
-import {
-  ReplyDecodeError,
-  TextReply,
-  decodeText,
-  isOk,
-  isOkStrict,
-} from '../../../../api/reply';
+import { ReplyDecodeError, TextReply, decodeText, isOk, isOkStrict } from '../../../../api/reply';
 import { ServerResult } from '../../../../models/server.models';
 import { BorrowerDetailsService } from '../../../../api/borrower-details.service';
 import { Notices, PageCalls, refusalText } from '../page-calls';

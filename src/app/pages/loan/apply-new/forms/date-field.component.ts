@@ -39,7 +39,8 @@ export class DateFieldComponent {
 
   /** The value as the picker reads it: the day alone, or the time of day. */
   get pickerValue(): string | undefined {
-    const value = this.kind === 'time' ? timeOfDay(this.control.value) : dayText(this.control.value);
+    const value =
+      this.kind === 'time' ? timeOfDay(this.control.value) : dayText(this.control.value);
     return value === '' ? undefined : value;
   }
 
@@ -52,4 +53,3 @@ export class DateFieldComponent {
     this.open = false;
   }
 }
-

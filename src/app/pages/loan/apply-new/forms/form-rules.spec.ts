@@ -98,7 +98,10 @@ describe('form rules', () => {
     [true, 0, '12 MG Road', { checked: false, copy: false, locked: false, missing: true }],
     [true, 30, '', { checked: false, copy: false, locked: false, missing: true }],
     [false, 30, '', { checked: false, copy: false, locked: false, missing: true }],
-  ])('the "same as delivery" box turned on=%s with state %s and street %j', (on, stateId, street, step) => {
-    expect(sameAddressStep(on, stateId, street)).toEqual(step);
-  });
+  ])(
+    'the "same as delivery" box turned on=%s with state %s and street %j',
+    (on, stateId, street, step) => {
+      expect(sameAddressStep(on, stateId, street)).toEqual(step);
+    },
+  );
 });

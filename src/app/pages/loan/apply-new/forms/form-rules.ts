@@ -1,4 +1,10 @@
-import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 
 /** Fails (`whitespace`) when the value, trimmed, is empty. The value itself is kept as typed. */
 export const noWhitespaceValidator: ValidatorFn = (
@@ -111,7 +117,11 @@ export interface SameAddressStep {
  * The copy needs the delivery state and a street address. Without them the box stays off and the
  * permanent address stays editable, whichever way it was turned.
  */
-export function sameAddressStep(turnedOn: boolean, stateId: number, street: string): SameAddressStep {
+export function sameAddressStep(
+  turnedOn: boolean,
+  stateId: number,
+  street: string,
+): SameAddressStep {
   const copyable = stateId !== 0 && street !== '';
   if (!copyable) return { checked: false, copy: false, locked: false, missing: true };
   return { checked: turnedOn, copy: true, locked: turnedOn, missing: false };

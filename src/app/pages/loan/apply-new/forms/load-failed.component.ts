@@ -9,7 +9,9 @@ import { Component, EventEmitter, Output } from '@angular/core';
       <ion-button fill="outline" (click)="retry.emit()">Try again</ion-button>
     </div>
   `,
-  styles: ['.failed { padding: 48px 16px; text-align: center; color: var(--ion-color-medium-shade); }'],
+  styles: [
+    '.failed { padding: 48px 16px; text-align: center; color: var(--ion-color-medium-shade); }',
+  ],
   standalone: false,
 })
 export class LoadFailedComponent {

@@ -6,6 +6,7 @@ import { ConfirmDetailsComponent } from './confirm-details.component';
 import { DateFieldComponent } from './date-field.component';
 import { LoadFailedComponent } from './load-failed.component';
 import { MobileFaultsComponent } from './mobile-faults.component';
+import { PickerFieldComponent } from './picker-field.component';
 
 /** What the loan application forms have in common on screen. */
 @NgModule({
@@ -15,7 +16,14 @@ import { MobileFaultsComponent } from './mobile-faults.component';
     DateFieldComponent,
     LoadFailedComponent,
     MobileFaultsComponent,
+    PickerFieldComponent,
   ],
-  exports: [ConfirmDetailsComponent, DateFieldComponent, LoadFailedComponent, MobileFaultsComponent],
+  exports: [
+    ConfirmDetailsComponent,
+    DateFieldComponent,
+    LoadFailedComponent,
+    MobileFaultsComponent,
+    PickerFieldComponent,
+  ],
 })
 export class LoanFormFieldsModule {}

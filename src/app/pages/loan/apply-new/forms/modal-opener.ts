@@ -10,7 +10,10 @@ export class ModalOpener {
 
   constructor(private readonly modalCtrl: ModalController) {}
 
-  async open<T>(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<T | undefined> {
+  async open<T>(
+    component: Type<unknown>,
+    componentProps?: Record<string, unknown>,
+  ): Promise<T | undefined> {
     if (this.opening) return undefined;
     this.opening = true;
     try {

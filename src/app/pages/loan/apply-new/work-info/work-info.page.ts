@@ -129,7 +129,10 @@ export class WorkInfoPage extends LoanFormPage implements OnInit {
       return;
     }
     const ticket = ++this.jobsAsked;
-    const jobs = await this.calls.result(this.service.getOccupations(saved.industryId ?? 0), options);
+    const jobs = await this.calls.result(
+      this.service.getOccupations(saved.industryId ?? 0),
+      options,
+    );
     if (jobs === undefined || ticket !== this.jobsAsked) return;
     this.jobs = jobs ?? [];
     this.fillSaved(saved, true);
