@@ -47,7 +47,7 @@ export class DeliveryAddressBarangayModalComponent implements OnInit, OnDestroy 
   }
 
   typed(text: string | null | undefined): void {
-    this.search.typed.next(text ?? '');
+    this.search.typed(text ?? '');
   }
 
   handleChange(text: string): Promise<void> {

@@ -59,7 +59,7 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
 
   typed(text: string | null | undefined): void {
     this.keyword = text ?? '';
-    this.search.typed.next(this.keyword);
+    this.search.typed(this.keyword);
   }
 
   /** An emptied search keeps the list on screen and asks nothing. */

@@ -51,7 +51,7 @@ export class DeliveryAddressPincodeModalComponent implements OnDestroy {
     this.isPinCodeFound = false;
     this.isPinCodeNotFound = false;
     this.searching = (text ?? '') !== '';
-    this.search.typed.next(text ?? '');
+    this.search.typed(text ?? '');
   }
 
   async checkPincode(text: string): Promise<void> {

@@ -1,24 +1,30 @@
 import { DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, Subject, debounceTime } from 'rxjs';
+import { Observable } from 'rxjs';
 import { PageCalls } from '../page-calls';
 
 /**
  * The search of a picker: the text is taken after a pause in typing, and of the replies only the
  * one to the latest search is applied, so a slow answer never replaces a newer one. Debounced here
- * rather than by the kit's searchbar, which waits twice as long when its debounce is set at creation.
+ * rather than by the kit's searchbar, which waits twice as long when its debounce is set at creation,
+ * and with a plain timer, which a change of the device's clock does not hold up.
  */
 export class PickerSearch {
-  readonly typed = new Subject<string>();
   private latest = 0;
+  private pause?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly calls: PageCalls,
-    pauseMs: number,
+    private readonly pauseMs: number,
     destroyRef: DestroyRef,
-    onSearch: (text: string) => void,
+    private readonly onSearch: (text: string) => void,
   ) {
-    this.typed.pipe(debounceTime(pauseMs), takeUntilDestroyed(destroyRef)).subscribe(onSearch);
+    destroyRef.onDestroy(() => clearTimeout(this.pause));
+  }
+
+  /** A keystroke: the search runs once the typing pauses. */
+  typed(text: string): void {
+    clearTimeout(this.pause);
+    this.pause = setTimeout(() => this.onSearch(text), this.pauseMs);
   }
 
   /** A new search: the replies of earlier ones are dropped from now on. */

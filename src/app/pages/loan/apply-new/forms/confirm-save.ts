@@ -56,7 +56,7 @@ export function keptUnlessRefused(reply: unknown): SaveVerdict {
 
 /**
  * The send of a confirmation modal: one at a time, under its overlay, which closes however the
- * send ends. A kept record returns to the application's checklist and closes the modal; a refusal
+ * send ends. A kept record closes the modal and returns to the application's checklist; a refusal
  * shows the server's words and leaves the modal open with its values.
  */
 export class ConfirmSave {
@@ -91,9 +91,11 @@ export class ConfirmSave {
             await this.calls.notices.show(said.message, 'danger');
             return;
           }
-          await this.navCtrl.navigateBack(`/loan/${applicationId}/apply-new`);
+          // The modal is gone before the checklist, which shows overlays of its own while it
+          // loads: overlays coming and going at once would leave the page hidden from screen readers.
           await loading.close();
           await this.dismiss();
+          await this.navCtrl.navigateBack(`/loan/${applicationId}/apply-new`);
         },
         { waitForOverlay: false },
       );
