@@ -28,6 +28,7 @@ export const environment: AppSettings = {
     auth0ResetRedirectUri: `${pkg}://${host}/capacitor/${pkg}/forgot-password/forget-password-change`,
     auth0ResetWebRedirectUri: `${here}/forgot-password/forget-password-change`,
     phoneCallbackSegment: 'capacitor',
+    passwordPolicy: { minLength: 8, needs: ['upper', 'lower', 'digit'] },
   },
   razorpay: { key: 'rzp_test_localstandin01', scriptUrl: `${here}/vendor/razorpay-checkout.js` },
   paypal: { scriptUrl: `${here}/vendor/paypal/sdk/js` },
@@ -37,6 +38,7 @@ export const environment: AppSettings = {
   storeListingUrl: `${here}/store/apps/details?id=`,
   pixel: { accountId: '000000000000000', scriptUrl: `${here}/vendor/fbevents.js` },
   landbot: { scriptUrl: `${here}/vendor/landbot-livechat.js`, configUrl: `${here}/vendor/landbot-config.json` },
+  preloadQuietMs: 3000,
   connectPages: {
     hongKong: `${here}/social/brisolan-hong-kong`,
     singapore: `${here}/social/brisolan-singapore`,
@@ -63,4 +65,5 @@ export const environment: AppSettings = {
     accountNumber: '0012-3456-7890',
     accountHolder: 'Brisolan Philippines Inc.',
   },
+  lender: { companyRegistrationNo: 'CS201904417', certificateOfAuthorityNo: '2981' },
 };

@@ -419,12 +419,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     res.end(body);
   }
 
+  const fromElsewhere = (req: IncomingMessage) =>
+    !loopbackOnly && !LOOPBACK.has(req.socket.remoteAddress ?? '');
+
   async function handleControl(
     req: IncomingMessage,
     res: ServerResponse,
     rest: string,
   ): Promise<void> {
-    if (!loopbackOnly && !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+    if (fromElsewhere(req)) {
       sendJson(res, 403, { error: 'the control interface answers this machine only' });
       return;
     }
@@ -513,6 +516,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     body?: string,
   ): Promise<void> {
     const cors = corsHeaders(req);
+    if (route.local && fromElsewhere(req)) {
+      sendJson(res, 403, { error: 'this page answers this machine only' });
+      return;
+    }
     if (!route.control) {
       const fault = takeFault(undefined, path);
       if (fault && (await applyFault(fault, res, cors, 'object'))) return;
@@ -608,7 +615,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       res.writeHead(204, {
         ...corsHeaders(req),
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization, Idempotency-Key',
         'Access-Control-Max-Age': '600',
       });
       res.end();

@@ -167,6 +167,8 @@ export interface Order {
   recipientContactNumber: string;
   recipientAlternateNumber: string;
   recipientAddress: string;
+  /** The city (Philippines) or state (India) of the address, all a public lookup tells of it. */
+  recipientCity?: string;
 }
 
 export interface Wishlist {

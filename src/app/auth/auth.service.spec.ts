@@ -233,6 +233,8 @@ describe('AuthService login completion', () => {
     });
     expect(record.expiry).toBeGreaterThan(Date.now() + 7000 * 1000);
     expect(t.auth.isLoggedIn).toBe(true);
+    // The provider's tokens stay with the record only: a second callback visit has nothing to go on.
+    expect([t.auth.accessToken, t.auth.authResult]).toEqual(['', undefined]);
   });
 
   it.each([
@@ -734,6 +736,43 @@ describe('AuthService password reset', () => {
     expect(t.http.match((r) => r.method === 'DELETE')).toEqual([]);
     expect(t.toasts.map((x) => x.header)).toEqual([header]);
     expect(sessionStorage.getItem('resetData')).toBe(NUMBER);
+    expect(t.navigations).toEqual(['/forgot-password']);
+  });
+
+  it.each([
+    ['the delete is refused', (r: TestRequest) => r.flush({ statusCode: 403 }, { status: 403, statusText: 'Forbidden' })],
+    ['the delete gets no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('does not create the account again when %s: the failure road', async (_, answer) => {
+    const t = setup();
+    const { loading, done } = await reset(t);
+    (await request(t, 'Login/GetAuthZeroToken')).flush('mgmt-token');
+    (await request(t, 'users')).flush(USERS);
+    answer(await request(t, 'users/auth0%7Cseed-maria'));
+    expect(await done).toBe('failed');
+    expect(t.web.named('signup')).toEqual([]);
+    expect(t.toasts.map((x) => x.header)).toEqual(['Something went wrong! Please Try Again!']);
+    expect(loading.dismissed).toBe(1);
+    expect(sessionStorage.getItem('resetData')).toBeNull();
+    expect(t.navigations).toEqual(['/forgot-password']);
+  });
+
+  it('deletes nothing when the search finds two database accounts under the number', async () => {
+    const t = setup();
+    const { done } = await reset(t);
+    (await request(t, 'Login/GetAuthZeroToken')).flush('mgmt-token');
+    (await request(t, 'users')).flush([...USERS, { ...USERS[2], user_id: 'auth0|twin' }]);
+    expect(await done).toBe('failed');
+    expect(t.http.match((r) => r.method === 'DELETE')).toEqual([]);
+    expect(t.navigations).toEqual(['/forgot-password']);
+  });
+
+  it('asks for no management token when the shop names an account of another number', async () => {
+    const t = setup();
+    sessionStorage.setItem('resetData', NUMBER);
+    const done = t.auth.resetAccount(NUMBER, 'NewSecret#1', overlay(), 'code-check-token');
+    (await request(t, 'Login/AuthZeroLogin')).flush({ status: 1, content: { ...ACCOUNT, mobileNumber: '+639170000000' } });
+    expect(await done).toBe('failed');
+    expect(t.http.match(() => true)).toEqual([]);
     expect(t.navigations).toEqual(['/forgot-password']);
   });
 
