@@ -1,21 +1,31 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { installFakeBridge } from './support/fake-bridge';
+import { expect, test, type StandInControl } from './support/fixtures';
 import {
   JPEG_BASE64,
   choose,
   confirmButton,
   fillControl,
+  goInApp,
   noOverlay,
-  openAs,
   pickBirthday,
   pickCalendarDay,
   storedApplication,
 } from './support/loan-application';
+import { loginOf, openAs, pickContractDay, pickInSheet, shown } from './support/loan-road';
 
 /*
- * A whole application of each nationality, from its empty checklist through every form and the
- * document photos to its submission.
+ * A whole application of each nationality, created through the loan entry by a user without one,
+ * then from its checklist through every form and the document photos to its submission.
  */
+
+const DAY = 86_400_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** A device clock far enough ahead that the first contract day offered is one the server accepts. */
+const today = new Date(Date.now() + 400 * DAY);
+/** The down payment: the last day of the month the calendar opens at, never before today. */
+const downPayment = new Date(today.getFullYear(), today.getMonth() + 1, 0);
 
 const checklist = (page: Page) => page.locator('app-apply-new');
 const exactly = (text: string) => new RegExp(`^${text.replace(/[()]/g, '\\$&')}$`);
@@ -69,7 +79,11 @@ async function workInfo(page: Page): Promise<void> {
   await fillControl(form, 'employer', 'Gulf Hotels LLC');
   await fillControl(form, 'monthlyIncome', '4200');
   await form.locator('app-form-date-field').getByRole('button').click();
-  await pickCalendarDay(page, { year: 2026, month: 3, day: 20 });
+  await pickCalendarDay(page, {
+    year: downPayment.getFullYear(),
+    month: downPayment.getMonth() + 1,
+    day: downPayment.getDate(),
+  });
   await choose(form, 'preferredMonthlyPaymentDay', '5');
   await form.getByRole('button', { name: 'Submit' }).click();
   await confirmInto(page, 'Work Info');
@@ -88,30 +102,63 @@ async function documents(page: Page, titles: string[]): Promise<void> {
   }
 }
 
-async function submitApplication(
-  page: Page,
-  applicationId: string,
-  standin: Parameters<typeof storedApplication>[0],
-) {
+/** Submits from the completion modal; the application then shows among the submitted ones. */
+async function submitApplication(page: Page, applicationId: string, standin: StandInControl) {
   const complete = page.locator('app-checklist-complete');
   await expect(complete.getByText('Checklist complete')).toBeVisible();
   await complete.getByRole('button', { name: 'Submit' }).click();
-  await expect.poll(async () => (await storedApplication(standin, applicationId)).status).toBe(3);
+  await expect(page).toHaveURL(new RegExp(`/loan/${applicationId}/application-submitted$`));
+  await expect(page.getByText('Application Submitted')).toBeVisible();
+  expect((await storedApplication(standin, applicationId)).status).toBe(3);
+  await goInApp(page, '/loan/applications/list/3');
+  const entry = page
+    .locator('app-list ion-card.application')
+    .filter({ hasText: `Application ID: ${applicationId}` });
+  await expect(entry.locator('.status-name')).toHaveText('Submitted');
 }
 
-test.beforeEach(async ({ page }) => {
-  // The down payment is picked in the month the calendar opens at.
-  await page.clock.setFixedTime(new Date('2026-03-10T12:00:00+04:00'));
-});
+/**
+ * A user without an application goes through the loan entry to a new application's checklist,
+ * with the phone's camera ready for the document photos; gives the new application's id.
+ */
+async function createApplication(
+  page: Page,
+  site: Parameters<typeof openAs>[1],
+  standin: StandInControl,
+  nationality: 'PH' | 'IN',
+  who: 'jose' | 'priya',
+  country: string,
+): Promise<string> {
+  await page.clock.setFixedTime(today);
+  await installFakeBridge(page, { photo: JPEG_BASE64 });
+  await openAs(page, site, standin, nationality, '/loan', { login: loginOf(who) });
+  await expect(shown(page, 'app-loan').getByText('All Loans come from')).toBeVisible();
+  await shown(page, 'app-loan').locator('.ok-button').click();
+  await shown(page, 'app-new-residency').locator('ion-item', { hasText: 'Migrant Worker' }).click();
+  await noOverlay(page);
+  await shown(page, 'app-new-country-of-work').locator('ion-item', { hasText: country }).click();
+  await pickContractDay(page, isoDay(today));
+  await shown(page, 'app-new-employment-contract').locator('.submit-button').click();
+  await shown(page, 'app-borrower-qualified').locator('.proceed-button').click();
+  const first = shown(page, 'app-borrower-initial-form');
+  // The user's own details fill the form once they have come.
+  await expect(first.locator('ion-input.mobile-number')).not.toHaveJSProperty('value', '');
+  if (who === 'priya') await pickInSheet(page, first.locator('ion-select.prefix'), '+974');
+  await first.locator('ion-checkbox.agree').click();
+  await first.locator('.submit-button').click();
+  await page.locator('app-borrower-initial-form-details .submit-button').click();
+  await expect(page).toHaveURL(/\/loan\/[A-Z]{2}-\d+-\d+\/apply-new$/);
+  await expect(checklist(page).getByText('Almost there!')).toBeVisible();
+  return /\/loan\/([^/]+)\/apply-new/.exec(page.url())![1];
+}
 
 test('a Philippine application is filled in through every form and submitted', async ({
   page,
   site,
   standin,
 }) => {
-  test.setTimeout(240_000);
-  await openAs(page, site, standin, 'PH', '/loan/PH-24-001601/apply-new', { photo: JPEG_BASE64 });
-  await expect(checklist(page).getByText('Almost there!')).toBeVisible();
+  test.setTimeout(300_000);
+  const applicationId = await createApplication(page, site, standin, 'PH', 'jose', 'Saudi Arabia');
 
   await borrowerDetails(page);
   await workInfo(page);
@@ -158,11 +205,11 @@ test('a Philippine application is filled in through every form and submitted', a
     'Salary Certificate',
     'Co-maker Valid ID',
   ]);
-  await submitApplication(page, 'PH-24-001601', standin);
-  const saved = await storedApplication(standin, 'PH-24-001601');
+  await submitApplication(page, applicationId, standin);
+  const saved = await storedApplication(standin, applicationId);
   expect(saved['coMaker']).toMatchObject({ isDeliveryAddress: 1, cityId: 1, barangayId: 1 });
   expect(saved['workInfo']).toMatchObject({
-    downpaymentDate: '2026-03-20',
+    downpaymentDate: isoDay(downPayment),
     preferredMonthlyDay: 5,
   });
 });
@@ -172,9 +219,8 @@ test('an Indian application is filled in through every form and submitted', asyn
   site,
   standin,
 }) => {
-  test.setTimeout(240_000);
-  await openAs(page, site, standin, 'IN', '/loan/IN-24-001601/apply-new', { photo: JPEG_BASE64 });
-  await expect(checklist(page).getByText('Almost there!')).toBeVisible();
+  test.setTimeout(300_000);
+  const applicationId = await createApplication(page, site, standin, 'IN', 'priya', 'Qatar');
 
   await borrowerDetails(page);
   await workInfo(page);
@@ -219,8 +265,8 @@ test('an Indian application is filled in through every form and submitted', asyn
     'Receiver ID (front)',
     'Receiver ID (back)',
   ]);
-  await submitApplication(page, 'IN-24-001601', standin);
-  const saved = await storedApplication(standin, 'IN-24-001601');
+  await submitApplication(page, applicationId, standin);
+  const saved = await storedApplication(standin, applicationId);
   expect(saved['receiverDelivery']).toMatchObject({
     pincode: '110025',
     stateName: 'Delhi',
