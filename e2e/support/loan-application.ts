@@ -204,11 +204,19 @@ async function spin(page: Page, values: string[]): Promise<void> {
     const option = columns.nth(i).locator('ion-picker-column-option', {
       hasText: new RegExp(`^${values[i]}$`),
     });
-    await option.click();
     const value = await option.evaluate((el) => (el as HTMLElement & { value: unknown }).value);
-    await expect
-      .poll(() => columns.nth(i).evaluate((el) => (el as HTMLElement & { value: unknown }).value))
-      .toBe(value);
+    // Scrolling the option into view may settle the wheel on a neighbour: tap until it holds.
+    await expect(async () => {
+      await option.click();
+      await expect
+        .poll(
+          () => columns.nth(i).evaluate((el) => (el as HTMLElement & { value: unknown }).value),
+          {
+            timeout: 1500,
+          },
+        )
+        .toBe(value);
+    }).toPass({ timeout: 15_000 });
   }
   await page
     .locator('ion-modal.date-modal ion-datetime')

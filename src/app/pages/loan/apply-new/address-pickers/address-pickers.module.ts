@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { LoanFormFieldsModule } from '../forms/loan-form-fields.module';
 import { DeliveryAddressBarangayModalComponent } from './delivery-address-barangay-modal.component';
 import { DeliveryAddressCityModalComponent } from './delivery-address-city-modal.component';
 import { DeliveryAddressPincodeModalComponent } from './delivery-address-pincode-modal.component';
@@ -10,7 +11,7 @@ import { DeliveryAddressPincodeModalComponent } from './delivery-address-pincode
  * choice back and store nothing; the shell's own delivery-area picker is another component.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonicModule, LoanFormFieldsModule],
   declarations: [
     DeliveryAddressCityModalComponent,
     DeliveryAddressBarangayModalComponent,

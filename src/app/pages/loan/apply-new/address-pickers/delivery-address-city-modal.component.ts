@@ -44,7 +44,8 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
    * would leave the page hidden from screen readers.
    */
   ionViewDidEnter(): void {
-    if (this.cities !== undefined || this.loading) return;
+    // A search the user began meanwhile brings its own list.
+    if (this.cities !== undefined || this.loading || this.keyword !== '') return;
     this.loading = true;
     const ticket = this.search.next();
     this.firstList = this.calls.underOverlay('Loading Cites, Please wait...', async () => {

@@ -8,12 +8,7 @@ import { BorrowerDetailsRecord } from './borrower-details.page';
 /** The borrower details once more; "Confirm" sends them. */
 @Component({
   selector: 'app-borrower-details-modal',
-  template: `<app-confirm-details
-    [rows]="rows"
-    [sending]="save.sending"
-    (confirm)="onSubmit()"
-    (dismiss)="dismiss()"
-  ></app-confirm-details>`,
+  templateUrl: '../forms/confirm-modal.html',
   standalone: false,
 })
 export class BorrowerDetailsModalComponent extends ConfirmModal implements OnInit {

@@ -49,8 +49,6 @@ export interface BorrowerDetailsRecord extends FormOwner {
 const text = (rules = [Validators.required, noWhitespaceValidator]) =>
   new FormControl<string>('', { nonNullable: true, validators: rules });
 
-type Field = keyof BorrowerDetailsPage['borrowerForm']['controls'];
-
 /** The borrower's own details and address in the country of work. */
 @Component({
   selector: 'app-borrower-details',
@@ -97,12 +95,6 @@ export class BorrowerDetailsPage extends LoanFormPage implements OnInit {
     const applicationId = this.takeApplication();
     if (applicationId !== '') void this.checkPrePopulate(applicationId);
     void this.readLogin();
-  }
-
-  /** A field's message shows while it is invalid and the user has changed it. */
-  shows(name: Field): boolean {
-    const control = this.formControls[name];
-    return control.dirty && control.invalid;
   }
 
   checkPrePopulate(applicationId: string): Promise<void> {

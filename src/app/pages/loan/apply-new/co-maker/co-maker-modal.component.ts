@@ -8,12 +8,7 @@ import { CoMakerRecord } from './co-maker.page';
 /** The co-maker once more; "Confirm" sends them. */
 @Component({
   selector: 'app-co-maker-modal',
-  template: `<app-confirm-details
-    [rows]="rows"
-    [sending]="save.sending"
-    (confirm)="onSubmit()"
-    (dismiss)="dismiss()"
-  ></app-confirm-details>`,
+  templateUrl: '../forms/confirm-modal.html',
   standalone: false,
 })
 export class CoMakerModalComponent extends ConfirmModal implements OnInit {

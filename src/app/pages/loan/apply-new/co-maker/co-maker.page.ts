@@ -4,7 +4,6 @@ import { decodeObject, decodeText } from '../../../../api/reply';
 import { CoBorrowerForm, IdName, StoredCoMaker } from '../../../../models/loan.models';
 import { ServerResult } from '../../../../models/server.models';
 import { City } from '../../../../models/store.models';
-import { showsFault } from '../../../signup/shared/account-fields';
 import { DeliveryAddressBarangayModalComponent } from '../address-pickers/delivery-address-barangay-modal.component';
 import { DeliveryAddressCityModalComponent } from '../address-pickers/delivery-address-city-modal.component';
 import { LoanFormPage } from '../forms/form-page';
@@ -26,8 +25,6 @@ const listOf = <T>(reply: ServerResult<T[] | null> | null): T[] | null => {
   const content = reply ? decodeObject(reply).content : null;
   return Array.isArray(content) ? content : null;
 };
-
-type Field = keyof CoMakerPage['coMakerForm']['controls'];
 
 /** The co-maker as the confirmation shows it: with the city and barangay as their fields read. */
 export interface CoMakerRecord extends CoBorrowerForm {
@@ -82,10 +79,6 @@ export class CoMakerPage extends LoanFormPage implements OnInit {
     if (applicationId === '') return;
     this.deliveryChecked = this.checkDeliveryAddress(applicationId);
     void this.getCity();
-  }
-
-  shows(name: Field, error: string): boolean {
-    return showsFault(this.formControls[name], error);
   }
 
   /** Every city, to name the saved one; then the saved co-maker. */

@@ -6,12 +6,7 @@ import { DeliveryAddressInRecord } from './delivery-address-in.page';
 /** Both Indian addresses once more; "Confirm" sends them together. */
 @Component({
   selector: 'app-delivery-address-modal',
-  template: `<app-confirm-details
-    [rows]="rows"
-    [sending]="save.sending"
-    (confirm)="onSubmit()"
-    (dismiss)="dismiss()"
-  ></app-confirm-details>`,
+  templateUrl: '../forms/confirm-modal.html',
   standalone: false,
 })
 export class DeliveryAddressInModalComponent extends ConfirmModal implements OnInit {

@@ -51,7 +51,6 @@ function addressForm(saved: StoredReceiverDeliveryAddress | null) {
 }
 
 type AddressForm = ReturnType<typeof addressForm>;
-type Field = keyof AddressForm['controls'];
 
 const PERMANENT = [
   'permanentState',
@@ -86,11 +85,6 @@ export class DeliveryAddressInPage extends LoanFormPage implements OnInit {
   ngOnInit(): void {
     void this.readLogin();
     if (this.takeApplication() !== '') void this.load();
-  }
-
-  shows(name: Field): boolean {
-    const control = this.formControls[name];
-    return control.dirty && control.invalid;
   }
 
   /** The delivery address first, then the permanent one from the receiver record. */

@@ -6,12 +6,7 @@ import { DeliveryAddressRecord } from './delivery-address.page';
 /** The delivery address and its recipient once more; "Confirm" sends them. */
 @Component({
   selector: 'app-delivery-address-modal',
-  template: `<app-confirm-details
-    [rows]="rows"
-    [sending]="save.sending"
-    (confirm)="onSubmit()"
-    (dismiss)="dismiss()"
-  ></app-confirm-details>`,
+  templateUrl: '../forms/confirm-modal.html',
   standalone: false,
 })
 export class DeliveryAddressModalComponent extends ConfirmModal implements OnInit {

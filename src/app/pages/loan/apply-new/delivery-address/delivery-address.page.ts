@@ -55,7 +55,6 @@ function listOf<T>(reply: ServerResult<T[] | null> | null): T[] | null {
   standalone: false,
 })
 export class DeliveryAddressPage extends LoanFormPage implements OnInit {
-  readonly prefixSheet = { header: 'Prefix' };
   nationalityId = 1;
   isIndia = false;
   isChecked = false;

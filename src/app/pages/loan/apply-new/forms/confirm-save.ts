@@ -114,7 +114,10 @@ export class ConfirmSave {
   }
 }
 
-/** A form's "Confirm details" modal: the rows it shows, and the save its "Confirm" sends. */
+/**
+ * A form's "Confirm details" modal: the rows it shows, and the save its "Confirm" sends. The
+ * modals share one template, `confirm-modal.html` beside this file.
+ */
 @Directive()
 export abstract class ConfirmModal implements OnDestroy {
   protected readonly service = inject(BorrowerDetailsService);

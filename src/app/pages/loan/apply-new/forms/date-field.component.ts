@@ -3,6 +3,7 @@ import { AbstractControl } from '@angular/forms';
 import { dayText, formatDay } from '../../../../service/date-only';
 import { PickedDate } from '../../../signup/shared/account-fields';
 import { clockTime, timeOfDay } from './form-rules';
+import { LoanField } from './loan-field';
 
 /**
  * A date or a time of day of a loan form: a field that opens the kit's picker. A picked date goes
@@ -15,15 +16,13 @@ import { clockTime, timeOfDay } from './form-rules';
   styleUrls: ['date-field.component.scss'],
   standalone: false,
 })
-export class DateFieldComponent {
+export class DateFieldComponent extends LoanField {
   @Input({ required: true }) control!: AbstractControl;
   @Input() kind: 'date' | 'time' = 'date';
   @Input() min?: string;
   @Input() max?: string;
   @Input() placeholder = '';
   @Input() icon = 'calendar-outline';
-  /** The id of the label that names the field. */
-  @Input() labelledBy?: string;
   /** Wheels in place of the month calendar (birthdays, far from today). */
   @Input() wheels = false;
 

@@ -5,8 +5,15 @@ import { IonicModule } from '@ionic/angular';
 import { ConfirmDetailsComponent } from './confirm-details.component';
 import { DateFieldComponent } from './date-field.component';
 import { LoadFailedComponent } from './load-failed.component';
+import { FieldFrameComponent } from './loan-field';
 import { MobileFaultsComponent } from './mobile-faults.component';
+import { ModalHeaderComponent } from './modal-header.component';
 import { PickerFieldComponent } from './picker-field.component';
+import {
+  MobileFieldComponent,
+  NameFieldsComponent,
+  TextFieldComponent,
+} from './text-field.component';
 
 /** What the loan application forms have in common on screen. */
 @NgModule({
@@ -14,16 +21,25 @@ import { PickerFieldComponent } from './picker-field.component';
   declarations: [
     ConfirmDetailsComponent,
     DateFieldComponent,
+    FieldFrameComponent,
     LoadFailedComponent,
     MobileFaultsComponent,
+    ModalHeaderComponent,
     PickerFieldComponent,
+    TextFieldComponent,
+    MobileFieldComponent,
+    NameFieldsComponent,
   ],
   exports: [
     ConfirmDetailsComponent,
     DateFieldComponent,
     LoadFailedComponent,
     MobileFaultsComponent,
+    ModalHeaderComponent,
     PickerFieldComponent,
+    TextFieldComponent,
+    MobileFieldComponent,
+    NameFieldsComponent,
   ],
 })
 export class LoanFormFieldsModule {}

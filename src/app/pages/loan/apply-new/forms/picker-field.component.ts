@@ -1,4 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+import { LoanField } from './loan-field';
 
 /**
  * A field whose value is picked in a modal (a city, a barangay, a pincode): a button that reads as
@@ -8,29 +10,28 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 @Component({
   selector: 'app-picker-field',
   template: `
-    <button
-      type="button"
-      class="input date-trigger"
-      [attr.aria-labelledby]="labelledBy"
-      [attr.aria-label]="labelledBy ? null : label"
-      (click)="pick.emit()"
-    >
-      @if (value) {
-        <span class="date-value">{{ value }}</span>
-      } @else {
-        <span class="date-placeholder">{{ placeholder }}</span>
-      }
-      <ion-icon name="search-outline" color="medium" aria-hidden="true"></ion-icon>
-    </button>
+    <app-field-frame [field]="this">
+      <button
+        type="button"
+        class="input date-trigger"
+        [attr.aria-labelledby]="labelledBy"
+        [attr.aria-label]="labelledBy ? null : ariaLabel"
+        (click)="pick.emit()"
+      >
+        @if (control.value) {
+          <span class="date-value">{{ control.value }}</span>
+        } @else {
+          <span class="date-placeholder">{{ placeholder }}</span>
+        }
+        <ion-icon name="search-outline" color="medium" aria-hidden="true"></ion-icon>
+      </button>
+    </app-field-frame>
   `,
   styleUrls: ['date-field.component.scss'],
   standalone: false,
 })
-export class PickerFieldComponent {
-  @Input() value: string | null | undefined = '';
+export class PickerFieldComponent extends LoanField {
+  @Input({ required: true }) control!: AbstractControl;
   @Input() placeholder = '';
-  /** The id of the label that names the field, or else its own name in `label`. */
-  @Input() labelledBy?: string;
-  @Input() label?: string;
   @Output() readonly pick = new EventEmitter<void>();
 }

@@ -8,12 +8,7 @@ import { ReceiverRecord } from './receiver.page';
 /** The receiver once more; "Confirm" sends them. */
 @Component({
   selector: 'app-receiver-modal',
-  template: `<app-confirm-details
-    [rows]="rows"
-    [sending]="save.sending"
-    (confirm)="onSubmit()"
-    (dismiss)="dismiss()"
-  ></app-confirm-details>`,
+  templateUrl: '../forms/confirm-modal.html',
   standalone: false,
 })
 export class ReceiverModalComponent extends ConfirmModal implements OnInit {

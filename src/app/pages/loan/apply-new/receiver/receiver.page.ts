@@ -3,7 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { decodeText } from '../../../../api/reply';
 import { ReceiverForm, StoredReceiver } from '../../../../models/loan.models';
 import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
-import { showsFault } from '../../../signup/shared/account-fields';
 import { LoanFormPage } from '../forms/form-page';
 import { digitsOnly } from '../forms/form-rules';
 import { FAILED } from '../page-calls';
@@ -32,8 +31,6 @@ function receiverForm(saved: Partial<StoredReceiver> = {}) {
   });
 }
 
-type Field = keyof ReturnType<typeof receiverForm>['controls'];
-
 /** Who receives the product in India, with two numbers to reach them. */
 @Component({
   selector: 'app-receiver',
@@ -44,7 +41,6 @@ type Field = keyof ReturnType<typeof receiverForm>['controls'];
 export class ReceiverPage extends LoanFormPage implements OnInit {
   readonly minBirthday = '1910-01-01';
   readonly maxBirthday = '2020-01-01';
-  readonly prefixSheet = { header: 'Prefix' };
   prefixes: PrefixOption[] = [];
   haveConsent = false;
   /** Built once the saved receiver has been read. */
@@ -59,10 +55,6 @@ export class ReceiverPage extends LoanFormPage implements OnInit {
 
   get formControls() {
     return this.form!.controls;
-  }
-
-  shows(name: Field, error: string): boolean {
-    return showsFault(this.formControls[name], error);
   }
 
   /** The prefixes first, so that the saved ones find their options, then the saved receiver. */

@@ -8,12 +8,7 @@ import { WorkInfoRecord } from './work-info.page';
 /** The work information once more; "Confirm" sends it. */
 @Component({
   selector: 'app-work-info-modal',
-  template: `<app-confirm-details
-    [rows]="rows"
-    [sending]="save.sending"
-    (confirm)="onSubmit()"
-    (dismiss)="dismiss()"
-  ></app-confirm-details>`,
+  templateUrl: '../forms/confirm-modal.html',
   standalone: false,
 })
 export class WorkInfoModalComponent extends ConfirmModal implements OnInit {

@@ -92,11 +92,6 @@ export class WorkInfoPage extends LoanFormPage implements OnInit {
     void this.readLogin();
   }
 
-  shows(name: 'employer' | 'monthlyIncome' | 'downpaymentDate'): boolean {
-    const control = this.formControls[name];
-    return control.dirty && control.invalid;
-  }
-
   /** The industries, then the saved work with its industry's jobs, all under one overlay. */
   getIndustries(applicationId: string): Promise<void> {
     return this.calls.underOverlay(
