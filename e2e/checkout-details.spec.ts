@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { seedDeviceStore } from './support/seed-store';
+import { dismissToast } from './support/pages';
 
 /*
  * The checkout's barangay step (Philippines) and its delivery and recipient details step for both
@@ -307,7 +308,7 @@ test.describe('details step, Philippines', () => {
   }) => {
     await phDetails(page, site, standin);
     await chooseCountry(page, 'United Arab Emirates');
-    await expect(toastHeader(page)).toBeVisible();
+    await dismissToast(page.locator('ion-toast'));
     await fill(page, { ...PEOPLE, zipcode: '1209' });
     await details(page).locator('ion-checkbox').click();
     await expect(submit(page)).not.toHaveAttribute('disabled', '');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './support/fixtures';
 import { dangerToast, loginOf, openAs, sent, settled, shown } from './support/loan-road';
+import { expectAtLogin } from './support/identity';
 
 /*
  * The user's applications in the browser: the overview's counts by status, the lists with the
@@ -134,7 +135,7 @@ test('the loan addresses that need a login send a visitor there; the calculator 
     '/loan',
   ]) {
     await openAs(page, site, standin, 'PH', path);
-    await expect(page).toHaveURL(/\/login$/);
+    await expectAtLogin(page);
   }
   await openAs(page, site, standin, 'PH', '/loan/calculator');
   await expect(shown(page, 'app-calculator').locator('.navbar-title')).toHaveText('Calculate');

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
-import { SEEDED, lastSmsCode, sentCodes } from './support/identity';
+import { SEEDED, expectAtLogin, lastSmsCode, sentCodes } from './support/identity';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -597,7 +597,6 @@ test.describe('wishlist screens', () => {
     site,
     standin,
   }) => {
-    const refused = refusedAddresses(page);
     for (const path of ['/wishlist', '/wishlist/1']) {
       await open(
         page,
@@ -605,8 +604,7 @@ test.describe('wishlist screens', () => {
         { nationality: await nationalityOf(standin, 'PH'), currency: PHP },
         path,
       );
-      await expectOpened(page, refused, '/login');
-      refused.length = 0;
+      await expectAtLogin(page);
     }
     expect(await standin.requests('/Wishlist/GetAllWishlist/')).toEqual([]);
     expect(await standin.requests('/Wishlist/GetWishlist/')).toEqual([]);

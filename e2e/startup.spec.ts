@@ -240,7 +240,7 @@ test.describe('incoming links', () => {
     await expect(home(page)).toBeVisible();
 
     // No screen has this route yet: the current screen and address stay.
-    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/share?id=5' });
+    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/no-such-screen?id=5' });
     await page.waitForTimeout(500);
     expect(pathOf(page)).toBe('/');
     await expect(home(page)).toBeVisible();

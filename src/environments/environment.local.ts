@@ -66,4 +66,6 @@ export const environment: AppSettings = {
     accountHolder: 'Brisolan Philippines Inc.',
   },
   lender: { companyRegistrationNo: 'CS201904417', certificateOfAuthorityNo: '2981' },
+  referralBannerUrl: `${here}/IMAGES/BrisolanShop/promo/referral-banner.png?cache1`,
+  makerSites: { maker: `${here}/web/morvadi`, group: `${here}/web/fenmarrow-group` },
 };

@@ -65,4 +65,6 @@ export const environment: AppSettings = {
     companyRegistrationNo: 'REPLACE_WITH_LENDER_REGISTRATION_NO',
     certificateOfAuthorityNo: 'REPLACE_WITH_LENDER_AUTHORITY_NO',
   },
+  referralBannerUrl: 'https://static.brisolan.example/IMAGES/BrisolanShop/promo/referral-banner.png?cache1',
+  makerSites: { maker: 'https://www.morvadi.example/', group: 'https://www.fenmarrowgroup.example/' },
 };

@@ -60,6 +60,10 @@ export interface AppSettings {
   depositAccount: { bank: string; accountNumber: string; accountHolder: string };
   /** The lender that the loan entry page names, with its registration data. */
   lender: { companyRegistrationNo: string; certificateOfAuthorityNo: string };
+  /** The refer-to-win banner, on the static image host. */
+  referralBannerUrl: string;
+  /** The web sites of the maker and of its group, opened from the maker's page. */
+  makerSites: { maker: string; group: string };
 }
 
 export interface ConnectPages {

@@ -74,6 +74,7 @@ const API_BASES: ReadonlyArray<[string, Api]> = [
 const CONTROL = '/__standin/';
 const VENDOR = '/vendor/';
 const IMAGES = '/IMAGES/BrisolanShop/Products/';
+const PROMO_IMAGES = '/IMAGES/BrisolanShop/promo/';
 const STORE_PAGE = '/store/apps/details';
 /** Paths that never fall back to the app's index.html. */
 const RESERVED = [
@@ -584,6 +585,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       );
       return;
     }
+    // Faults reach the app's own files by full path too ("/assets/docs/terms_of_service.txt").
+    const fault = takeFault(undefined, pathname);
+    if (fault && (await applyFault(fault, res, {}, 'object'))) return;
     const file = files.locate(appDir, pathname);
     if (file && file !== index && (await files.send(req, res, file))) return;
     // The app's own deep links get index.html; a missing script or picture stays a 404.
@@ -627,6 +631,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (isVendor) return handleAsset(req, res, pathname, join(ASSETS, 'vendor'), VENDOR);
     if (pathname.startsWith(IMAGES))
       return handleAsset(req, res, pathname, join(ASSETS, 'images'), IMAGES);
+    if (pathname.startsWith(PROMO_IMAGES))
+      return handleAsset(req, res, pathname, join(ASSETS, 'images', 'promo'), PROMO_IMAGES);
     if (pathname === STORE_PAGE) return storePage(res, new URL(target, 'http://stand-in'));
     if (RESERVED.some((prefix) => pathname.startsWith(prefix))) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');

@@ -206,7 +206,8 @@ declare module '../core/state' {
     shopPromotion: {
       isActive: boolean;
       promos: Array<{ image: string; link: string }>;
-      howToRegisterPath: string;
+      /** A whole address, or a path of this server ("/web/..."). */
+      howToRegisterUrl: string;
     };
     shopReferrals: ReferralRecord[];
     shopWhereToPayCountries: Array<{ id: number; name: string }>;
