@@ -28,6 +28,8 @@ describe('date-only texts', () => {
       ['', 'MMMM d, yyyy', ''],
       [null, 'MMMM d, yyyy', ''],
       ['1990-13-01', 'MMMM d, yyyy', ''],
+      ['2026-04-31', 'MMMM d, yyyy', ''],
+      ['2024-02-29', 'MMMM d, yyyy', 'February 29, 2024'],
     ])('%s as %s reads "%s"', (value, pattern, shown) => {
       expect(formatDay(value, pattern)).toBe(shown);
     });

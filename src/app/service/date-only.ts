@@ -3,7 +3,7 @@
  * instant: they are read and shown from their digits, so every time zone shows the same day.
  */
 
-const MONTHS = [
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -30,7 +30,9 @@ export function calendarDay(value: unknown): CalendarDay | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value.trim() : '');
   if (!match) return null;
   const [year, month, day] = match.slice(1).map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  // Rolls over for a day the month lacks (31 April), which is then no day at all.
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
   return { year, month, day };
 }
 
