@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import { contractDateBounds } from './contract-dates';
+import { contractDateBounds } from '../../prequalify/new-employment-contract/contract-date';
 
 /**
  * A contract end date step: a date field limited to the next 25 years and "Submit". The agent and
@@ -15,7 +15,7 @@ export abstract class ContractDateStep {
   readonly maxDate: string;
 
   constructor() {
-    ({ minDate: this.minDate, maxDate: this.maxDate } = contractDateBounds());
+    ({ minDate: this.minDate, maxDate: this.maxDate } = contractDateBounds(new Date()));
   }
 
   /** The date is recorded nowhere: these steps lead no further. */

@@ -1,6 +1,7 @@
-import { contractDateBounds } from './contract-dates';
+import { contractDateBounds } from '../../prequalify/new-employment-contract/contract-date';
 
-describe('contract date bounds', () => {
+// The steps give no time zone: the bounds follow the device's own calendar.
+describe('contract date bounds on the device calendar', () => {
   it.each([
     ['an ordinary day', new Date(2026, 2, 7, 9, 30), '2026-03-07', '2051-03-07'],
     ['5 January keeps its leading zeros', new Date(2027, 0, 5), '2027-01-05', '2052-01-05'],
