@@ -4,14 +4,13 @@ import {
   dialog,
   field,
   openWith,
-  openedOrRefused,
   pathOf,
-  refusedAddresses,
   rowArrows,
   screen,
   textbox,
 } from './support/device-only-screens';
 import { expect, test } from './support/fixtures';
+import { expectDocumentShown } from './support/pages';
 
 // Each test walks several screens of one road.
 test.describe.configure({ timeout: 60_000 });
@@ -151,26 +150,24 @@ test('a consent link opens its document, and back on the sign-up the dialog hold
   site,
   standin,
 }) => {
-  const refused = refusedAddresses(page);
   await openWith(page, site, standin, '/loan/agent', LOGINS.maria);
   await screen(page, 'app-agent');
   await field(signUp(page), 'firstName').fill('Grace');
   await field(signUp(page), 'mobileNumber').fill('501234567');
   await signUp(page).getByRole('checkbox').click();
 
-  for (const [link, path] of [
-    ['terms and conditions', '/terms-of-service'],
-    ['privacy policy', '/privacy'],
+  for (const [link, path, selector, file] of [
+    ['terms and conditions', '/terms-of-service', 'app-terms-of-service', 'terms_of_service.txt'],
+    ['privacy policy', '/privacy', 'app-privacy', 'ph_privacy_policy.txt'],
   ]) {
     await signUp(page).getByRole('link', { name: link }).click();
-    await expect.poll(() => openedOrRefused(page, refused, path), { message: link }).toBe(true);
-    if (pathOf(page) === path) {
-      // The document is in view, not under the dialog.
-      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-      await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
-      await page.goBack();
-      await screen(page, 'app-agent');
-    }
+    await expect.poll(() => pathOf(page), { message: link }).toBe(path);
+    // The document is in view, not under the dialog.
+    await expectDocumentShown(page, await screen(page, selector), file);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await page.goBack();
+    await screen(page, 'app-agent');
     const form = signUp(page);
     await expect(form).toBeVisible();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);

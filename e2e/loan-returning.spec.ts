@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { LOGINS, dialog, go, openWith, openedOrRefused, pathOf, refusedAddresses, screen, textbox } from './support/device-only-screens';
+import { LOGINS, dialog, go, openWith, pathOf, screen, textbox } from './support/device-only-screens';
 import { expect, test } from './support/fixtures';
 
 // Each test walks several screens of one road.
@@ -170,7 +170,6 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
   site,
   standin,
 }) => {
-  const refused = refusedAddresses(page);
   await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
   await openWith(page, site, standin, '/loan/apply-resubmit?applicationId=PH-24-000104', LOGINS.liza);
   const checklist = await screen(page, 'app-apply-resubmit');
@@ -219,16 +218,14 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
   ]) {
     const target = `/loan/${RESUBMIT_ID}/apply-new/${form}`;
     await checklist.getByRole('button', { name: `Open ${title}`, exact: true }).click();
-    await expect.poll(() => openedOrRefused(page, refused, target), { message: title }).toBe(true);
-    if (pathOf(page) !== '/loan/apply-resubmit') {
-      // The live work form opens filled with the seeded application of its owner.
-      if (form === 'work-info')
-        await expect
-          .poll(() => page.locator('ion-router-outlet :is(input, textarea)').evaluateAll((f) => f.map((i) => (i as HTMLInputElement).value)))
-          .toContain('Emirates Facility Services');
-      await page.goBack();
-      await screen(page, 'app-apply-resubmit');
-    }
+    await expect.poll(() => pathOf(page), { message: title }).toBe(target);
+    // The live work form opens filled with the seeded application of its owner.
+    if (form === 'work-info')
+      await expect
+        .poll(() => page.locator('ion-router-outlet :is(input, textarea)').evaluateAll((f) => f.map((i) => (i as HTMLInputElement).value)))
+        .toContain('Emirates Facility Services');
+    await page.goBack();
+    await screen(page, 'app-apply-resubmit');
   }
   await checklist.getByRole('button', { name: 'Open Documents' }).click();
   await screen(page, 'app-home');

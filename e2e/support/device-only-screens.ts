@@ -92,21 +92,3 @@ export function textbox(el: ReturnType<Page['locator']>, label: string) {
 export function field(el: ReturnType<Page['locator']>, name: string) {
   return el.locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
 }
-
-/**
- * The addresses the app refused to open because their area is still to come (it names each on the
- * console), without their leading slash.
- */
-export function refusedAddresses(page: Page): string[] {
-  const refused: string[] = [];
-  page.on('console', (m) => {
-    const match = /No screen at '\/?([^']*)' yet/.exec(m.text());
-    if (match) refused.push(match[1]);
-  });
-  return refused;
-}
-
-/** Whether the app opened `path`, or refused it as an area still to come. */
-export function openedOrRefused(page: Page, refused: string[], path: string): boolean {
-  return pathOf(page) === path || refused.includes(path.replace(/^\//, ''));
-}
