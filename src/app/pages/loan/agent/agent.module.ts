@@ -1,10 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { notBuilt } from '../../not-built';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { AgentPageRoutingModule } from './agent-routing.module';
+import { AgentPage } from './agent.page';
+import { LoanAgentApplicationFormComponent } from './loan-agent-application-form/loan-agent-application-form.component';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
+// The sign-up screen carries no navigation bar of the app: only its own plain bar.
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [notBuilt], children: [] }])],
+  imports: [CommonModule, FormsModule, IonicModule, AgentPageRoutingModule],
+  declarations: [AgentPage, LoanAgentApplicationFormComponent],
 })
 export class AgentPageModule {}

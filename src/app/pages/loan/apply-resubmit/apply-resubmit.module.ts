@@ -1,10 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { notBuilt } from '../../not-built';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { ApplyOldChecklistItemModule } from '../apply-old/apply-old-checklist-item/apply-old-checklist-item.module';
+import { ApplyResubmitPageRoutingModule } from './apply-resubmit-routing.module';
+import { ApplyResubmitPage } from './apply-resubmit.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [notBuilt], children: [] }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    LayoutModule,
+    ApplyOldChecklistItemModule,
+    ApplyResubmitPageRoutingModule,
+  ],
+  declarations: [ApplyResubmitPage],
 })
 export class ApplyResubmitPageModule {}

@@ -1,10 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { notBuilt } from '../../not-built';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { ProfilePageRoutingModule } from './profile-routing.module';
+import { ProfilePage } from './profile.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [notBuilt], children: [] }])],
+  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, ProfilePageRoutingModule],
+  declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { notBuilt } from '../../not-built';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { UpdatePageRoutingModule } from './update-routing.module';
+import { UpdatePage } from './update.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [notBuilt], children: [] }])],
+  imports: [CommonModule, IonicModule, LayoutModule, UpdatePageRoutingModule],
+  declarations: [UpdatePage],
 })
 export class UpdatePageModule {}

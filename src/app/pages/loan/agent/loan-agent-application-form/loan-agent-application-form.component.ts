@@ -1,0 +1,101 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { NgForm } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular';
+
+/** What a would-be agent types; it is neither sent nor stored. */
+export interface LoanAgent {
+  firstName: string;
+  middleName: string;
+  lastName: string;
+  suffixName: string;
+  mobilePrefix: string;
+  mobileNumber: string;
+}
+
+/** The dialog's state while its user reads a consent document. */
+export interface LoanAgentDraft {
+  loanAgent: LoanAgent;
+  agreed: boolean;
+}
+
+/** The dismissal role of a dialog that stepped aside for a consent document. */
+export const READING_DOCUMENT = 'reading-document';
+
+export const MOBILE_PREFIXES = ['+63', '+971'];
+
+const CONTINUE = 'continue';
+
+/** The sign-up dialog of would-be loan agents. */
+@Component({
+  selector: 'app-loan-agent-application-form',
+  templateUrl: 'loan-agent-application-form.component.html',
+  styleUrls: ['loan-agent-application-form.component.scss'],
+  standalone: false,
+})
+export class LoanAgentApplicationFormComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly router = inject(Router);
+
+  /** Given when the user comes back from a consent document. */
+  @Input() draft?: LoanAgentDraft;
+
+  readonly prefixes = MOBILE_PREFIXES;
+  loanAgent: LoanAgent = {
+    firstName: '',
+    middleName: '',
+    lastName: '',
+    suffixName: '',
+    mobilePrefix: '+971',
+    mobileNumber: '',
+  };
+  agreed = false;
+
+  ngOnInit(): void {
+    if (!this.draft) return;
+    this.loanAgent = { ...this.draft.loanAgent };
+    this.agreed = this.draft.agreed;
+  }
+
+  handleAgreedChange(): void {
+    this.agreed = !this.agreed;
+  }
+
+  onSubmit(form: NgForm): void {
+    if (form.valid) void this.applicationSubmitted();
+  }
+
+  async applicationSubmitted(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Application Submitted',
+      message: 'We will be contacting you soon',
+      buttons: [{ text: 'Continue', role: CONTINUE }],
+    });
+    await alert.present();
+    // Moving on only once the alert is gone: a dialog closed under a closing alert leaves the
+    // screens beneath hidden from screen readers.
+    const { role } = await alert.onDidDismiss();
+    if (role === CONTINUE) await this.continue();
+  }
+
+  /**
+   * A full-screen dialog would hide the document beneath it: once the document opens, the dialog
+   * steps aside, and the agent page brings it back with what was typed.
+   */
+  openDocument(event: Event, url: string): void {
+    event.preventDefault();
+    const draft: LoanAgentDraft = { loanAgent: { ...this.loanAgent }, agreed: this.agreed };
+    this.router.navigateByUrl(url).then(
+      (opened) => {
+        if (opened) void this.modalCtrl.dismiss(draft, READING_DOCUMENT);
+      },
+      (e) => console.error(e),
+    );
+  }
+
+  private async continue(): Promise<void> {
+    await this.router.navigateByUrl('/loan/agent/referral-list').catch((e) => console.error(e));
+    await this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../core/server';
+import { startStandIn } from '../core/testing';
+
+// The application the resubmission checklist points at: its owner's to change, nobody else's.
+const ID = '240611730518';
+const LIZA = { accessToken: 'tok-ph-liza-7e3a52', hash: 'fp-ph-liza-4c19b8' };
+const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
+const WORK = {
+  applicationId: ID,
+  industry: 1,
+  occupation: 12,
+  employerName: 'Marina Works LLC',
+  monthlyIncome: 5200,
+  monthlyPaymentDay: 10,
+};
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+
+async function call(path: string, body: unknown): Promise<{ status: number; content: any }> {
+  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  // These endpoints answer with the record as JSON text.
+  return JSON.parse(await res.json());
+}
+
+describe('the resubmission application', () => {
+  it('holds work info to fill the form and takes a save from its owner only', async () => {
+    expect((await call('Borrower/getWorkInfo', { applicationId: ID })).content).toMatchObject({
+      industryId: 1,
+      occupationId: 11,
+      employerName: 'Emirates Facility Services',
+    });
+
+    expect(await call('Borrower/BorrowerWorkInfo', { ...MARIA, ...WORK })).toEqual({
+      status: 2,
+      content: 'Application not found.',
+    });
+    expect((await call('Borrower/getWorkInfo', { applicationId: ID })).content.employerName).toBe(
+      'Emirates Facility Services',
+    );
+
+    expect((await call('Borrower/BorrowerWorkInfo', { ...LIZA, ...WORK })).status).toBe(1);
+    expect((await call('Borrower/getWorkInfo', { applicationId: ID })).content.employerName).toBe(
+      'Marina Works LLC',
+    );
+    expect(s.violations()).toEqual([]);
+    expect(s.errors()).toEqual([]);
+  });
+});
