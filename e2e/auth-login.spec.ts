@@ -70,7 +70,7 @@ test.describe('login in the web build', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('fromRoute'))).toBeNull();
   });
 
-  test('a number the shop does not know is no login: the app logs out and the hosted page opens again', async ({
+  test('a number the shop does not know is no login: its message, then back through the logout to the hosted page', async ({
     page,
     site,
     standin,
@@ -79,7 +79,13 @@ test.describe('login in the web build', () => {
     await page.goto(site('localhost', '/login'));
     await page.waitForURL(/\/identity\/authorize\?/);
     await completeHostedLogin(page, standin, '+971509990009');
-    // Refused: the logout page, then /login, whose screen opens the hosted login again.
+    const screen = page.locator('app-auth-login');
+    await expect(screen.getByRole('alert')).toContainText('No Brisolan account uses this mobile number.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.getItem('loginData'))).toBeNull();
+    await screen.getByRole('button', { name: 'Back to Login' }).click();
+    // The logout page ends the provider's session, then /login opens the hosted login again.
     const visits = async () =>
       (await standin.data<Array<{ method: string; path: string }>>('identityLog'))
         .filter((e) => e.method === 'GET')

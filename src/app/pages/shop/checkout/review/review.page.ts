@@ -21,6 +21,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { CheckoutService } from '../../../../api/checkout.service';
 import { isOk, refusalMessage } from '../../../../api/reply';
+import { withinRequestTime } from '../../../../api/request-time-limit';
 import { CheckoutDataService } from '../../../../data/checkout-data.service';
 import { CheckoutModel, CheckoutProduct } from '../../../../models/checkout.models';
 import { CardGatewayOrder, CheckoutDetailsRecord } from '../../../../models/shop.models';
@@ -353,10 +354,11 @@ export class ReviewPage implements OnDestroy {
   /** PayPal's order for the checkout's total, in dollars with exactly two decimals. */
   private async createPayPalOrder(record: CheckoutModel): Promise<string> {
     const value = Number(record.totalAmount ?? 0).toFixed(2);
+    const url = `${environment.shopApi}PayPalWebhook/CreateOrder`;
     const reply = await firstValueFrom(
-      this.http.get<unknown>(`${environment.shopApi}PayPalWebhook/CreateOrder`, {
-        params: { currency_code: 'USD', value },
-      }),
+      this.http
+        .get<unknown>(url, { params: { currency_code: 'USD', value } })
+        .pipe(withinRequestTime(url)),
     );
     // The buttons continue with PayPal's order id.
     if (typeof reply === 'string') return reply;
