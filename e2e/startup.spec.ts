@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { FaultKind } from '../standin/core/types';
-import { bridgeCalls, emitBridgeEvent, installFakeBridge } from './support/fake-bridge';
+import { bridgeCalls, bridgeEvents, emitBridgeEvent, installFakeBridge } from './support/fake-bridge';
 import { expect, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { seedDeviceStore } from './support/seed-store';
 
 const PACKAGE = 'com.brisolan.mobileapp';
+const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0', name: 'Maria Santos', authenticated: true };
 
 type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
 type LogEntry = { from?: unknown; message?: unknown };
@@ -212,6 +214,34 @@ test.describe('overlays and push registration', () => {
     await expect(home(page)).toHaveCount(0);
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a logged-in launch registers its push token once, and once more for each refresh', async ({ page, site, standin }) => {
+    await installFakeBridge(page, { versionCode: 1, pushToken: 'device-token-1' });
+    await page.goto(site('localhost', '/assets/icons/favicon.png'));
+    await seedDeviceStore(page, { nationality: await nationalityRecord(standin, 'PH'), login: MARIA });
+    await page.goto(site());
+    await expect(home(page)).toBeVisible();
+    const tokens = async () =>
+      (await standin.requests('Login/UpdateFirebaseToken')).map((r) => JSON.parse(r.rawBody).content.firebaseToken);
+    await expect.poll(tokens).toEqual(['device-token-1']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The plugin reports the start's token through the same event as a refresh: one listener takes it.
+    expect(await bridgeEvents(page, 'PushNotifications', 'registration')).toEqual([1]);
+
+    for (const next of ['device-token-2', 'device-token-3']) {
+      await emitBridgeEvent(page, 'PushNotifications', 'registration', { value: next });
+      await expect.poll(async () => (await tokens()).includes(next)).toBe(true);
+    }
+    // Each token went to the shop exactly once, the first one included.
+    expect(await tokens()).toEqual(['device-token-1', 'device-token-2', 'device-token-3']);
+    const [first] = await standin.requests('Login/UpdateFirebaseToken');
+    expect(JSON.parse(first.rawBody).content).toEqual({
+      accessToken: MARIA.accessToken,
+      hash: MARIA.hash,
+      firebaseToken: 'device-token-1',
+      platform: 'android',
+    });
   });
 
   test('without a stored login no push token is sent, at start or on a refresh', async ({ page, site, standin }) => {
