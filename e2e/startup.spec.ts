@@ -149,7 +149,7 @@ test.describe('nationality', () => {
     });
   }
 
-  const failures: { kind: FaultKind; message?: string; log: (message: unknown) => LogEntry[] }[] = [
+  const failures: { kind: FaultKind; message?: string; status?: number; log: (message: unknown) => LogEntry[] }[] = [
     { kind: 'drop', log: (m) => [{ from: 'getNationalities', message: m }] },
     { kind: 'http-error', log: (m) => [{ from: 'getNationalities', message: m }] },
     {
@@ -167,15 +167,31 @@ test.describe('nationality', () => {
         { from: 'getNationalities', message: 'Value expected!' },
       ],
     },
+    {
+      // A status the app does not know is no list of nationalities either.
+      kind: 'status2',
+      status: 0,
+      message: 'Closed for maintenance',
+      log: () => [
+        { from: 'getNationalities()', message: JSON.stringify('Closed for maintenance') },
+        { from: 'getNationalities', message: 'Value expected!' },
+      ],
+    },
   ];
 
-  for (const { kind, message, log } of failures) {
-    test(`nationalities failing (${kind}) show the service-unavailable screen until a refresh works`, async ({
+  for (const { kind, message, status, log } of failures) {
+    test(`nationalities failing (${kind}${status === undefined ? '' : ` ${status}`}) show the service-unavailable screen until a refresh works`, async ({
       page,
       site,
       standin,
     }) => {
-      await standin.fault({ api: 'shop', path: 'shop/getNationalities', kind, ...(message ? { message } : {}) });
+      await standin.fault({
+        api: 'shop',
+        path: 'shop/getNationalities',
+        kind,
+        ...(message ? { message } : {}),
+        ...(status === undefined ? {} : { status }),
+      });
       await page.goto(site('ph'));
 
       const screen = unavailable(page);
