@@ -3,6 +3,7 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth/auth.guard';
 import { HomeModule } from './pages/home/home.module';
 import { HomePage } from './pages/home/home.page';
+import { ServiceUnavailablePageModule } from './pages/service-unavailable/service-unavailable.module';
 
 // Each area loads apart from the start bundle and is fetched in the background after start.
 export const routes: Routes = [
@@ -114,11 +115,9 @@ export const routes: Routes = [
       ),
   },
   {
+    // In the start bundle: it must show when the other areas cannot be fetched.
     path: 'service-unavailable',
-    loadChildren: () =>
-      import('./pages/service-unavailable/service-unavailable.module').then(
-        (m) => m.ServiceUnavailablePageModule,
-      ),
+    loadChildren: () => ServiceUnavailablePageModule,
   },
   {
     path: 'promo',

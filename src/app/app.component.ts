@@ -14,6 +14,7 @@ import { ServerResult } from './models/server.models';
 import { chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
+import { LazyPieceWatch, isLazyLoadFailure } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
 import { DeviceStore } from './storage/device-store.service';
 
@@ -48,6 +49,7 @@ export class AppComponent {
   nationalities?: Nationality[];
 
   constructor() {
+    inject(LazyPieceWatch).watch();
     this.fallBackOnFirstUnmatchedAddress();
     this.initializeApp();
   }
@@ -221,7 +223,8 @@ export class AppComponent {
   /** A web load whose address matches no screen opens the home page instead of nothing. */
   private fallBackOnFirstUnmatchedAddress(): void {
     this.router.events.pipe(first((e) => e instanceof NavigationError || ('id' in e && e.id > 1))).subscribe((e) => {
-      if (e instanceof NavigationError && e.id === 1) {
+      // A screen that could not be fetched is the service-unavailable screen's to show.
+      if (e instanceof NavigationError && e.id === 1 && !isLazyLoadFailure(e.error)) {
         console.error(e.error);
         this.navigate('/');
       }
