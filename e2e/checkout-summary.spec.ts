@@ -345,6 +345,51 @@ test.describe('review and placing the order', () => {
   });
 });
 
+test.describe('payment scripts that did not load', () => {
+  test('card gateway: no order while its script is missing, a message with "Try Again", which pays once it loads', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await standin.fault({ path: '/vendor/razorpay-checkout.js', kind: 'http-error', httpStatus: 503 });
+    await toReview(page, site, INDIA, 'razorpay');
+    await ionButton(review(page), 'Place Order').click();
+    const notice = review(page).getByRole('alert');
+    await expect(notice).toContainText('Card payments could not be loaded.');
+    await expect(overlays(page)).toHaveCount(0);
+    expect(await standin.requests('Checkout/PlaceOrder')).toEqual([]);
+
+    await standin.clearFaults();
+    await notice.getByRole('button', { name: 'Try Again' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Card payment' });
+    await sheet.getByRole('button', { name: /^Pay INR \d/ }).click();
+    const [order, ...more] = await standInOrders(standin);
+    await expect(page).toHaveURL(new RegExp(`/shop/orders/1/${order.id}$`));
+    expect(more).toEqual([]);
+    expect(order.state).toBe('paid');
+  });
+
+  test('PayPal: a message with "Try Again" in place of the buttons, which shows them once the script loads', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await standin.fault({ path: '/vendor/paypal/sdk/js', kind: 'http-error', httpStatus: 503 });
+    await toReview(page, site, INDIA, 'paypal');
+    const notice = review(page).getByRole('alert');
+    await expect(notice).toContainText('PayPal could not be loaded.');
+    await expect(review(page).getByLabel('Loading PayPal')).toHaveCount(0);
+    await expect(ionButton(review(page), 'Place Order')).toHaveCount(0);
+
+    await standin.clearFaults();
+    await notice.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByRole('button', { name: 'PayPal' }).click();
+    await page.getByRole('dialog', { name: 'PayPal' }).getByRole('button', { name: 'Pay Now' }).click();
+    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-\d+$/);
+    expect(await standInOrders(standin)).toHaveLength(1);
+  });
+});
+
 test.describe('a reload in the middle of the checkout', () => {
   test('on the method step restores the session; on the details step goes back to a priced cost summary', async ({
     page,
