@@ -345,6 +345,158 @@ test.describe('review and placing the order', () => {
   });
 });
 
+test.describe('with the chat bot armed', () => {
+  const bubble = (page: Page) => page.locator('body > .LandbotLivechat');
+  const front = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+  test('every control of the shop road can be tapped with the bubble on screen, which sits above bottom bars', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    // The whole road in one walk, from the home page to a placed order and the order search.
+    test.slow();
+    await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
+    await open(page, site, PHILIPPINES, '/');
+    const home = page.locator('ion-router-outlet > app-home');
+    await expect(home).toBeVisible();
+    // The logged-in home arms the bot; it comes with the first pointer movement.
+    await page.mouse.move(40, 300);
+    await page.mouse.move(60, 320);
+    await expect(bubble(page)).toBeVisible();
+
+    // Every tap below is a plain one: it fails when the bubble lies over the control.
+    await home.getByText('Shop Online', { exact: true }).click();
+    await front(page, 'app-shop').locator('.row', { hasText: 'Electronics' }).click();
+    await front(page, 'app-categories').locator('.row', { hasText: 'Televisions' }).click();
+    await front(page, 'app-product-list').locator('ion-item.product', { hasText: 'Tala 24" LED TV' }).click();
+    await expect(page).toHaveURL(/\/shop\/product-details\/1003$/);
+    await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
+    await expect(summary(page).locator('.cost-total')).toBeVisible();
+    await expect(bubble(page)).toBeVisible();
+    await toMethods(page, PHILIPPINES);
+    // The method step takes the bot away while it shows.
+    await expect(bubble(page)).toHaveCount(0);
+    await methods(page).locator('.method-row[data-code="tng"]').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/details$/);
+    await page.mouse.move(40, 300);
+    await page.mouse.move(60, 320);
+    await expect(bubble(page)).toBeVisible();
+
+    // Above the total bar, not over it.
+    const bar = await front(page, 'app-details').locator('ion-footer').boundingBox();
+    await expect
+      .poll(async () => (await bubble(page).boundingBox())!.y + (await bubble(page).boundingBox())!.height)
+      .toBeLessThanOrEqual(bar!.y);
+    await page.locator('ion-select.country-select').click();
+    // While a sheet holds the screen the bubble steps aside.
+    await expect(bubble(page)).toBeHidden();
+    await page.locator('ion-action-sheet button', { hasText: 'United Arab Emirates' }).click();
+    await expect(bubble(page)).toBeVisible();
+    // The kit puts a stand-in copy of a field under the finger while it scrolls it into view.
+    const field = (name: string) => page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
+    await expect(field('address')).toBeVisible();
+    for (const [name, value] of Object.entries({
+      address: '12 Mabini St.',
+      recipientFirstName: 'Luz',
+      recipientLastName: 'Santos',
+      recipientContactNumber: '09171234567',
+      recipientAlternativeNumber: '09171234500',
+      senderFirstName: 'Maria',
+      senderLastName: 'Santos',
+      senderContactNumber: MARIA.mobileNumber,
+      senderAlternativeNumber: '0501234500',
+    })) {
+      await field(name).click();
+      await field(name).fill(value);
+    }
+    await page.locator('ion-checkbox').click();
+    await ionButton(page, 'Submit').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
+    await expect(bubble(page)).toBeVisible();
+    await ionButton(review(page), 'Change Details').scrollIntoViewIfNeeded();
+    await ionButton(review(page), 'Place Order').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+
+    // The order search's sheet: its field and "GO" lie over the bubble.
+    await page.goto(site('localhost', '/'));
+    await expect(home).toBeVisible();
+    await page.mouse.move(40, 300);
+    await page.mouse.move(60, 320);
+    await expect(bubble(page)).toBeVisible();
+    await home.locator('ion-item.more').click();
+    await page.locator('ion-modal app-navbar-menu').getByText('My Orders').click();
+    await front(page, 'app-orders').getByRole('button', { name: /Search Order/ }).click();
+    const sheet = page.locator('ion-modal.order-search-modal');
+    await sheet.getByRole('searchbox', { name: 'Keyword' }).fill('BR-');
+    await sheet.getByRole('button', { name: 'Go' }).click();
+    await expect(page).toHaveURL(/\/shop\/orders\/10\?/);
+    await expect(bubble(page)).toBeVisible();
+  });
+});
+
+test.describe('assistive technology and a second checkout', () => {
+  test('after every sheet, modal and overlay of the checkout its controls are found by role; a second checkout prices its own product', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    test.slow();
+    await toSummary(page, site, INDIA, TV_IN.id);
+    const checkout = summary(page).getByRole('button', { name: /Checkout/ });
+    await expect(checkout).toBeVisible();
+
+    // The currency picker, a modal.
+    await summary(page).locator('.option-currency').click();
+    await page.locator('.currency-row').filter({ hasText: 'AED' }).click();
+    await expect(summary(page).locator('.cost-total .cost-value')).toHaveText(/^AED /);
+    await expect(overlays(page)).toHaveCount(0);
+    await checkout.click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/payment$/);
+    await methods(page).locator('.method-row[data-code="oasis"]').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/details$/);
+
+    // The country of work, an action sheet, and the conversion's overlay behind it.
+    await page.locator('ion-select.country-select').click();
+    await page.locator('ion-action-sheet button', { hasText: 'United Arab Emirates' }).click();
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    const details = page.locator('app-details:not(.ion-page-hidden)');
+    const entries: Record<string, string> = {
+      'Recipient first name': 'Luz',
+      'Recipient last name': 'Santos',
+      'Recipient primary number': '09171234567',
+      'Recipient alternative number': '09171234500',
+      'Sender first name': 'Rahul',
+      'Sender last name': 'Sharma',
+      'Sender primary number': RAHUL.mobileNumber,
+      'Sender alternative number': '0501234500',
+    };
+    await details.getByRole('textbox', { name: 'Address' }).fill('Flat 21, 4th Cross Road');
+    for (const [name, value] of Object.entries(entries)) await details.getByRole('textbox', { name }).fill(value);
+    await details.getByRole('checkbox', { name: /I agree to the terms/ }).click();
+    await details.getByRole('button', { name: /Submit/ }).click();
+
+    await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
+    await review(page).getByRole('button', { name: /Place Order/ }).click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(overlays(page)).toHaveCount(0);
+
+    // On to another product in the same launch: its own price, not the first one's.
+    await reservation(page).getByRole('button', { name: /Back to Shop/ }).click();
+    await page.locator('app-shop:not(.ion-page-hidden) .row', { hasText: 'Electronics' }).click();
+    await page.locator('app-categories:not(.ion-page-hidden) .row', { hasText: 'Mobile Phones' }).click();
+    await page.locator('app-product-list:not(.ion-page-hidden) ion-item.product', { hasText: 'Ganga G7 Smartphone 128 GB' }).click();
+    const reply = costReply(page);
+    await page.locator('app-product-details:not(.ion-page-hidden)').getByRole('button', { name: 'Buy Now', exact: true }).click();
+    await expect(page).toHaveURL(/\/shop\/checkout$/);
+    const priced = (await (await reply).request().postDataJSON()) as { content: { item: { id: number }[] } };
+    expect(priced.content.item.map((i) => i.id)).toEqual([2010]);
+    await expect(summary(page).locator('.cost-item-title')).toHaveText('Ganga G7 Smartphone 128 GB');
+    await expect(summary(page).getByRole('button', { name: /Checkout/ })).toBeVisible();
+  });
+});
+
 test.describe('payment scripts that did not load', () => {
   test('card gateway: no order while its script is missing, a message with "Try Again", which pays once it loads', async ({
     page,

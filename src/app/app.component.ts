@@ -16,6 +16,7 @@ import { IdentityRedirectService } from './service/identity-redirect.service';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
 import { LazyPieceWatch, isLazyLoadFailure } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
+import { OverlayRelease } from './service/overlay-release';
 import { DeviceStore } from './storage/device-store.service';
 
 /** Start-up waits this long for the version check and the push registration, then goes on. */
@@ -50,6 +51,7 @@ export class AppComponent {
 
   constructor() {
     inject(LazyPieceWatch).watch();
+    inject(OverlayRelease).watch();
     this.fallBackOnFirstUnmatchedAddress();
     this.initializeApp();
   }
