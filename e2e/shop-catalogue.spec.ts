@@ -362,7 +362,7 @@ test.describe('the search request and its pages', () => {
     });
   }
 
-  test('a keyword in the address goes as the tag with categories 0; the back button opens category 0', async ({
+  test('a keyword in the address goes as the tag with categories 0; Back opens the shop, not a category', async ({
     page,
     site,
     standin,
@@ -386,7 +386,7 @@ test.describe('the search request and its pages', () => {
       }),
     ]);
     await results(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/shop\/categories\/0$/);
+    await expect(page).toHaveURL(/\/shop$/);
   });
 });
 
@@ -447,17 +447,22 @@ test.describe('keyword search from the search modal', () => {
   async function typeKeyword(page: Page, word: string): Promise<void> {
     await shop(page).locator('app-tabs .tab', { hasText: 'Search' }).click();
     await search(page).locator('ion-input input').fill(word);
-    await page.waitForTimeout(300);
   }
 
-  test('"Go" lists the products of the keyword in every category', async ({
+  test('"Go" right after typing lists the products of the keyword in every category; Back returns to the shop', async ({
     page,
     site,
     standin,
   }) => {
+    await page.clock.install();
     await open(page, site, standin, 'PH', '/shop');
-    await typeKeyword(page, 'rice cooker');
-    await search(page).getByRole('button', { name: 'Go' }).click();
+    await shop(page).locator('app-tabs .tab', { hasText: 'Search' }).click();
+    await expect(search(page).locator('ion-input input')).toBeVisible();
+    // The field reports its text only after a pause; "Go" comes before that pause has ended.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await search(page).locator('ion-input input').fill('rice cooker');
+    await search(page).getByRole('button', { name: 'Go', exact: true }).click();
+    await page.clock.resume();
 
     await expect(page).toHaveURL(/\/shop\/product-list\?q=rice(%20|\+)cooker$/);
     await expect(productRows(page).locator('.product-name')).toHaveText([
@@ -473,6 +478,11 @@ test.describe('keyword search from the search modal', () => {
         currencyId: 1,
       }),
     ]);
+
+    // Keyword results belong to no category: Back returns to where the search was opened.
+    await results(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/shop$/);
+    await expect(shop(page).locator('.rows-heading')).toHaveText('Select a category');
   });
 
   test('"Search in" a category lists the keyword\'s products of that category', async ({
@@ -504,7 +514,7 @@ test.describe('keyword search from the search modal', () => {
   }) => {
     await open(page, site, standin, 'IN', '/shop');
     await typeKeyword(page, 'hovercraft');
-    await search(page).getByRole('button', { name: 'Go' }).click();
+    await search(page).getByRole('button', { name: 'Go', exact: true }).click();
 
     await expect(results(page).locator('.no-results-text')).toHaveText('No Results');
     await expect(results(page).locator('ion-infinite-scroll')).toHaveCount(0);
