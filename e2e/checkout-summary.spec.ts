@@ -114,6 +114,22 @@ async function toMethods(page: Page, buyer: Buyer): Promise<void> {
   await expect(methods(page).locator('.method-row').first()).toBeVisible();
 }
 
+/** What the buyer types into the details step, by field name. */
+function detailsEntries(buyer: Buyer): Record<string, string> {
+  const [first, last] = buyer.login.name.split(' ');
+  return {
+    address: buyer === PHILIPPINES ? '12 Mabini St.' : 'Flat 21, 4th Cross Road',
+    recipientFirstName: 'Luz',
+    recipientLastName: 'Santos',
+    recipientContactNumber: '09171234567',
+    recipientAlternativeNumber: '09171234500',
+    senderFirstName: first,
+    senderLastName: last,
+    senderContactNumber: buyer.login.mobileNumber,
+    senderAlternativeNumber: '0501234500',
+  };
+}
+
 /** Picks the method and fills the details step, up to the review. */
 async function toReview(page: Page, site: Site, buyer: Buyer, method: string): Promise<void> {
   await toSummary(page, site, buyer, buyer === PHILIPPINES ? TV_PH.id : TV_IN.id);
@@ -127,19 +143,7 @@ async function toReview(page: Page, site: Site, buyer: Buyer, method: string): P
   const field = (name: string) => page.locator(`ion-input[formcontrolname="${name}"] input`);
   await expect(field('address')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(1);
-  const [first, last] = buyer.login.name.split(' ');
-  const entries: Record<string, string> = {
-    address: buyer === PHILIPPINES ? '12 Mabini St.' : 'Flat 21, 4th Cross Road',
-    recipientFirstName: 'Luz',
-    recipientLastName: 'Santos',
-    recipientContactNumber: '09171234567',
-    recipientAlternativeNumber: '09171234500',
-    senderFirstName: first,
-    senderLastName: last,
-    senderContactNumber: buyer.login.mobileNumber,
-    senderAlternativeNumber: '0501234500',
-  };
-  for (const [name, value] of Object.entries(entries)) await field(name).fill(value);
+  for (const [name, value] of Object.entries(detailsEntries(buyer))) await field(name).fill(value);
   await page.locator('ion-checkbox').click();
   await ionButton(page, 'Submit').click();
   await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
@@ -396,17 +400,7 @@ test.describe('with the chat bot armed', () => {
     // The kit puts a stand-in copy of a field under the finger while it scrolls it into view.
     const field = (name: string) => page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
     await expect(field('address')).toBeVisible();
-    for (const [name, value] of Object.entries({
-      address: '12 Mabini St.',
-      recipientFirstName: 'Luz',
-      recipientLastName: 'Santos',
-      recipientContactNumber: '09171234567',
-      recipientAlternativeNumber: '09171234500',
-      senderFirstName: 'Maria',
-      senderLastName: 'Santos',
-      senderContactNumber: MARIA.mobileNumber,
-      senderAlternativeNumber: '0501234500',
-    })) {
+    for (const [name, value] of Object.entries(detailsEntries(PHILIPPINES))) {
       await field(name).click();
       await field(name).fill(value);
     }
@@ -494,6 +488,53 @@ test.describe('assistive technology and a second checkout', () => {
     expect(priced.content.item.map((i) => i.id)).toEqual([2010]);
     await expect(summary(page).locator('.cost-item-title')).toHaveText('Ganga G7 Smartphone 128 GB');
     await expect(summary(page).getByRole('button', { name: /Checkout/ })).toBeVisible();
+  });
+});
+
+test.describe('servers that do not answer', () => {
+  test('a cost that is never answered ends after the time-out; the summary says so and prices again on a currency pick', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.fault({ path: 'Checkout/ComputeTotalCost', kind: 'hang', times: 1 });
+    await open(page, site, PHILIPPINES, `/shop/product-details/${TV_PH.id}`);
+    await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
+    await expect(page).toHaveURL(/\/shop\/checkout$/);
+    await expect.poll(async () => (await standin.requests('Checkout/ComputeTotalCost')).length).toBe(1);
+    await expect(overlays(page).first()).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(summary(page).locator('.cost-error-text')).toHaveText('Something went wrong');
+    await expect(ionButton(summary(page), 'Checkout')).toHaveClass(/button-disabled/);
+
+    await summary(page).locator('.option-currency').click();
+    await page.locator('.currency-row').filter({ hasText: 'AED' }).click();
+    await expect(summary(page).locator('.cost-total .cost-value')).toHaveText(/^AED /);
+    await expect(ionButton(summary(page), 'Checkout')).not.toHaveClass(/button-disabled/);
+  });
+
+  test('an order that is never answered ends after the time-out with the warning; placing it again makes one order', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await toReview(page, site, PHILIPPINES, 'tng');
+    await standin.fault({ path: 'Checkout/PlaceOrder', kind: 'hang', times: 1 });
+    await ionButton(review(page), 'Place Order').click();
+    await expect.poll(async () => (await standin.requests('Checkout/PlaceOrder')).length).toBe(1);
+    await expect(overlays(page).first()).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(toast(page, 'Something went wrong')).toBeVisible();
+    await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
+    expect(await standInOrders(standin)).toEqual([]);
+
+    await ionButton(review(page), 'Place Order').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    expect(await standInOrders(standin)).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/core/types';
 import {
   expect,
+  quiet,
   readDeviceStore,
   test,
   type SiteKind,
@@ -186,7 +187,7 @@ test.describe('categories to results', () => {
       await subcategories(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/\/shop$/);
       await expect(shop(page).locator('.row-name')).toHaveCount(catalogue.length);
-      await page.waitForTimeout(300);
+      await quiet(page);
       expect(await standin.requests()).toEqual([]);
     });
   }
@@ -224,6 +225,23 @@ test.describe('categories to results', () => {
     await expect(results(page).locator('.placeholder-row')).toHaveCount(3);
     await expect(results(page).getByText('No Results')).toHaveCount(0);
   });
+});
+
+test('a search that is never answered closes its overlay after the time-out; a sort then lists the products', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  await standin.fault({ api: 'shop', path: SEARCH, kind: 'hang', times: 1 });
+  await open(page, site, standin, 'PH', '/shop/categories/3/subCategory/31');
+  await expect.poll(() => standin.requests(SEARCH)).toHaveLength(1);
+  await expect(page.locator('ion-loading').first()).toBeVisible();
+  await page.clock.fastForward(30_000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(results(page).locator('.placeholder-row')).toHaveCount(3);
+  await chooseSort(page, 'A-Z');
+  await expect(productRows(page)).toHaveCount(10);
 });
 
 test.describe('the search request and its pages', () => {
@@ -357,7 +375,7 @@ test.describe('the search request and its pages', () => {
       expect(await searches(standin)).toEqual(c.bodies);
 
       await scrollToEnd(results(page));
-      await page.waitForTimeout(600);
+      await quiet(page);
       expect(await searches(standin)).toHaveLength(c.bodies.length);
     });
   }
@@ -584,7 +602,7 @@ test.describe('product not available', () => {
     const notice = shown(page, 'app-product-not-available');
     await expect(notice.getByText('Sorry, this product is not available.')).toBeVisible();
     await expect(notice.locator('app-navbar ion-title')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(
       (await standin.requests()).filter(
         (r) => r.api === 'shop' && r.path !== 'shop/getNationalities',

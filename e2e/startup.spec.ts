@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { FaultKind } from '../standin/core/types';
 import { bridgeCalls, bridgeEvents, emitBridgeEvent, installFakeBridge } from './support/fake-bridge';
-import { expect, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
+import {
+  expect,
+  quiet,
+  readDeviceStore,
+  test,
+  type SiteKind,
+  type StandInControl,
+} from './support/fixtures';
 import { seedDeviceStore } from './support/seed-store';
 
 const PACKAGE = 'com.brisolan.mobileapp';
@@ -77,8 +84,8 @@ test.describe('version check', () => {
     const button = screen.getByRole('button', { name: 'UPDATE NOW' });
     await expect(button).toBeVisible();
 
-    // Start-up goes no further: give it time to do so if it wrongly would.
-    await page.waitForTimeout(1000);
+    // Start-up goes no further: let it settle, as it would have gone on by then.
+    await quiet(page);
     await expect(page.locator('ion-router-outlet')).toHaveCount(0);
     expect(await standin.requests('shop/getNationalities')).toEqual([]);
 
@@ -220,6 +227,26 @@ test.describe('nationality', () => {
   }
 });
 
+test('nationalities that are never answered end after the time-out on the service-unavailable screen', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  await standin.fault({ api: 'shop', path: 'shop/getNationalities', kind: 'hang', times: 1 });
+  await page.goto(site('in'));
+  await expect.poll(async () => (await standin.requests('shop/getNationalities')).length).toBe(1);
+  await expect(page.locator('ion-loading').first()).toBeVisible();
+  await page.clock.fastForward(30_000);
+  const screen = unavailable(page);
+  await expect(screen.getByText('Oppps!. Something went wrong')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screen.getByRole('button', { name: /Refresh Page/ }).click();
+  await expect(home(page)).toBeVisible();
+  const expected = await nationalityRecord(standin, 'IN');
+  await expect.poll(async () => (await readDeviceStore(page, 'nationality')).value).toEqual(expected);
+});
+
 test.describe('overlays and push registration', () => {
   test('"Please wait..." shows while start-up waits and is gone on the home screen', async ({ page, site, standin }) => {
     await standin.fault({ api: 'loan', path: 'Borrower/GetAppVersion', kind: 'slow', delayMs: 1500 });
@@ -267,7 +294,7 @@ test.describe('overlays and push registration', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await emitBridgeEvent(page, 'PushNotifications', 'registration', { value: 'device-token-2' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await standin.requests('Login/UpdateFirebaseToken')).toEqual([]);
     expect(await bridgeCalls(page, 'PushNotifications', 'register')).toEqual([]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -317,7 +344,7 @@ test.describe('incoming links', () => {
 
     // No screen has this route yet: the current screen and address stay.
     await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/share?id=5' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(pathOf(page)).toBe('/');
     await expect(home(page)).toBeVisible();
 

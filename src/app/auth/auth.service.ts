@@ -189,7 +189,7 @@ export class AuthService {
     // A status 1 without the account (no proof accepted) is no login either.
     if (!account || typeof account !== 'object' || typeof account.accessToken !== 'string') {
       // Shown on the screen; the provider's session ends when the user goes back to the login.
-      this.dropSession();
+      void this.dropSession();
       return { message: (reply && !isOk(reply.status) && refusalMessage(reply)) || SOMETHING_WRONG_RETRY, retry: false };
     }
     const record = this.loginRecord;

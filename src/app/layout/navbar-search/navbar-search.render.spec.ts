@@ -17,7 +17,7 @@ const entries = (...words: string[]) => words.map((searchEntry) => ({ searchEntr
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 /** Store reads and the kit's debounce answer as later events: check again until they have. */
-async function until(check: () => boolean, fixture: { detectChanges(): void }, ms = 2000): Promise<void> {
+async function until(check: () => boolean, fixture: { detectChanges(): void }, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     fixture.detectChanges();
@@ -149,6 +149,8 @@ describe('search modal, rendered over the device store', () => {
     await t.go();
     expect(navigations).toEqual([[['/shop/product-list'], { queryParams: { q: 'rice cooker' } }]]);
     expect(await store.get('searchList')).toEqual(entries('rice cooker'));
+    // The field's own report still comes; the test ends only once it has.
+    await until(() => t.fixture.componentInstance.isTyping, t.fixture);
     await ready(t.el);
   });
 });

@@ -3,7 +3,7 @@ import { CompletionScreen } from '../hand-over';
 
 @Component({
   selector: 'app-auth-login',
-  templateUrl: 'auth-login.page.html',
+  templateUrl: '../completion-screen.html',
   standalone: false,
 })
 export class AuthLoginPage extends CompletionScreen {

@@ -3,7 +3,7 @@ import { CompletionScreen } from '../hand-over';
 
 @Component({
   selector: 'app-auth-signup',
-  templateUrl: 'auth-signup.page.html',
+  templateUrl: '../completion-screen.html',
   standalone: false,
 })
 export class AuthSignupPage extends CompletionScreen {

@@ -3,7 +3,7 @@ import { CompletionScreen } from '../hand-over';
 
 @Component({
   selector: 'app-facebook',
-  templateUrl: 'facebook.page.html',
+  templateUrl: '../completion-screen.html',
   standalone: false,
 })
 export class FacebookPage extends CompletionScreen {

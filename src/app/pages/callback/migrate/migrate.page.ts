@@ -3,7 +3,7 @@ import { CompletionScreen } from '../hand-over';
 
 @Component({
   selector: 'app-migrate',
-  templateUrl: 'migrate.page.html',
+  templateUrl: '../completion-screen.html',
   standalone: false,
 })
 export class MigratePage extends CompletionScreen {
