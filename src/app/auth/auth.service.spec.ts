@@ -373,7 +373,9 @@ describe('AuthService login completion', () => {
     const failed = setup();
     failed.phone!.answer = async () => Promise.reject({ error: 'cancelled' });
     failed.auth.login();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(failed.phone!.authorizations).toHaveLength(1));
+    // The refusal is handled in the tasks that follow at once.
+    await new Promise((r) => setTimeout(r));
     expect(failed.navigations).toEqual([]);
     expect(failed.web.named('userInfo')).toEqual([]);
   });
