@@ -120,19 +120,20 @@ test.describe('version check', () => {
     });
   }
 
-  test('a version reply that never comes holds start-up only for the time-out', async ({ page, site, standin }) => {
-    test.setTimeout(45_000);
-    await standin.fault({ api: 'loan', path: 'Borrower/GetAppVersion', kind: 'slow', delayMs: 25_000 });
+  test('a version reply that never comes holds start-up only for its own time-out', async ({ page, site, standin }) => {
+    await page.clock.install();
+    await standin.fault({ api: 'loan', path: 'Borrower/GetAppVersion', kind: 'hang', times: 1 });
     await installFakeBridge(page, { versionCode: 1 });
     await page.goto(site());
-
-    await expect(home(page)).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await standin.requests('Borrower/GetAppVersion')).length).toBe(1);
+    await expect(page.locator('ion-loading').first()).toBeVisible();
+    // Well short of the time-out even on a slow machine, where some real time passes as well.
+    await page.clock.fastForward(5_000);
+    expect(await standin.requests('shop/getNationalities')).toEqual([]);
+    await page.clock.fastForward(5_000);
+    await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const [version] = await standin.requests('Borrower/GetAppVersion');
-    const [nationalities] = await standin.requests('shop/getNationalities');
-    const waited = Date.parse(nationalities.time) - Date.parse(version.time);
-    expect(waited).toBeGreaterThanOrEqual(9_000);
-    expect(waited).toBeLessThan(20_000);
+    await expectNationalitiesAsked(standin);
   });
 });
 
@@ -140,7 +141,9 @@ test.describe('nationality', () => {
   for (const { kind, path, stores } of [
     { kind: 'ph', path: '/', stores: 'PH' },
     { kind: 'in', path: '/', stores: 'IN' },
-    { kind: 'localhost', path: '/?from=brisolan.ph', stores: 'PH' },
+    // Only the host names a country: nothing in the path or the query does.
+    { kind: 'in', path: '/?utm_source=fb.ph', stores: 'IN' },
+    { kind: 'localhost', path: '/?from=brisolan.ph', stores: null },
     { kind: 'localhost', path: '/', stores: null },
   ] satisfies { kind: SiteKind; path: string; stores: string | null }[]) {
     test(`opened at ${kind}${path} the app stores ${stores ?? 'no'} nationality`, async ({ page, site, standin }) => {
@@ -343,7 +346,7 @@ test.describe('incoming links', () => {
     await expect(home(page)).toBeVisible();
 
     // No screen has this route yet: the current screen and address stay.
-    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/share?id=5' });
+    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/no-such-screen?id=5' });
     await quiet(page);
     expect(pathOf(page)).toBe('/');
     await expect(home(page)).toBeVisible();

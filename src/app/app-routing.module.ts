@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth/auth.guard';
 import { HomeModule } from './pages/home/home.module';
 import { HomePage } from './pages/home/home.page';
 import { ServiceUnavailablePageModule } from './pages/service-unavailable/service-unavailable.module';
+import { FirstScreenPreloading } from './service/first-screen-preloading';
 
-// Each area loads apart from the start bundle and is fetched in the background after start.
+// Each area loads apart from the start bundle and is fetched in the background once the first
+// screen has shown and the network is quiet.
 export const routes: Routes = [
   { path: '', component: HomePage, pathMatch: 'full' },
   {
@@ -131,7 +133,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules }), HomeModule],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: FirstScreenPreloading }), HomeModule],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ShopService } from '../../api/shop.service';
+import { PAGE_HOST } from '../../service/country-site';
 import { LazyPieceWatch } from '../../service/lazy-piece-watch';
 import { NativeBridgeService } from '../../service/native-bridge.service';
 import { WindowRefService } from '../../service/window-ref.service';
@@ -20,6 +21,7 @@ function setup(brokenAt: string | null = null) {
   const overlays: { dismissed: number }[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: PAGE_HOST, useValue: () => pageHost },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: NativeBridgeService, useValue: { setStatusBarDefault: async () => undefined, hideSplash: async () => undefined } },
       {
@@ -45,11 +47,14 @@ function setup(brokenAt: string | null = null) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('Refresh Page', () => {
-  afterEach(() => history.replaceState(null, '', '/'));
+/** The host the page is shown on: the phone app's own unless a test names a country site. */
+let pageHost = 'localhost';
 
-  it('stores the nationality the address names and opens the home page', async () => {
-    history.replaceState(null, '', '/?site=brisolan.in');
+describe('Refresh Page', () => {
+  afterEach(() => (pageHost = 'localhost'));
+
+  it('stores the nationality the site names and opens the home page', async () => {
+    pageHost = 'brisolan.in.localhost';
     const t = setup();
     t.page.refresh();
     await settle();
@@ -69,7 +74,7 @@ describe('Refresh Page', () => {
   });
 
   it('after a piece of the app failed, opens the app afresh where it failed, once the nationality is stored', async () => {
-    history.replaceState(null, '', '/?site=brisolan.ph');
+    pageHost = 'www.brisolan.ph.localhost';
     const t = setup('/shop/orders/tracking');
     t.page.refresh();
     await settle();

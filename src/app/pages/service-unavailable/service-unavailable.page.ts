@@ -4,7 +4,7 @@ import { LoadingController, Platform } from '@ionic/angular';
 import { ShopService } from '../../api/shop.service';
 import { Nationality } from '../../models/store.models';
 import { ServerResult } from '../../models/server.models';
-import { chooseNationality } from '../../service/country-site';
+import { PAGE_HOST, chooseNationality } from '../../service/country-site';
 import { LazyPieceWatch } from '../../service/lazy-piece-watch';
 import { NativeBridgeService } from '../../service/native-bridge.service';
 import { WindowRefService } from '../../service/window-ref.service';
@@ -31,6 +31,7 @@ export class ServiceUnavailablePage {
   private readonly router = inject(Router);
   private readonly lazyPieces = inject(LazyPieceWatch);
   private readonly windowRef = inject(WindowRefService);
+  private readonly pageHost = inject(PAGE_HOST);
 
   loading?: HTMLIonLoadingElement;
   nationalities: Nationality[] = [];
@@ -55,7 +56,7 @@ export class ServiceUnavailablePage {
   private async handleData(reply: ServerResult<Nationality[]>): Promise<void> {
     this.loading?.dismiss().catch(() => undefined);
     this.nationalities = Array.isArray(reply.content) ? reply.content : [];
-    const choice = chooseNationality(reply.content, window.location.href);
+    const choice = chooseNationality(reply.content, this.pageHost());
     const stored = choice.store ? this.storage.set('nationality', choice.record).catch(() => undefined) : undefined;
     this.loading?.dismiss().catch(() => undefined);
     const broken = this.lazyPieces.brokenAt;

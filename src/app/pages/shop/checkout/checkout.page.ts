@@ -97,6 +97,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.handOver = this.launch.get('productDetails');
     this.launch.remove('checkoutSession');
     this.placedOrders.startCheckout();
+    this.checkoutData.startCheckout();
     this.computeParam.item = [];
     this.checkoutDetails = undefined;
     this.costError = '';
