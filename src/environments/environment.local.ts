@@ -66,7 +66,11 @@ export const environment: AppSettings = {
     accountNumber: '0012-3456-7890',
     accountHolder: 'Brisolan Philippines Inc.',
   },
-  lender: { companyRegistrationNo: 'CS201904417', certificateOfAuthorityNo: '2981' },
+  lender: {
+    approvalDate: '2019-05-27',
+    companyRegistrationNo: 'CS201904417',
+    certificateOfAuthorityNo: '2981',
+  },
   referralBannerUrl: `${here}/IMAGES/BrisolanShop/promo/referral-banner.png?cache1`,
   makerSites: { maker: `${here}/web/morvadi`, group: `${here}/web/fenmarrow-group` },
 };

@@ -62,7 +62,9 @@ export const environment: AppSettings = {
     accountNumber: 'REPLACE_WITH_DEPOSIT_ACCOUNT_NUMBER',
     accountHolder: 'REPLACE_WITH_DEPOSIT_ACCOUNT_HOLDER',
   },
+  // Filled in per deployment: the lender's approval date ("yyyy-mm-dd") and registration numbers.
   lender: {
+    approvalDate: 'REPLACE_WITH_LENDER_APPROVAL_DATE',
     companyRegistrationNo: 'REPLACE_WITH_LENDER_REGISTRATION_NO',
     certificateOfAuthorityNo: 'REPLACE_WITH_LENDER_AUTHORITY_NO',
   },

@@ -60,12 +60,19 @@ export interface AppSettings {
   contact: ContactSettings;
   /** The operator's bank account that buyers deposit a price increase into. */
   depositAccount: { bank: string; accountNumber: string; accountHolder: string };
-  /** The lender that the loan entry page names, with its registration data. */
-  lender: { companyRegistrationNo: string; certificateOfAuthorityNo: string };
+  /** The lending company's notice on the loan entry page and the loan agreements. */
+  lender: LenderSettings;
   /** The refer-to-win banner, on the static image host. */
   referralBannerUrl: string;
   /** The web sites of the maker and of its group, opened from the maker's page. */
   makerSites: { maker: string; group: string };
+}
+
+export interface LenderSettings {
+  /** The day the Commission approved the lender, "yyyy-mm-dd". */
+  approvalDate: string;
+  companyRegistrationNo: string;
+  certificateOfAuthorityNo: string;
 }
 
 export interface ConnectPages {

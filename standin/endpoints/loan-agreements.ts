@@ -24,6 +24,8 @@ import {
 /* The borrower's, co-maker's and change-of-item agreements with their disclosure figures. */
 
 const EXPIRED = 'Agreement already expired. Please contact your agent / support.';
+const BORROWER_AGREED = 'Thank you for agreeing to the loan agreement.';
+const CHANGE_AGREED = 'Change Item and Adjustment Successul!';
 
 function philippineAddress(ctx: LoanContext, app: LoanApplication): string {
   if (app.nationalityId === IN) {
@@ -87,7 +89,7 @@ function agreementRecord(
 
 /** The new terms of a pending change of item, with what was already paid kept against the same dues. */
 function changedTerms(ctx: LoanContext, app: LoanApplication): LoanTerms | undefined {
-  if (!app.loan || !app.changeItem) return undefined;
+  if (!app.loan || !app.changeItem || app.changeItem.agreed) return undefined;
   const terms = termsFor(ctx, app, app.changeItem.itemId, app.loan.months);
   if (!terms) return undefined;
   terms.downpayment = {
@@ -135,6 +137,7 @@ export const endpoints: Endpoint[] = [
       const app = linked(ctx);
       if (!app?.loan) return refused(NOT_FOUND);
       if (app.approvalExpired) return ok(agreementRecord(ctx, app, app.loan, app.product?.itemId));
+      if (app.changeItem?.agreed) return refused('This change of item has already been agreed to.');
       const terms = changedTerms(ctx, app);
       if (!terms) return refused('There is no change of item to agree to.');
       return ok(agreementRecord(ctx, app, terms, app.changeItem!.itemId));
@@ -163,13 +166,14 @@ export const endpoints: Endpoint[] = [
     handle: (ctx: LoanContext) => {
       const app = linked(ctx);
       if (!app?.loan) return refused(NOT_FOUND);
+      // A repeat (a second tap, a request sent again) changes nothing.
+      if (app.agreement.borrower) return ok(BORROWER_AGREED);
       if (app.approvalExpired) return refused(EXPIRED);
-      if (app.agreement.borrower) return refused('You have already agreed to this loan.');
       if (app.status !== 5 && app.status !== 6) return refused('The agreement is not open.');
       app.agreement.borrower = true;
       // A Philippine loan waits for its co-maker before the down payment falls due.
       app.status = app.nationalityId === PH && !app.agreement.coBorrower ? 7 : 8;
-      return ok('Thank you for agreeing to the loan agreement.');
+      return ok(BORROWER_AGREED);
     },
   },
   {
@@ -181,13 +185,14 @@ export const endpoints: Endpoint[] = [
     handle: (ctx: LoanContext) => {
       const app = linked(ctx);
       if (!app?.loan) return refused(NOT_FOUND);
+      if (app.changeItem?.agreed) return ok(CHANGE_AGREED);
       if (app.approvalExpired) return refused(EXPIRED);
       const terms = changedTerms(ctx, app);
       if (!terms || !app.product) return refused('There is no change of item to agree to.');
       app.product = { ...app.product, itemId: app.changeItem!.itemId };
       app.loan = terms;
-      app.changeItem = null;
-      return ok('Change Item and Adjustment Successul!');
+      app.changeItem = { itemId: app.changeItem!.itemId, agreed: true };
+      return ok(CHANGE_AGREED);
     },
   },
   {

@@ -164,8 +164,8 @@ export interface LoanApplication {
   product: { itemId: number; cityId: number; barangayId: number; pinCode: string } | null;
   productLocked: boolean;
   agreement: { borrower: boolean; coBorrower: boolean };
-  /** A product change that the borrower still has to agree to. */
-  changeItem: { itemId: number } | null;
+  /** A product change that the borrower still has to agree to (agreed: done, kept so a repeat is known). */
+  changeItem: { itemId: number; agreed?: boolean } | null;
   /** The approval lapsed: the application is back at Submitted and its agreement reads as expired. */
   approvalExpired: boolean;
   loan: LoanTerms | null;

@@ -284,9 +284,11 @@ describe('loan-API endpoints of the stand-in', () => {
       (await call('LinkedConfirm/BorrowerAgree', { applicationId: 'PH-24-000105' })).status,
     ).toBe(1);
     expect(await status(MARIA, 'PH-24-000105')).toBe(7);
+    // Sent again: the same answer, and the loan stays where the first one put it.
     expect(
       (await call('LinkedConfirm/BorrowerAgree', { applicationId: 'PH-24-000105' })).status,
-    ).toBe(2);
+    ).toBe(1);
+    expect(await status(MARIA, 'PH-24-000105')).toBe(7);
     const comaker = await call('LinkedConfirm/GetDetails', {
       accessToken: '',
       hash: '',

@@ -7,7 +7,7 @@ import { Drivers, Storage } from '@ionic/storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { SssDataService } from '../data/sss-data.service';
-import { LoginModels, MigrationModels, SignUpSession } from '../models/store.models';
+import { LoanOrder, LoginModels, MigrationModels, SignUpSession } from '../models/store.models';
 import { NativeBridgeService } from '../service/native-bridge.service';
 import { WindowRefService } from '../service/window-ref.service';
 import { DEVICE_DATABASE, DeviceStore } from '../storage/device-store.service';
@@ -27,6 +27,19 @@ const ACCOUNT = {
   mobileNumber: NUMBER,
   name: 'Maria Santos',
   brisolanNumber: 100201,
+};
+/** A product choice that the last account left in progress. */
+const LOAN_ORDER: LoanOrder = {
+  customerName: 'Maria  Santos',
+  applicationId: 'PH-24-000103',
+  cityId: 4,
+  cityName: 'Quezon City',
+  barangayId: 16,
+  pinCode: '',
+  itemId: '',
+  nationalityId: 1,
+  isContractExpired: false,
+  isContractSubmitted: true,
 };
 const OLD = { ...ACCOUNT, accessToken: 'old-tok', fingerPrint: 'old-fp', name: 'Rosa Dela Cruz', emailAddress: 'rosa@example.test' };
 
@@ -430,15 +443,19 @@ describe('AuthService web road', () => {
 });
 
 describe('AuthService logout', () => {
-  it('clears the login keys first, then opens the logout page in the tab and leaves for /login once', async () => {
+  it('clears the login keys and the loan order first, then opens the logout page in the tab and leaves for /login once', async () => {
     let clearedBeforeTab: boolean | undefined;
     const u = setup({
       openTab: async () => {
         const fromRoute = sessionStorage.getItem('fromRoute');
-        clearedBeforeTab = (await u.store.get('login')) === null && fromRoute === null;
+        clearedBeforeTab =
+          (await u.store.get('login')) === null &&
+          (await u.store.get('loanOrder')) === null &&
+          fromRoute === null;
       },
     });
     await u.store.set('login', Object.assign(new LoginModels(), { authenticated: true }));
+    await u.store.set('loanOrder', { ...LOAN_ORDER });
     sessionStorage.setItem('fromRoute', 'shop/checkout/');
     const sss = TestBed.inject(SssDataService);
     sss.setSssDateApplicationId('PH-24-000100');

@@ -225,7 +225,7 @@ export class AuthService {
   }
 
   /**
-   * The logout sequence: `login`, `loginData`, `fromRoute` and the in-memory tokens go first, so
+   * The logout sequence: `login`, `loanOrder`, `loginData`, `fromRoute` and the in-memory tokens go first, so
    * the user is logged out even offline; then the provider's logout page opens (phone: in the tab,
    * and `/login` follows when it returns or the tab closes; web build: as a page whose return is
    * `/login`).
@@ -252,6 +252,8 @@ export class AuthService {
     this.passwordLessIdToken = '';
     this.loginDataStore.remove();
     this.launch.remove('fromRoute');
+    // A product choice in progress belongs to this account's application.
+    this.store.remove('loanOrder').catch(() => undefined);
     this.sssData.clear();
     return this.store.remove('login').catch((e: unknown) => console.log('logout error: ', e));
   }

@@ -1,10 +1,16 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
-import { notBuilt } from '../../not-built';
+import { LayoutModule } from '../../../layout/layout.module';
+import { StatusItemComponent } from '../status-item/status-item.component';
+import { StatusPageRoutingModule } from './status-routing.module';
+import { StatusPage } from './status.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [notBuilt], children: [] }])],
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule, StatusPageRoutingModule, LayoutModule],
+  declarations: [StatusPage, StatusItemComponent],
+  exports: [StatusItemComponent],
 })
 export class StatusPageModule {}

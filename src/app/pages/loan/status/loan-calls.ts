@@ -1,0 +1,80 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
+import { Observable, Subscription } from 'rxjs';
+import { LoadingOverlay } from '../../../service/loading-overlay';
+
+export const UNREACHABLE = 'We could not reach Brisolan. Check your connection and try again.';
+
+export interface Toast {
+  /** The toast's header line: how these screens show a text. */
+  header?: string;
+  /** The message line, for the few toasts that use it. */
+  message?: string;
+  color?: ToastOptions['color'];
+  duration: number;
+  position?: ToastOptions['position'];
+}
+
+/**
+ * The server calls of one page, provided per page. Each call stands under its own overlay, which
+ * closes whatever the outcome; a call that fails on its way adds a short danger toast. A reply
+ * that cannot be read counts as nothing. Leaving the page drops what is still running.
+ */
+@Injectable()
+export class LoanCalls implements OnDestroy {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly running = new Set<{ request?: Subscription; overlay: LoadingOverlay }>();
+
+  run<R>(message: string, call: Observable<R>, onReply: (reply: R) => void, onEnd?: () => void): void {
+    const entry: { request?: Subscription; overlay: LoadingOverlay } = {
+      overlay: new LoadingOverlay(this.loadingCtrl, message),
+    };
+    this.running.add(entry);
+    void entry.overlay.show();
+    const end = () => {
+      this.running.delete(entry);
+      void entry.overlay.close();
+      onEnd?.();
+    };
+    entry.request = call.subscribe({
+      next: (reply) => {
+        try {
+          onReply(reply);
+        } catch (e) {
+          console.log('unreadable reply: ', e);
+        }
+      },
+      error: (e: unknown) => {
+        console.log('request failed: ', e);
+        end();
+        // A reply that came but could not be read is no failure to reach the server.
+        if (e instanceof HttpErrorResponse && e.status >= 200 && e.status < 300) return;
+        void this.toast({ header: UNREACHABLE, color: 'danger', duration: 3000 });
+      },
+      complete: end,
+    });
+  }
+
+  /** A toast at the top; a server text goes in as plain text, and an empty one is not shown. */
+  async toast(t: Toast): Promise<void> {
+    if (!t.header && !t.message) return;
+    const toast = await this.toastCtrl.create({
+      header: t.header,
+      message: t.message,
+      color: t.color,
+      duration: t.duration,
+      position: t.position ?? 'top',
+    });
+    await toast.present();
+  }
+
+  ngOnDestroy(): void {
+    for (const entry of this.running) {
+      entry.request?.unsubscribe();
+      void entry.overlay.close();
+    }
+    this.running.clear();
+  }
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { PaymentPendingComponent } from '../payment-pending.component';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: PaymentPendingComponent, data: { title: 'Monthly Payment' } },
+    ]),
+  ],
+})
+export class MonthlypaymentPageModule {}
