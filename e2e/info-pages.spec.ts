@@ -218,7 +218,8 @@ test.describe('documents', () => {
       if (p.logo) {
         await expect(logos).toHaveAttribute('src', `assets/images/${p.logo}`);
         await expect.poll(() => logos.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-        expect((await logos.boundingBox())!.height).toBe(60);
+        // Read once the page's entering animation has ended.
+        await expect.poll(async () => (await logos.boundingBox())?.height).toBe(60);
       } else {
         await expect(logos).toHaveCount(0);
       }
