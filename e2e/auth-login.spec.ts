@@ -160,6 +160,28 @@ test.describe('login on the phone road', () => {
     });
   });
 
+  test('the provider tokens go once the login is stored: /auth-login opened again logs out, not in', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await installFakeBridge(page, { versionCode: 1 });
+    await prepare(page, site, standin);
+    await page.goto(site());
+    await home(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await loginOnPhone(page, standin, MARIA.phoneNumber);
+    await expect.poll(async () => (await storedLogin(page)).present).toBe(true);
+    await expect(home(page)).toBeVisible();
+    // The same launch: only what the app still holds in memory could complete a login here.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/auth-login');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect.poll(async () => (await tabAddresses(page)).map((u) => u.pathname)).toContain('/identity/v2/logout');
+    expect((await storedLogin(page)).present).toBe(false);
+    expect(await standin.requests('Login/AuthZeroLogin')).toHaveLength(1);
+  });
+
   test('a code typed on /login/verify is checked in the tab and logs in', async ({ page, site, standin }) => {
     await installFakeBridge(page, { versionCode: 1 });
     await prepare(page, site, standin);

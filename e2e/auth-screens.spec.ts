@@ -8,6 +8,7 @@ import {
 } from './support/fixtures';
 import { SEEDED, lastSmsCode, sentCodes } from './support/identity';
 import { seedDeviceStore } from './support/seed-store';
+import { dismissToast } from './support/pages';
 
 type Site = (kind?: SiteKind, path?: string) => string;
 
@@ -322,14 +323,13 @@ test.describe('code entry', () => {
     const before = (await sentCodes(standin, MARIA_NUMBER)).length;
     await s.getByRole('button', { name: 'Re-Send Code' }).click();
     const code = await lastSmsCode(standin, MARIA_NUMBER, before);
-    await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await dismissToast(toast(page));
 
     await typeCode(page, '123');
     await s.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page).locator('.toast-header')).toHaveText('Invalid Code');
     await expect(toast(page)).toHaveClass(/ion-color-warning/);
-    await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
-    await expect(toast(page)).toHaveCount(0);
+    await dismissToast(toast(page));
 
     const wrong = code === '000000' ? '111111' : '000000';
     await s.locator('ion-input-otp input').nth(2).focus();

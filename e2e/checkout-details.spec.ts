@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { seedDeviceStore } from './support/seed-store';
+import { dismissToast } from './support/pages';
 
 /*
  * The checkout's barangay step (Philippines) and its delivery and recipient details step for both
@@ -72,7 +73,10 @@ async function sent(standin: StandInControl, path: string): Promise<Record<strin
 function refusedAddresses(page: Page): string[] {
   const refused: string[] = [];
   page.on('console', (m) => {
-    const match = /NG04002: (?:Cannot match any routes\. URL Segment: )?'([^']*)'/.exec(m.text());
+    // The router's own refusal, or the guard of an area whose screens are still to come.
+    const match =
+      /NG04002: (?:Cannot match any routes\. URL Segment: )?'([^']*)'/.exec(m.text()) ??
+      /^No screen at '\/([^'?]*)[^']*' yet$/.exec(m.text());
     if (m.type() === 'error' && match) refused.push(match[1]);
   });
   return refused;
@@ -295,6 +299,52 @@ test.describe('details step, Philippines', () => {
     await field(page, 'senderLastName').fill('');
     await expect(submit(page)).toHaveAttribute('disabled', '');
     await expect(errors).toHaveText(['Sender last name is required']);
+  });
+
+  test('numbers, names, address and zipcode are checked, and the shop refuses what the form would', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await phDetails(page, site, standin);
+    await chooseCountry(page, 'United Arab Emirates');
+    await dismissToast(page.locator('ion-toast'));
+    await fill(page, { ...PEOPLE, zipcode: '1209' });
+    await details(page).locator('ion-checkbox').click();
+    await expect(submit(page)).not.toHaveAttribute('disabled', '');
+    const errors = details(page).locator('.message');
+
+    await field(page, 'recipientContactNumber').fill('<img src=x onerror=alert(1)>');
+    await expect(errors).toHaveText(['Use 7 to 15 digits, with an optional + in front']);
+    await expect(submit(page)).toHaveAttribute('disabled', '');
+    // The input takes no more than a number can hold, and 16 digits are still too many.
+    await field(page, 'recipientContactNumber').fill('9'.repeat(5000));
+    await expect(field(page, 'recipientContactNumber')).toHaveValue('9'.repeat(16));
+    await expect(errors).toHaveText(['Use 7 to 15 digits, with an optional + in front']);
+    await field(page, 'recipientContactNumber').fill('+639171234567');
+    await field(page, 'zipcode').fill('12a');
+    await expect(errors).toHaveText(['Zipcode must be 4 digits']);
+    await field(page, 'zipcode').fill('1209');
+    await field(page, 'senderLastName').fill('x'.repeat(80));
+    await expect(field(page, 'senderLastName')).toHaveValue('x'.repeat(50));
+    await field(page, 'address').fill('y'.repeat(400));
+    await expect(field(page, 'address')).toHaveValue('y'.repeat(150));
+    await expect(errors).toHaveCount(0);
+    await expect(submit(page)).not.toHaveAttribute('disabled', '');
+
+    await submit(page).click();
+    await page.waitForURL((url) => url.pathname === '/shop/checkout/review');
+    // Sent past the form, the same entry is refused by the shop with its message.
+    await page.route('**/shop-v3/api/Checkout/PlaceOrder', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      body.content.details.recipientContactNumber = '<b>0917</b>';
+      await route.continue({ postData: JSON.stringify(body) });
+    });
+    await page.locator('app-review ion-button', { hasText: 'Place Order' }).click();
+    await expect(toastHeader(page)).toHaveText(
+      "Please check the recipient's primary number: 7 to 15 digits, with an optional + in front.",
+    );
+    expect(await (await fetch(`${standin.url}/__standin/orders`)).json()).toEqual([]);
   });
 
   test('a country whose currency the shop lacks gets the warning, and a refusal keeps the prices', async ({

@@ -109,7 +109,17 @@ test.describe('the payment stand-ins on a bare page', () => {
       currencyCode: 'INR',
       currencyId: 3,
       paymentMethod: 'razorpay',
-      details: { address: 'MG Road', senderFirstName: 'Rahul', senderLastName: 'Sharma' },
+      details: {
+        address: 'MG Road',
+        recipientFirstName: 'Anita',
+        recipientLastName: 'Sharma',
+        recipientContactNumber: '+919812345678',
+        recipientAlternativeNumber: '+919812345600',
+        senderFirstName: 'Rahul',
+        senderLastName: 'Sharma',
+        senderContactNumber: RAHUL.mobileNumber,
+        senderAlternativeNumber: '+971559876500',
+      },
       accessToken: RAHUL.accessToken,
       hash: RAHUL.hash,
       nationalityId: 3,
@@ -363,6 +373,15 @@ async function toReview(
   method: string,
 ): Promise<void> {
   await open(page, site, who, `/shop/product-details/${productId}`);
+  await reviewSteps(page, who, method);
+}
+
+/** The steps of `toReview` from the product screen on, in the launch as it is. */
+async function reviewSteps(
+  page: Page,
+  who: typeof PHILIPPINES | typeof INDIA,
+  method: string,
+): Promise<void> {
   await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
   await expect(page).toHaveURL(/\/shop\/checkout$/);
   await expect(page.locator('app-checkout .cost-total')).toContainText(/\d\.\d\d/);
@@ -408,7 +427,7 @@ test.describe('the whole road to a placed order', () => {
   }) => {
     await toReview(page, site, PHILIPPINES, 1108, 'tng');
     await ionButton(page, 'Place Order').click();
-    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-[A-Z0-9]+$/);
 
     const [order, ...more] = await placedOrders(standin);
     expect(more).toEqual([]);
@@ -470,7 +489,7 @@ test.describe('the whole road to a placed order', () => {
     expect(await placedOrders(standin)).toEqual([]);
     await sheet.getByRole('button', { name: 'Pay Now' }).click();
 
-    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-[A-Z0-9]+$/);
     const [order, ...more] = await placedOrders(standin);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ method: 'paypal', state: 'paid', code: 'USD' });
@@ -526,5 +545,126 @@ test.describe('amounts the shop did not price', () => {
     await expect(payPalSheet(page)).toHaveCount(0);
     expect(await standin.data('payPalOrders')).toEqual([]);
     expect(await placedOrders(standin)).toEqual([]);
+  });
+});
+
+test.describe('a lost "Place Order" reply', () => {
+  // Each test walks the whole road to the review, one of them twice.
+  test.describe.configure({ timeout: 60_000 });
+
+  /** The Idempotency-Key header of every order request the app sends, in order. */
+  function orderKeys(page: Page): string[] {
+    const keys: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/shop-v3/api/Checkout/PlaceOrder'))
+        keys.push(r.headers()['idempotency-key'] ?? '');
+    });
+    return keys;
+  }
+
+  /** The next order request reaches the shop, which places the order; its reply never comes back. */
+  const cutNextReply = (page: Page) =>
+    page.route(
+      '**/shop-v3/api/Checkout/PlaceOrder',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+
+  const failed = (page: Page) =>
+    expect(page.locator('ion-toast').filter({ hasText: 'Something went wrong' })).toBeVisible();
+
+  const KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  test('a reservation: the retry gets the order already placed; the next checkout has a key of its own', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    const keys = orderKeys(page);
+    await toReview(page, site, PHILIPPINES, 1108, 'tng');
+    await cutNextReply(page);
+    await ionButton(page, 'Place Order').click();
+    await failed(page);
+    const [order, ...more] = await placedOrders(standin);
+    expect(more).toEqual([]);
+    await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
+
+    await ionButton(page, 'Place Order').click();
+    await expect(page).toHaveURL(new RegExp(`/shop/checkout/reservation/${order.id}$`));
+    await expect(page.getByText(order.reservationNo)).toBeVisible();
+    expect(await placedOrders(standin)).toHaveLength(1);
+    expect(keys).toEqual([expect.stringMatching(KEY), keys[0]]);
+    // The key travels as a header only: the order request's body is the checkout record as before.
+    const bodies = (await standin.requests('Checkout/PlaceOrder')).map((r) => r.rawBody);
+    expect(bodies.join()).not.toContain(keys[0]);
+    expect(await page.evaluate(() => sessionStorage.getItem('checkoutSession'))).toBeNull();
+
+    // Another checkout in the same launch is another order, under another key.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/shop/product-details/1108');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await reviewSteps(page, PHILIPPINES, 'tng');
+    await ionButton(page, 'Place Order').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/[^/]+$/);
+    expect(page.url()).not.toContain(order.id);
+    expect(await placedOrders(standin)).toHaveLength(2);
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).toMatch(KEY);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  test('a card payment: the retry opens the gateway for the order already placed, and pays it', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    const keys = orderKeys(page);
+    await toReview(page, site, INDIA, 2007, 'razorpay');
+    await cutNextReply(page);
+    await ionButton(page, 'Place Order').click();
+    await failed(page);
+    await expect(sheetOf(page)).toHaveCount(0);
+
+    await ionButton(page, 'Place Order').click();
+    await sheetOf(page)
+      .getByRole('button', { name: /^Pay INR \d/ })
+      .click();
+    const [order, ...more] = await placedOrders(standin);
+    await expect(page).toHaveURL(new RegExp(`/shop/orders/1/${order.id}$`));
+    expect(more).toEqual([]);
+    expect(order).toMatchObject({ state: 'paid', gatewayOrder: { status: 'paid' } });
+    expect(await standin.data('gatewayOrders')).toHaveLength(1);
+    expect(keys).toEqual([expect.stringMatching(KEY), keys[0]]);
+  });
+
+  test('PayPal: approved again after the lost reply, the user gets the order paid by the first approval', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    const keys = orderKeys(page);
+    await toReview(page, site, INDIA, 2007, 'paypal');
+    await cutNextReply(page);
+    await page.getByRole('button', { name: 'PayPal' }).click();
+    await payPalSheet(page).getByRole('button', { name: 'Pay Now' }).click();
+    await failed(page);
+    const [order, ...more] = await placedOrders(standin);
+    expect(more).toEqual([]);
+
+    await page.getByRole('button', { name: 'PayPal' }).click();
+    await payPalSheet(page).getByRole('button', { name: 'Pay Now' }).click();
+    await expect(page).toHaveURL(new RegExp(`/shop/orders/1/${order.id}$`));
+    expect(await placedOrders(standin)).toEqual([
+      expect.objectContaining({ id: order.id, state: 'paid', paidRefNo: order.paidRefNo }),
+    ]);
+    // The second approval was never taken: nothing was charged for it.
+    const payPal = await standin.data<Array<{ id: string; status: string }>>('payPalOrders');
+    expect(payPal.map((o) => o.status)).toEqual(['COMPLETED', 'APPROVED']);
+    expect(payPal[0].id).toBe(order.paidRefNo);
+    expect(keys).toEqual([expect.stringMatching(KEY), keys[0]]);
   });
 });

@@ -247,7 +247,7 @@ test.describe('review and placing the order', () => {
     await page.screenshot({ path: test.info().outputPath('review.png'), fullPage: true });
 
     await ionButton(review(page), 'Place Order').click();
-    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-[A-Z0-9]+$/);
     const [order, ...more] = await standInOrders(standin);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ method: 'tng', state: 'reserved' });
@@ -301,7 +301,7 @@ test.describe('review and placing the order', () => {
     await page.getByRole('button', { name: 'PayPal' }).click();
     const sheet = page.getByRole('dialog', { name: 'PayPal' });
     await sheet.getByRole('button', { name: 'Pay Now' }).click();
-    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-[A-Z0-9]+$/);
     const [order, ...more] = await standInOrders(standin);
     expect(more).toEqual([]);
     expect(order).toMatchObject({ method: 'paypal', state: 'paid', code: 'USD' });
@@ -315,7 +315,7 @@ test.describe('review and placing the order', () => {
     const place = ionButton(review(page), 'Place Order');
     await place.dispatchEvent('click');
     await place.dispatchEvent('click');
-    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-[A-Z0-9]+$/);
     expect(await standin.requests('Checkout/PlaceOrder')).toHaveLength(1);
     expect(await standInOrders(standin)).toHaveLength(1);
   });
@@ -340,7 +340,7 @@ test.describe('review and placing the order', () => {
     expect(await standInOrders(standin)).toEqual([]);
 
     await ionButton(review(page), 'Place Order').click();
-    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-[A-Z0-9]+$/);
     expect(await standInOrders(standin)).toHaveLength(1);
   });
 });

@@ -159,6 +159,36 @@ test.describe('home menus and titles', () => {
     await expect(entries(page)).toHaveText(IN_LOGGED_OUT);
   });
 
+  test('nothing moves while the home page of either country site fills in', async ({ page, site }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number[] };
+      w.shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+          if (!e.hadRecentInput) w.shifts.push(e.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    for (const kind of ['ph', 'in'] as const) {
+      await page.goto(site(kind));
+      await expect(promo(page)).toBeVisible();
+      await expect(entries(page).last()).toHaveText('More');
+      // Until the slides library has come, the first slide already stands in its place.
+      await expect
+        .poll(() =>
+          home(page)
+            .locator('swiper-container')
+            .evaluate((el) => {
+              const bullet = el.shadowRoot?.querySelector('.swiper-pagination-bullet');
+              return bullet ? getComputedStyle(bullet).width : null;
+            }),
+        )
+        .toBe('8px');
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+      expect(shifts.reduce((a, b) => a + b, 0), `layout shifts on the ${kind} site`).toBeLessThanOrEqual(0.02);
+    }
+  });
+
   test('a tablet shows the services as a section instead of slides', async ({ page, site, standin }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await open(page, site, standin, { nationality: 'PH', login: MARIA });
@@ -171,14 +201,16 @@ test.describe('home menus and titles', () => {
 });
 
 test.describe('currency stored on every home entry', () => {
-  for (const { where, kind, nationality, code } of [
+  for (const { where, kind, nationality, code, path } of [
     { where: 'the app, for an Indian user', kind: 'localhost' as const, nationality: 'IN' as const, code: 'PHP' },
     { where: 'the Philippine site', kind: 'ph' as const, nationality: undefined, code: 'PHP' },
     { where: 'the Indian site', kind: 'in' as const, nationality: undefined, code: 'AED' },
+    // The host names the site; ".in" in the query names nothing.
+    { where: 'the Philippine site, opened from brisolan.in', kind: 'ph' as const, nationality: undefined, code: 'PHP', path: '/?ref=brisolan.in' },
   ]) {
     test(`${where} stores the ${code} record and the whole list`, async ({ page, site, standin }) => {
       const currencies = await standin.data<{ currencyCode: string }[]>('shopCurrencies');
-      await open(page, site, standin, { kind, nationality });
+      await open(page, site, standin, { kind, nationality, path });
       await closePromo(page);
       await expect.poll(async () => (await readDeviceStore(page, 'currency')).value).toEqual(
         currencies.find((c) => c.currencyCode === code),

@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { seedDeviceStore } from './support/seed-store';
+import { expectAtLogin } from './support/identity';
 
 /*
  * The order details page: the column of cards for an order of each status group, the payment due
@@ -405,6 +406,6 @@ test('without a login the address leads to the login, and nothing is asked', asy
     { nationality: await nationalityOf(standin, 'PH') },
     '/shop/orders/0/BR-1002',
   );
-  await expect(page).toHaveURL(/\/login$/);
+  await expectAtLogin(page);
   expect(await standin.requests('Order/GetOrderDetails')).toEqual([]);
 });

@@ -381,6 +381,26 @@ test.describe('tracking', () => {
     await expect(page).toHaveURL(/\/shop\/orders\/tracking$/);
   });
 
+  test('a lookup by id shows initials and the city, never a number or the street, logged in or not', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    for (const login of [undefined, MARIA]) {
+      await open(page, site, standin, '/shop/orders/tracking/BR-1001', login);
+      const column = shown(page, '.order-column');
+      await expect(column.locator('app-status')).toContainText('BR-1001');
+      const delivery = column.locator('app-delivery');
+      await expect(delivery.locator('.party-name')).toHaveText(['L. S.', 'M. S.']);
+      await expect(delivery.locator('.address-text')).toHaveText('Makati');
+      await expect(delivery.locator('.party-numbers')).toHaveText(['', '']);
+      await expect(column.locator('app-status')).toContainText('M. S.');
+      const text = await column.innerText();
+      for (const hidden of ['+63', '+971', 'Mabini', 'Luz', 'Maria']) expect(text).not.toContain(hidden);
+      await settled(page);
+    }
+  });
+
   test('an unknown id, or one with address characters, ends on the not-found card', async ({
     page,
     site,

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
-import { SEEDED, lastSmsCode, sentCodes } from './support/identity';
+import { SEEDED, expectAtLogin, lastSmsCode, sentCodes } from './support/identity';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -67,7 +67,10 @@ async function open(
 function refusedAddresses(page: Page): string[] {
   const refused: string[] = [];
   page.on('console', (m) => {
-    const match = /NG04002: (?:Cannot match any routes\. URL Segment: )?'([^']*)'/.exec(m.text());
+    // The router's own refusal, or the guard of an area whose screens are still to come.
+    const match =
+      /NG04002: (?:Cannot match any routes\. URL Segment: )?'([^']*)'/.exec(m.text()) ??
+      /^No screen at '\/([^'?]*)[^']*' yet$/.exec(m.text());
     if (m.type() === 'error' && match) refused.push(match[1]);
   });
   return refused;
@@ -594,7 +597,6 @@ test.describe('wishlist screens', () => {
     site,
     standin,
   }) => {
-    const refused = refusedAddresses(page);
     for (const path of ['/wishlist', '/wishlist/1']) {
       await open(
         page,
@@ -602,8 +604,7 @@ test.describe('wishlist screens', () => {
         { nationality: await nationalityOf(standin, 'PH'), currency: PHP },
         path,
       );
-      await expectOpened(page, refused, '/login');
-      refused.length = 0;
+      await expectAtLogin(page);
     }
     expect(await standin.requests('/Wishlist/GetAllWishlist/')).toEqual([]);
     expect(await standin.requests('/Wishlist/GetWishlist/')).toEqual([]);

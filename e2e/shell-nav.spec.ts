@@ -355,8 +355,13 @@ test.describe('main menu', () => {
     await standin.clearRequests();
     await menu(page).locator('ion-item.entry', { hasText: 'Apply for Others' }).click();
     await expect(menu(page)).toHaveCount(0);
+    // The loan entry page opens for the other person's application without asking anything.
+    await expect(page).toHaveURL(/\/loan$/);
+    await expect(page.locator('app-loan .lender-heading')).toHaveText('All Loans come from');
     expect(await standin.requests()).toEqual([]);
 
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
     await openMenu(page);
     await menu(page).locator('ion-item.entry', { hasText: 'View Notifications' }).click();
     await expect(menu(page)).toHaveCount(0);

@@ -390,7 +390,7 @@ test.describe('password reset', () => {
 
     await page.waitForURL((url) => url.pathname === '/login/verify');
     expect([...new URL(page.url()).searchParams]).toEqual([
-      ['mpn', ` ${maria.slice(1)}`],
+      ['mpn', maria],
       ['from', 'reset'],
     ]);
     await expect(page.locator('app-verify .number')).toHaveText(maria);
@@ -445,6 +445,84 @@ test.describe('password reset', () => {
         passwordSha256: sha256(NEW_PASSWORD),
       }),
     ]);
+  });
+
+  /** Number, captcha, code and the new password, up to the tap on the change screen's Submit. */
+  async function resetTo(page: Page, site: Site, standin: StandInControl, number: string) {
+    await open(page, site, standin, '/forgot-password');
+    const form = page.locator('app-forgot-password');
+    await field(form, 'enter mobileNumber').fill(number.slice(1));
+    await solveCaptcha(page);
+    await form.locator('ion-button.submit').click();
+    await page.waitForURL((url) => url.pathname === '/login/verify');
+    await enterCode(page, await lastSmsCode(standin, number));
+    await page.waitForURL((url) => url.pathname === '/forgot-password/forget-password-change');
+    const change = page.locator('app-forget-password-change');
+    await field(change, 'enter password').fill(NEW_PASSWORD);
+    await field(change, 'confirm password').fill(NEW_PASSWORD);
+    await change.locator('ion-button.submit').click();
+  }
+
+  type ProviderUser = { user_id: string; name: string; passwordSha256?: string };
+  const databaseUserOf = async (standin: StandInControl, number: string) =>
+    (await standin.data<ProviderUser[]>('identityUsers')).find(
+      (u) => u.name === number && u.user_id.startsWith('auth0|'),
+    );
+
+  test('the management token of one reset reaches that account only', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    const rahul = SEEDED.rahul.phoneNumber;
+    const token = page
+      .waitForResponse((r) => r.url().includes('/shop-v3/api/Login/GetAuthZeroToken'))
+      .then((r) => r.json() as Promise<string>);
+    await resetTo(page, site, standin, maria);
+    await expect(
+      toastHeaders(page).filter({ hasText: 'Reset Password Successful!' }),
+    ).toBeVisible();
+    const management = { Authorization: `Bearer ${await token}` };
+
+    const users = `${site('localhost', '/identity/api/v2/users')}`;
+    const search = await fetch(`${users}?q=${encodeURIComponent(`name:*${rahul.slice(1)}*`)}`, {
+      headers: management,
+    });
+    expect(search.status).toBe(403);
+    const everyone = await fetch(`${users}?q=${encodeURIComponent('name:*')}`, {
+      headers: management,
+    });
+    expect(((await everyone.json()) as ProviderUser[]).map((u) => u.name)).toEqual([maria, maria]);
+    const other = await databaseUserOf(standin, rahul);
+    const removal = await fetch(`${users}/${encodeURIComponent(other!.user_id)}`, {
+      method: 'DELETE',
+      headers: management,
+    });
+    expect(removal.status).toBe(403);
+    expect(await databaseUserOf(standin, rahul)).toEqual(other);
+  });
+
+  test('a refused delete of the old account creates nothing: "Something went wrong! Please Try Again!"', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    const before = await databaseUserOf(standin, maria);
+    await standin.fault({
+      path: `/identity/api/v2/users/${encodeURIComponent(before!.user_id)}`,
+      kind: 'http-error',
+      httpStatus: 403,
+    });
+    await resetTo(page, site, standin, maria);
+    await expect(
+      toastHeaders(page).filter({ hasText: 'Something went wrong! Please Try Again!' }),
+    ).toBeVisible();
+    await page.waitForURL((url) => url.pathname === '/forgot-password');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const log = await standin.data<Array<{ method: string; path: string }>>('identityLog');
+    expect(log.filter((e) => e.path.endsWith('/dbconnections/signup'))).toEqual([]);
+    expect(await databaseUserOf(standin, maria)).toEqual(before);
+    expect(await page.evaluate(() => sessionStorage.getItem('resetData'))).toBeNull();
   });
 
   test('a number without an account: "Account does not exist!. Please Sign Up!", no code sent', async ({

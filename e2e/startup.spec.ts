@@ -131,7 +131,9 @@ test.describe('nationality', () => {
   for (const { kind, path, stores } of [
     { kind: 'ph', path: '/', stores: 'PH' },
     { kind: 'in', path: '/', stores: 'IN' },
-    { kind: 'localhost', path: '/?from=brisolan.ph', stores: 'PH' },
+    // Only the host names a country: nothing in the path or the query does.
+    { kind: 'in', path: '/?utm_source=fb.ph', stores: 'IN' },
+    { kind: 'localhost', path: '/?from=brisolan.ph', stores: null },
     { kind: 'localhost', path: '/', stores: null },
   ] satisfies { kind: SiteKind; path: string; stores: string | null }[]) {
     test(`opened at ${kind}${path} the app stores ${stores ?? 'no'} nationality`, async ({ page, site, standin }) => {
@@ -238,7 +240,7 @@ test.describe('incoming links', () => {
     await expect(home(page)).toBeVisible();
 
     // No screen has this route yet: the current screen and address stay.
-    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/share?id=5' });
+    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/no-such-screen?id=5' });
     await page.waitForTimeout(500);
     expect(pathOf(page)).toBe('/');
     await expect(home(page)).toBeVisible();

@@ -1,16 +1,25 @@
 // `npm run bench`: a measurement, not a test. Builds the app for production with the local settings,
-// prints what the start page loads (initial JavaScript) and what loads later (lazy chunks), then serves
-// the build with the stand-in and runs Lighthouse's mobile audit on the home page three times.
+// prints what the start page loads (initial JavaScript) and what loads later (lazy chunks), then
+// serves the build with the stand-in and two reference Ionic apps the same way (gzip, single-page
+// fallback) and runs Lighthouse's mobile audit on all four pages, interleaved, round after round:
+// machines drift from run to run, ratios taken within one run hold.
+//
+//   npm run bench -- [--rounds N] [--anchors DIR] [--no-build]
+//
+// The reference builds come from `--anchors`, else the BRISOLAN_ANCHORS setting, else
+// `../shared/anchors` beside the repository.
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { bin, failSetup, freePort, log, root, run, setup, waitForHttp } from './setup.mjs';
+import { SetupError, bin, failSetup, freePort, log, root, run, setup, waitForHttp } from './setup.mjs';
 
 const out = join(root, '.bench');
 const appOut = join(out, 'app');
 const browserDir = join(appOut, 'browser');
-const RUNS = 3;
+const reports = join(out, 'lighthouse');
+const DEFAULT_ANCHORS = '../shared/anchors';
+const ANCHORS = { blank: 'ionic-blank-ngmodule', conference: 'ionic-conference' };
 // Without these Chromium reaches for outside hosts on its own; --no-sandbox as Playwright does.
 const CHROME_FLAGS = [
   '--headless=new',
@@ -20,6 +29,15 @@ const CHROME_FLAGS = [
   '--disable-sync',
   '--no-first-run',
 ];
+// What the home pages must show next to the blank starter measured in the same run.
+const TARGETS = { cls: 0.02, lcpPerBlank: 1.3, score: 85, bytesPerBlank: 2 };
+
+function option(name) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(`--${name}`);
+  if (at >= 0) return args[at + 1];
+  return args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+}
 
 const kB = (n) => `${(n / 1000).toFixed(2)} kB`;
 
@@ -92,69 +110,178 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function lighthouse(url) {
-  const results = [];
-  for (let i = 1; i <= RUNS; i++) {
-    const report = join(out, `lighthouse-${i}.json`);
-    log(`Lighthouse run ${i} of ${RUNS} (mobile)`);
-    const code = await run(bin('lighthouse'), [
-      url,
-      '--form-factor=mobile',
-      '--only-categories=performance',
-      '--output=json',
-      `--output-path=${report}`,
-      `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
-      '--no-enable-error-reporting',
-      '--quiet',
-    ]);
-    if (code !== 0) throw new Error(`Lighthouse failed (exit code ${code})`);
-    const lhr = JSON.parse(readFileSync(report, 'utf8'));
-    if (lhr.runtimeError) throw new Error(`Lighthouse could not measure the page: ${lhr.runtimeError.message}`);
-    results.push({
-      fcp: lhr.audits['first-contentful-paint'].numericValue,
-      lcp: lhr.audits['largest-contentful-paint'].numericValue,
-      tbt: lhr.audits['total-blocking-time'].numericValue,
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-    });
+/** The reference builds' folder; a clear message when it or one of its apps is missing. */
+function anchorsDir() {
+  const given = option('anchors') ?? process.env.BRISOLAN_ANCHORS;
+  const dir = resolve(root, given ?? DEFAULT_ANCHORS);
+  const source = given ? `"${given}"` : `the default "${DEFAULT_ANCHORS}" (beside the repository)`;
+  for (const app of Object.values(ANCHORS)) {
+    if (!existsSync(join(dir, app, 'index.html'))) {
+      throw new SetupError(
+        `The reference builds were not found: ${source} has no ${app}/index.html. ` +
+          'Point the benchmark at the folder that holds them with --anchors DIR or the BRISOLAN_ANCHORS setting.',
+      );
+    }
   }
-  console.log(`\nHome page, Lighthouse mobile audit, median of ${RUNS} runs`);
-  const ms = (v) => `${Math.round(v)} ms`;
-  table(
-    [
-      ['First Contentful Paint', ...results.map((r) => ms(r.fcp)), ms(median(results.map((r) => r.fcp)))],
-      ['Largest Contentful Paint', ...results.map((r) => ms(r.lcp)), ms(median(results.map((r) => r.lcp)))],
-      ['Total Blocking Time', ...results.map((r) => ms(r.tbt)), ms(median(results.map((r) => r.tbt)))],
-      ['Performance score', ...results.map((r) => r.score), median(results.map((r) => r.score))],
-    ],
-    ['metric', ...results.map((_, i) => `run ${i + 1}`), 'median'],
-  );
-  // The page is measured as it is: its first paint is the start-up's "Please wait..." overlay.
-  console.log('(the start-up overlay is part of the page and is measured with it)');
+  return dir;
 }
 
-async function main() {
-  const chromium = await setup({ chromium: true });
-  rmSync(out, { recursive: true, force: true });
-  log('production build with the local settings');
-  const built = await run(bin('ng'), ['build', '--configuration', 'local', '--output-path', appOut, '--stats-json']);
-  if (built !== 0) throw new Error('the build failed');
-  bundleReport();
+/** One Lighthouse mobile audit; the figures the tables print. */
+async function audit(page, round) {
+  const report = join(reports, `${page.key}-${round}.json`);
+  const code = await run(bin('lighthouse'), [
+    page.url,
+    '--form-factor=mobile',
+    '--only-categories=performance',
+    '--output=json',
+    `--output-path=${report}`,
+    `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
+    '--no-enable-error-reporting',
+    '--quiet',
+  ]);
+  if (code !== 0) throw new Error(`Lighthouse failed on ${page.label} (exit code ${code})`);
+  const lhr = JSON.parse(readFileSync(report, 'utf8'));
+  if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${page.label}: ${lhr.runtimeError.message}`);
+  const a = lhr.audits;
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: a['first-contentful-paint'].numericValue,
+    lcp: a['largest-contentful-paint'].numericValue,
+    tbt: a['total-blocking-time'].numericValue,
+    cls: a['cumulative-layout-shift'].numericValue,
+    bytes: a['total-byte-weight'].numericValue,
+    requests: a['network-requests'].details?.items?.length ?? 0,
+  };
+}
 
+const METRICS = [
+  ['score', 'score', (v) => String(v)],
+  ['fcp', 'FCP', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['lcp', 'LCP', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['tbt', 'TBT', (v) => `${Math.round(v)} ms`],
+  ['cls', 'CLS', (v) => v.toFixed(3)],
+  ['bytes', 'transferred', (v) => `${Math.round(v / 1000)} kB`],
+  ['requests', 'requests', (v) => String(v)],
+];
+
+function summary(pages, results, rounds) {
+  const medians = new Map();
+  console.log(`\nLighthouse mobile audit (simulated throttling), median and range of ${rounds} interleaved rounds`);
+  const rows = pages.map((page) => {
+    const runs = results.get(page.key);
+    const m = {};
+    const cells = METRICS.map(([key, , fmt]) => {
+      const values = runs.map((r) => r[key]);
+      m[key] = median(values);
+      const lo = Math.min(...values);
+      const hi = Math.max(...values);
+      return lo === hi ? fmt(m[key]) : `${fmt(m[key])} (${fmt(lo)}–${fmt(hi)})`;
+    });
+    medians.set(page.key, m);
+    return [page.label, ...cells];
+  });
+  table(rows, ['page', ...METRICS.map(([, label]) => label)]);
+
+  const ratio = (a, b) => (b ? (a / b).toFixed(2) : '-');
+  const blank = medians.get('blank');
+  const conference = medians.get('conference');
+  const apps = pages.filter((p) => p.app);
+  console.log('\nRatios of the medians');
+  table(
+    apps.flatMap((p) => {
+      const m = medians.get(p.key);
+      return [
+        [`${p.label} / blank starter`, ratio(m.lcp, blank.lcp), ratio(m.bytes, blank.bytes), ratio(m.score, blank.score)],
+        [`${p.label} / conference app`, ratio(m.lcp, conference.lcp), ratio(m.bytes, conference.bytes), ratio(m.score, conference.score)],
+      ];
+    }),
+    ['pages', 'LCP', 'transferred', 'score'],
+  );
+
+  console.log('\nTargets (medians; next to the blank starter of the same run)');
+  const mark = (ok) => (ok ? 'met' : 'NOT MET');
+  const targetRows = [
+    [`CLS ≤ ${TARGETS.cls}`, (m) => m.cls <= TARGETS.cls, (m) => m.cls.toFixed(3)],
+    [`LCP ≤ ${TARGETS.lcpPerBlank} × blank`, (m) => m.lcp <= TARGETS.lcpPerBlank * blank.lcp, (m) => `${ratio(m.lcp, blank.lcp)} ×`],
+    [`score ≥ ${TARGETS.score}`, (m) => m.score >= TARGETS.score, (m) => String(m.score)],
+    [`transferred ≤ ${TARGETS.bytesPerBlank} × blank`, (m) => m.bytes <= TARGETS.bytesPerBlank * blank.bytes, (m) => `${ratio(m.bytes, blank.bytes)} ×`],
+  ];
+  table(
+    targetRows.map(([label, ok, show]) => [
+      label,
+      ...apps.map((p) => {
+        const m = medians.get(p.key);
+        return `${show(m)} ${mark(ok(m))}`;
+      }),
+    ]),
+    ['target', ...apps.map((p) => p.label)],
+  );
+}
+
+/** Starts a stand-in that serves `dir` as its app; resolves with its address and a stop function. */
+async function serve(dir) {
   const port = await freePort();
-  const server = spawn(bin('tsx'), ['standin/main.ts', '--port', String(port), '--app', browserDir], {
+  const server = spawn(bin('tsx'), ['standin/main.ts', '--port', String(port), '--app', dir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
   let alive = true;
   server.on('exit', () => (alive = false));
-  try {
-    const url = `http://localhost:${port}/`;
-    if (!(await waitForHttp(`${url}__standin/health`, 30_000, () => alive))) throw new Error('the stand-in never came up');
-    log(`Chromium: ${chromium}`);
-    await lighthouse(url);
-  } finally {
+  const stop = () => {
     if (alive) process.kill(-server.pid, 'SIGTERM');
+  };
+  if (!(await waitForHttp(`http://localhost:${port}/__standin/health`, 30_000, () => alive))) {
+    stop();
+    throw new Error(`the server for ${dir} never came up`);
+  }
+  return { port, stop };
+}
+
+async function main() {
+  const rounds = Number(option('rounds') ?? 5);
+  if (!Number.isInteger(rounds) || rounds < 1) throw new SetupError('--rounds takes a whole number of 1 or more');
+  const anchors = anchorsDir();
+  const chromium = await setup({ chromium: true });
+
+  if (process.argv.includes('--no-build')) {
+    if (!existsSync(join(appOut, 'stats.json'))) throw new SetupError('--no-build: there is no earlier build in .bench/app');
+  } else {
+    rmSync(out, { recursive: true, force: true });
+    log('production build with the local settings');
+    const built = await run(bin('ng'), ['build', '--configuration', 'local', '--output-path', appOut, '--stats-json']);
+    if (built !== 0) throw new Error('the build failed');
+  }
+  bundleReport();
+  rmSync(reports, { recursive: true, force: true });
+  mkdirSync(reports, { recursive: true });
+
+  const servers = [];
+  try {
+    const app = await serve(browserDir);
+    servers.push(app);
+    const blank = await serve(join(anchors, ANCHORS.blank));
+    servers.push(blank);
+    const conference = await serve(join(anchors, ANCHORS.conference));
+    servers.push(conference);
+    const pages = [
+      { key: 'ph', label: 'Philippine site home', url: `http://www.brisolan.ph.localhost:${app.port}/`, app: true },
+      { key: 'in', label: 'Indian site home', url: `http://brisolan.in.localhost:${app.port}/`, app: true },
+      { key: 'blank', label: 'Ionic blank starter', url: `http://localhost:${blank.port}/` },
+      { key: 'conference', label: 'Ionic conference app', url: `http://localhost:${conference.port}/` },
+    ];
+    log(`Chromium: ${chromium}`);
+    const results = new Map(pages.map((p) => [p.key, []]));
+    for (let round = 1; round <= rounds; round++) {
+      for (const page of pages) {
+        log(`round ${round} of ${rounds}: ${page.label}`);
+        results.get(page.key).push(await audit(page, round));
+      }
+    }
+    summary(pages, results, rounds);
+    console.log(`(reports in .bench/lighthouse; the app's first paint is its start-up overlay, measured with the page)`);
+  } finally {
+    for (const s of servers) s.stop();
   }
 }
 

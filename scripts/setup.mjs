@@ -146,6 +146,9 @@ export async function setup({ chromium = false } = {}) {
   process.env.NG_CLI_ANALYTICS ??= 'false';
   process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
   process.env.NPM_CONFIG_UPDATE_NOTIFIER ??= 'false';
+  // The build's chunk optimisation merges the dozens of small shared chunks of the start into the
+  // main bundle, so the browser asks for one script instead of finding them one after the other.
+  process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
   await ensureDependencies();
   if (chromium) return ensureChromium();
   return null;

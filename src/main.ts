@@ -1,11 +1,9 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { fetchStartComponents } from './app/start-components';
 import { loadStartPageScripts } from './app/start-page-scripts';
 import { environment } from './environments/environment';
-
-// Phone screens (the camera's capture screen) for the web build; only the camera needs them.
-import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window));
 
 if (environment.production) {
   enableProdMode();
@@ -13,6 +11,8 @@ if (environment.production) {
 
 // Outside scripts load asynchronously, so a slow or unreachable vendor host never holds up the app.
 loadStartPageScripts(window, document, environment);
+
+fetchStartComponents(location.pathname);
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -166,3 +166,11 @@ export function providerTokens(
 ): Promise<{ access_token: string; id_token: string }> {
   return control(standin, 'POST', 'identity/tokens', { ...who, expired });
 }
+
+/**
+ * The app opened its login. On the web build the login screen hands over to the hosted login at
+ * once, so that page is where the road ends: waiting for it leaves no navigation in flight.
+ */
+export async function expectAtLogin(page: Page): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === '/identity/authorize');
+}

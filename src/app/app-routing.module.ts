@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth/auth.guard';
 import { HomeModule } from './pages/home/home.module';
 import { HomePage } from './pages/home/home.page';
+import { FirstScreenPreloading } from './service/first-screen-preloading';
 
-// Each area loads apart from the start bundle and is fetched in the background after start.
+// Each area loads apart from the start bundle and is fetched in the background once the first
+// screen has shown and the network is quiet.
 export const routes: Routes = [
   { path: '', component: HomePage, pathMatch: 'full' },
   {
@@ -115,6 +117,8 @@ export const routes: Routes = [
   },
   {
     path: 'service-unavailable',
+    // Start-up opens it itself when it fails, before any screen has shown: fetched at once.
+    data: { preloadAtStart: true },
     loadChildren: () =>
       import('./pages/service-unavailable/service-unavailable.module').then(
         (m) => m.ServiceUnavailablePageModule,
@@ -132,7 +136,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules }), HomeModule],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: FirstScreenPreloading }), HomeModule],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -10,6 +10,7 @@ import { GetUpdateComponent } from './layout/get-update/get-update.component';
 import { IdentityRedirectService } from './service/identity-redirect.service';
 import { NativeBridgeService } from './service/native-bridge.service';
 import { DeviceStore } from './storage/device-store.service';
+import { PAGE_HOST } from './service/country-site';
 
 const PH = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
 const IN = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'IN' };
@@ -49,6 +50,7 @@ function setup(options: { versionCode?: number | null; login?: object | null; pu
 
   TestBed.configureTestingModule({
     providers: [
+      { provide: PAGE_HOST, useValue: () => pageHost },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       {
         provide: LoadingController,
@@ -121,8 +123,11 @@ function setup(options: { versionCode?: number | null; login?: object | null; pu
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const overlay = (t: ReturnType<typeof setup>, message: string) => t.overlays.filter((o) => o.message === message);
 
+/** The host the app is opened from in a test: the phone app's own unless a test names a country site. */
+let pageHost = 'localhost';
+
 describe('start-up', () => {
-  beforeEach(() => history.replaceState(null, '', '/'));
+  beforeEach(() => (pageHost = 'localhost'));
 
   it('goes on to the nationalities when the server version is not newer', async () => {
     for (const serverVersion of [5, 4]) {
@@ -141,7 +146,8 @@ describe('start-up', () => {
     const t = setup({ versionCode: 5 });
     await settle();
     t.version.next(JSON.stringify({ status: 1, content: 6 }));
-    await settle();
+    // The update screen's code loads when it is first opened.
+    await vi.waitFor(() => expect(t.modals).toHaveLength(1));
     expect(t.modals).toEqual([{ component: GetUpdateComponent, componentProps: { warning: false }, backdropDismiss: false }]);
     expect(t.asked().nationalities).toBe(0);
     expect(t.app.loadingDone).toBe(false);
@@ -191,12 +197,12 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['/?site=brisolan.ph', [IN, PH], PH],
-    ['/?a=x.ph&b=y.in', [IN, PH], PH],
-    ['/?site=brisolan.in', [PH, IN], IN],
-    ['/?site=brisolan.ph', [IN], null],
-  ])('on %s stores the matching record', async (address, list, record) => {
-    history.replaceState(null, '', address);
+    ['www.brisolan.ph.localhost', [IN, PH], PH],
+    ['brisolan.ph.in.localhost', [IN, PH], PH],
+    ['brisolan.in.localhost', [PH, IN], IN],
+    ['www.brisolan.ph.localhost', [IN], null],
+  ])('on %s stores the matching record', async (host, list, record) => {
+    pageHost = host;
     const t = setup({ versionCode: null });
     await settle();
     t.nationalities.next({ status: 1, content: list });
@@ -206,12 +212,12 @@ describe('start-up', () => {
   });
 
   it('keeps the stored nationality off the country sites, and when the content is not a list', async () => {
-    for (const [address, content] of [
-      ['/', [PH, IN]],
-      ['/?site=brisolan.ph', { not: 'a list' }],
+    for (const [host, content] of [
+      ['localhost', [PH, IN]],
+      ['www.brisolan.ph.localhost', { not: 'a list' }],
     ] as const) {
       TestBed.resetTestingModule();
-      history.replaceState(null, '', address);
+      pageHost = host;
       const t = setup({ versionCode: null });
       t.stored.set('nationality', IN);
       await settle();

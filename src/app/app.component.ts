@@ -7,12 +7,11 @@ import { BorrowerDetailsService } from './api/borrower-details.service';
 import { LoginService } from './api/login.service';
 import { TextReply, decodeText, isOk } from './api/reply';
 import { ShopService } from './api/shop.service';
-import { GetUpdateComponent } from './layout/get-update/get-update.component';
-import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
 import { Nationality } from './models/store.models';
 import { ServerResult } from './models/server.models';
-import { chooseNationality } from './service/country-site';
+import { PAGE_HOST, chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
+import { FirstScreen } from './service/first-screen-preloading';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
 import { NativeBridgeService } from './service/native-bridge.service';
 import { DeviceStore } from './storage/device-store.service';
@@ -38,6 +37,9 @@ export class AppComponent {
   private readonly borrowerDetails = inject(BorrowerDetailsService);
   private readonly loginService = inject(LoginService);
   private readonly identityRedirect = inject(IdentityRedirectService);
+  /** The areas preload only after the outlet's first screen. */
+  readonly firstScreen = inject(FirstScreen);
+  private readonly pageHost = inject(PAGE_HOST);
 
   loadingDone = false;
   loadingAppVersion?: HTMLIonLoadingElement;
@@ -100,6 +102,7 @@ export class AppComponent {
     this.appVersionValue = server;
     this.appCurrentVersionValue = installed;
     if (!Number.isFinite(server) || server <= Math.trunc(installed)) return this.getNationalities();
+    const { GetUpdateComponent } = await import('./layout/get-update/get-update.component');
     const modal = await this.modalCtrl.create({
       component: GetUpdateComponent,
       componentProps: { warning: false },
@@ -126,7 +129,7 @@ export class AppComponent {
   }
 
   handleNationality(content: unknown): void {
-    const choice = chooseNationality(content, window.location.href);
+    const choice = chooseNationality(content, this.pageHost());
     if (choice.store) this.storage.set('nationality', choice.record).catch(() => undefined);
     this.loadingDone = true;
     this.dismiss(this.loading);
@@ -134,6 +137,7 @@ export class AppComponent {
 
   /** Nothing opens it; kept for the day a maintenance flag exists. */
   async callMaintinance(): Promise<void> {
+    const { MaintinanceComponent } = await import('./layout/maintinance/maintinance.component');
     const modal = await this.modalCtrl.create({ component: MaintinanceComponent, backdropDismiss: false });
     await modal.present();
   }

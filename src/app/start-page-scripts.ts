@@ -18,12 +18,15 @@ interface StartPageWindow extends Window {
  * The start page's outside scripts: the advertising pixel (its published queueing stub, then the
  * kit itself), the card gateway's hosted checkout, and the chat-bot loader's two addresses.
  * Every script is inserted async; when one fails to load, its global stays absent and the app
- * goes on (the pixel stub keeps queueing events that are never sent).
+ * goes on (the pixel stub keeps queueing events that are never sent). A service whose account or
+ * key is empty in the settings is not configured: its script is not loaded, and the console says so.
  */
 export function loadStartPageScripts(win: StartPageWindow, doc: Document, settings: AppSettings): void {
+  // The loader itself says so when an address is empty, and then loads nothing.
   win.LANDBOT_SETTINGS = settings.landbot;
 
-  if (!win.fbq) {
+  if (!settings.pixel.accountId) notConfigured('advertising pixel', 'pixel.accountId');
+  else if (!win.fbq) {
     // Same contract as the kit's published snippet: queue until the kit installs callMethod.
     const fbq: PixelFn = (...args: unknown[]) => {
       if (fbq.callMethod) fbq.callMethod(...args);
@@ -40,7 +43,12 @@ export function loadStartPageScripts(win: StartPageWindow, doc: Document, settin
     fbq('track', 'PageView');
   }
 
-  insertScript(doc, settings.razorpay.scriptUrl);
+  if (!settings.razorpay.key) notConfigured('card gateway', 'razorpay.key');
+  else insertScript(doc, settings.razorpay.scriptUrl);
+}
+
+function notConfigured(service: string, setting: string): void {
+  console.log(`${service} not configured (${setting} is empty): nothing loaded`);
 }
 
 function insertScript(doc: Document, src: string): void {

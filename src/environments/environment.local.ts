@@ -28,6 +28,7 @@ export const environment: AppSettings = {
     auth0ResetRedirectUri: `${pkg}://${host}/capacitor/${pkg}/forgot-password/forget-password-change`,
     auth0ResetWebRedirectUri: `${here}/forgot-password/forget-password-change`,
     phoneCallbackSegment: 'capacitor',
+    passwordPolicy: { minLength: 8, needs: ['upper', 'lower', 'digit'] },
   },
   razorpay: { key: 'rzp_test_localstandin01', scriptUrl: `${here}/vendor/razorpay-checkout.js` },
   paypal: { scriptUrl: `${here}/vendor/paypal/sdk/js` },
@@ -37,6 +38,7 @@ export const environment: AppSettings = {
   storeListingUrl: `${here}/store/apps/details?id=`,
   pixel: { accountId: '000000000000000', scriptUrl: `${here}/vendor/fbevents.js` },
   landbot: { scriptUrl: `${here}/vendor/landbot-livechat.js`, configUrl: `${here}/vendor/landbot-config.json` },
+  preloadQuietMs: 3000,
   connectPages: {
     hongKong: `${here}/social/brisolan-hong-kong`,
     singapore: `${here}/social/brisolan-singapore`,
@@ -50,7 +52,7 @@ export const environment: AppSettings = {
     ph: {
       company: 'Brisolan Philippines Inc.',
       address: '18F Lumina Tower, 6789 Ayala Avenue, Makati City, Metro Manila 1226',
-      email: 'support@brisolan.localhost',
+      email: 'support@brisolan.ph',
     },
     in: {
       company: 'Brisolan India Private Limited',
@@ -68,4 +70,6 @@ export const environment: AppSettings = {
     companyRegistrationNo: 'CS201612345',
     certificateOfAuthorityNo: '2451',
   },
+  referralBannerUrl: `${here}/IMAGES/BrisolanShop/promo/referral-banner.png?cache1`,
+  makerSites: { maker: `${here}/web/morvadi`, group: `${here}/web/fenmarrow-group` },
 };

@@ -1,6 +1,8 @@
 import { AppSettings } from './settings';
 
-// Production settings. Every value below is a placeholder: the deployment supplies the real hosts and keys.
+// Production settings. The hosts below are placeholders that the deployment replaces. Keys, accounts
+// and ids are left empty: empty means "not configured", so a build that misses one sends no made-up
+// value and the service concerned says that it is not configured.
 const authDomain = 'login.brisolan.example';
 const pkg = 'com.brisolan.mobileapp';
 
@@ -11,7 +13,7 @@ export const environment: AppSettings = {
   baseImageUrl: 'https://static.brisolan.example/IMAGES/BrisolanShop/Products/',
   production: true,
   auth: {
-    clientID: 'REPLACE_WITH_IDENTITY_CLIENT_ID_32',
+    clientID: '',
     domain: authDomain,
     auth0RedirectUri: 'https://localhost/auth-login',
     auth0SignUpRedirectUri: 'https://localhost/auth-signup',
@@ -20,23 +22,27 @@ export const environment: AppSettings = {
     auth0ReturnTo: 'https://localhost/login',
     scope: 'openid profile read:current_user update:users update:current_user_identities',
     audience: `https://${authDomain}/api/v2/`,
-    key: 'REPLACE_WITH_IDENTITY_KEY',
+    // A public client, as a phone app should be: no secret.
+    key: '',
     packageIdentifier: pkg,
     auth0ResetRedirectUri: `${pkg}://${authDomain}/capacitor/${pkg}/forgot-password/forget-password-change`,
     auth0ResetWebRedirectUri: 'https://localhost/forgot-password/forget-password-change',
     phoneCallbackSegment: 'capacitor',
+    passwordPolicy: { minLength: 8, needs: ['upper', 'lower', 'digit'] },
   },
-  razorpay: { key: 'REPLACE_WITH_GATEWAY_KEY_ID', scriptUrl: 'https://checkout.razorpay.com/v1/checkout.js' },
+  razorpay: { key: '', scriptUrl: 'https://checkout.razorpay.com/v1/checkout.js' },
   paypal: { scriptUrl: 'https://www.paypal.com/sdk/js' },
-  reCaptcha: { key: 'REPLACE_WITH_CAPTCHA_SITE_KEY', scriptUrl: 'https://www.google.com/recaptcha/api.js' },
+  reCaptcha: { key: '', scriptUrl: 'https://www.google.com/recaptcha/api.js' },
   mailDomain: 'brisolan.example',
   siteMarkers: { ph: 'brisolan.ph', in: 'brisolan.in' },
   storeListingUrl: 'https://play.google.com/store/apps/details?id=',
-  pixel: { accountId: 'REPLACE_WITH_PIXEL_ACCOUNT', scriptUrl: 'https://connect.facebook.net/en_US/fbevents.js' },
+  pixel: { accountId: '', scriptUrl: 'https://connect.facebook.net/en_US/fbevents.js' },
   landbot: {
     scriptUrl: 'https://cdn.landbot.io/landbot-3/landbot-3.0.0.js',
-    configUrl: 'https://chats.landbot.io/v3/REPLACE_WITH_BOT_ID/index.json',
+    // The bot's configuration address, which names the bot: https://chats.landbot.io/v3/<bot id>/index.json
+    configUrl: '',
   },
+  preloadQuietMs: 3000,
   connectPages: {
     hongKong: 'https://www.facebook.com/REPLACE_WITH_HONG_KONG_PAGE',
     singapore: 'https://www.facebook.com/REPLACE_WITH_SINGAPORE_PAGE',
@@ -56,5 +62,11 @@ export const environment: AppSettings = {
     accountHolder: 'REPLACE_WITH_DEPOSIT_ACCOUNT_HOLDER',
   },
   // Filled in per deployment: the lender's approval date ("yyyy-mm-dd") and registration numbers.
-  lender: { approvalDate: '', companyRegistrationNo: '', certificateOfAuthorityNo: '' },
+  lender: {
+    approvalDate: '',
+    companyRegistrationNo: 'REPLACE_WITH_LENDER_REGISTRATION_NO',
+    certificateOfAuthorityNo: 'REPLACE_WITH_LENDER_AUTHORITY_NO',
+  },
+  referralBannerUrl: 'https://static.brisolan.example/IMAGES/BrisolanShop/promo/referral-banner.png?cache1',
+  makerSites: { maker: 'https://www.morvadi.example/', group: 'https://www.fenmarrowgroup.example/' },
 };

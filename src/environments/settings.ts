@@ -17,6 +17,18 @@ export interface AuthSettings {
   auth0ResetWebRedirectUri: string;
   /** Path word that the identity provider's phone client puts before the package id in its return addresses. */
   phoneCallbackSegment: string;
+  /**
+   * The password policy of the provider's database connection. Sign-up, migration and the password
+   * change check it before anything is sent, so it must be the provider's own.
+   */
+  passwordPolicy: PasswordPolicy;
+}
+
+/** A password of at least `minLength` characters that holds one character of each kind in `needs`. */
+export interface PasswordPolicy {
+  minLength: number;
+  /** In the order the rules text names them. */
+  needs: Array<'upper' | 'lower' | 'digit' | 'special'>;
 }
 
 export interface AppSettings {
@@ -38,14 +50,20 @@ export interface AppSettings {
   storeListingUrl: string;
   pixel: { accountId: string; scriptUrl: string };
   landbot: { scriptUrl: string; configUrl: string };
+  /** The areas are preloaded once the first screen shows and no download has finished for this long. */
+  preloadQuietMs: number;
   /** The maker's regional pages that the main menu links to. */
   connectPages: ConnectPages;
   /** The operator's contact details that the footer shows per country. */
   contact: ContactSettings;
   /** The operator's bank account that buyers deposit a price increase into. */
   depositAccount: { bank: string; accountNumber: string; accountHolder: string };
-  /** The lending company's notice on the loan agreements. */
+  /** The lending company named on the loan entry page and the loan agreements. */
   lender: LenderSettings;
+  /** The refer-to-win banner, on the static image host. */
+  referralBannerUrl: string;
+  /** The web sites of the maker and of its group, opened from the maker's page. */
+  makerSites: { maker: string; group: string };
 }
 
 export interface LenderSettings {

@@ -1,3 +1,4 @@
+import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from './server';
 import { startStandIn } from './testing';
@@ -89,5 +90,25 @@ describe('raw routes', () => {
     const reply = await fetch(`${s.url}/shop-v3/api/Probe/Refuse`);
     expect(reply.status).toBe(401);
     expect(await reply.json()).toEqual({ message: 'no' });
+  });
+});
+
+/** An address of this machine that is not a loopback one, if it has any. */
+const outward = Object.values(networkInterfaces())
+  .flat()
+  .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+describe.skipIf(outward === undefined)('opened to the network', () => {
+  it('answers the control interface and the sent SMS codes to this machine only', async () => {
+    const open = await startStandIn({ host: outward });
+    try {
+      // Reached through the outward address, the caller counts as another machine.
+      expect((await fetch(`${open.url}/identity/sent-codes`)).status).toBe(403);
+      expect((await fetch(`${open.url}/__standin/health`)).status).toBe(403);
+      expect((await fetch(`${open.url}/identity/.well-known/jwks.json`)).status).toBe(200);
+    } finally {
+      await open.close();
+    }
+    expect((await fetch(`${s.url}/identity/sent-codes`)).status).toBe(200);
   });
 });

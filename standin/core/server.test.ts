@@ -573,7 +573,7 @@ describe('CORS', () => {
         'http://elsewhere.localhost:4200',
       );
       expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
-      expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, Authorization');
+      expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, Authorization, Idempotency-Key');
       expect(res.headers.get('access-control-max-age')).toBe('600');
     }
     expect(s.requests()).toEqual([]); // a preflight is not an API request

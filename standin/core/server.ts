@@ -74,6 +74,7 @@ const API_BASES: ReadonlyArray<[string, Api]> = [
 const CONTROL = '/__standin/';
 const VENDOR = '/vendor/';
 const IMAGES = '/IMAGES/BrisolanShop/Products/';
+const PROMO_IMAGES = '/IMAGES/BrisolanShop/promo/';
 const STORE_PAGE = '/store/apps/details';
 /** Paths that never fall back to the app's index.html. */
 const RESERVED = [
@@ -419,12 +420,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     res.end(body);
   }
 
+  const fromElsewhere = (req: IncomingMessage) =>
+    !loopbackOnly && !LOOPBACK.has(req.socket.remoteAddress ?? '');
+
   async function handleControl(
     req: IncomingMessage,
     res: ServerResponse,
     rest: string,
   ): Promise<void> {
-    if (!loopbackOnly && !LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+    if (fromElsewhere(req)) {
       sendJson(res, 403, { error: 'the control interface answers this machine only' });
       return;
     }
@@ -513,6 +517,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     body?: string,
   ): Promise<void> {
     const cors = corsHeaders(req);
+    if (route.local && fromElsewhere(req)) {
+      sendJson(res, 403, { error: 'this page answers this machine only' });
+      return;
+    }
     if (!route.control) {
       const fault = takeFault(undefined, path);
       if (fault && (await applyFault(fault, res, cors, 'object'))) return;
@@ -577,6 +585,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       );
       return;
     }
+    // Faults reach the app's own files by full path too ("/assets/docs/terms_of_service.txt").
+    const fault = takeFault(undefined, pathname);
+    if (fault && (await applyFault(fault, res, {}, 'object'))) return;
     const file = files.locate(appDir, pathname);
     if (file && file !== index && (await files.send(req, res, file))) return;
     // The app's own deep links get index.html; a missing script or picture stays a 404.
@@ -608,7 +619,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       res.writeHead(204, {
         ...corsHeaders(req),
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization, Idempotency-Key',
         'Access-Control-Max-Age': '600',
       });
       res.end();
@@ -620,6 +631,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (isVendor) return handleAsset(req, res, pathname, join(ASSETS, 'vendor'), VENDOR);
     if (pathname.startsWith(IMAGES))
       return handleAsset(req, res, pathname, join(ASSETS, 'images'), IMAGES);
+    if (pathname.startsWith(PROMO_IMAGES))
+      return handleAsset(req, res, pathname, join(ASSETS, 'images', 'promo'), PROMO_IMAGES);
     if (pathname === STORE_PAGE) return storePage(res, new URL(target, 'http://stand-in'));
     if (RESERVED.some((prefix) => pathname.startsWith(prefix))) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');

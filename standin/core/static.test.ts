@@ -19,6 +19,8 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'main-AB12CD34.js'), MAIN);
   mkdirSync(join(dir, 'assets', 'icons'), { recursive: true });
   writeFileSync(join(dir, 'assets', 'icons', 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  mkdirSync(join(dir, 'assets', 'docs'), { recursive: true });
+  writeFileSync(join(dir, 'assets', 'docs', 'terms_of_service.txt'), '<p>Terms</p>');
   s = await startStandIn({ appDir: dir });
 });
 afterAll(async () => {
@@ -108,6 +110,22 @@ describe('the built app', () => {
       const res = await get(path);
       expect(res.body.toString()).not.toMatch(/root:|createStandIn/);
     }
+  });
+
+  it('ordered faults reach the files of the app by their full path', async () => {
+    const doc = '/assets/docs/terms_of_service.txt';
+    s.addFaults([
+      { path: doc, kind: 'http-error', httpStatus: 404, times: 1 },
+      { path: doc, kind: 'slow', delayMs: 1, times: 1 },
+    ]);
+    expect((await get(doc)).status).toBe(404);
+    const slow = await get(doc);
+    expect([slow.status, slow.body.toString()]).toEqual([200, '<p>Terms</p>']);
+    expect(s.faults()).toEqual([]);
+    // Other files are untouched by a fault of one.
+    s.addFaults({ path: doc, kind: 'drop' });
+    expect((await get('/assets/icons/favicon.png')).status).toBe(200);
+    s.clearFaults();
   });
 
   it('asks for a build when the app folder is missing', async () => {

@@ -151,6 +151,8 @@ export interface RawRoute<S = any> {
   path: string;
   prefix?: boolean;
   control?: boolean;
+  /** Answers this machine only, like the control interface, wherever it lives. */
+  local?: boolean;
   handle: (req: RawRequest<S>) => RawResponse | Promise<RawResponse>;
 }
 

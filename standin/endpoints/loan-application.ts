@@ -45,9 +45,9 @@ function checklist(ctx: LoanContext, app: LoanApplication) {
     totalDocument: p.totals.required,
     documentCheck: p.documentCheck,
     applicationStatus: app.status,
-    showCoBorrower: true,
-    showDelivery: true,
-    showDocs: true,
+    showCoBorrower: app.show?.coBorrower !== false,
+    showDelivery: app.show?.delivery !== false,
+    showDocs: app.show?.docs !== false,
   };
 }
 

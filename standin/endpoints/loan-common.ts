@@ -128,6 +128,8 @@ export interface DocumentState {
   resubmit: boolean;
   /** The photo on file as a data address; seeded documents have none and show a placeholder. */
   photo?: string;
+  /** false: the document is not asked on the documents page (unless it is asked again); default true. */
+  shown?: boolean;
 }
 
 export interface LoanApplication {
@@ -153,6 +155,8 @@ export interface LoanApplication {
   coMaker: CoMakerRecord | null;
   receiver: ReceiverRecord | null;
   documents: Record<string, DocumentState>;
+  /** Which checklist items the server shows; each is shown when absent. */
+  show?: { delivery?: boolean; coBorrower?: boolean; docs?: boolean };
   hr: { name: string; number: string; ext: string } | null;
   sss: { sssNum: string; email: string } | null;
   verified: { borrower: number; coBorrower: number; delivery: number };
@@ -568,11 +572,19 @@ export function documentIn(app: LoanApplication, doc: DocumentType): boolean {
   return doc.id === 8 && app.hr !== null;
 }
 
+/** The document is asked on the documents page: shown, or asked again. */
+export function documentAsked(app: LoanApplication, doc: DocumentType): boolean {
+  const state = app.documents[String(doc.id)];
+  return state?.shown !== false || state.resubmit === true;
+}
+
 export function documentTotals(
   ctx: LoanContext,
   app: LoanApplication,
 ): { required: number; submitted: number } {
-  const required = documentGroups(ctx, app).flatMap((g) => g.docs.filter((d) => d.isRequired));
+  const required = documentGroups(ctx, app).flatMap((g) =>
+    g.docs.filter((d) => d.isRequired && documentAsked(app, d)),
+  );
   return {
     required: required.length,
     submitted: required.filter((d) => documentIn(app, d)).length,
@@ -598,6 +610,15 @@ export function photoBytes(
   if (bytes > ctx.state.loanReference.rules.maxPhotoBytes)
     return { reason: 'File too large. Max image size is 2MB' };
   return { bytes };
+}
+
+/** What the decoded bytes are, by their first bytes: the two picture kinds a document takes. */
+export function photoKind(file: unknown): 'jpeg' | 'png' | undefined {
+  const head = Buffer.from(text(file).trim().slice(0, 12), 'base64');
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (head.length >= 8 && png.every((b, i) => head[i] === b)) return 'png';
+  return undefined;
 }
 
 // ---------------------------------------------------------------- checklist

@@ -4,6 +4,7 @@ import {
   NOT_LOGGED_IN,
   blank,
   bodyOf,
+  documentAsked,
   documentGroups,
   documentIn,
   documentTotals,
@@ -11,6 +12,7 @@ import {
   ownApplication,
   ownedBy,
   photoBytes,
+  photoKind,
   refused,
   text,
   touch,
@@ -32,7 +34,8 @@ function documentList(ctx: LoanContext, app: LoanApplication) {
       formTypeId: g.formTypeId,
       docs: g.docs.map((d) => {
         const state = app.documents[String(d.id)];
-        const onFile = state ? (state.photo ?? placeholder) : '';
+        // A document without a photo of its own shows the placeholder once one was taken.
+        const onFile = state?.photo ?? (state?.submitted || state?.resubmit ? placeholder : '');
         return {
           id: d.id,
           name: d.name,
@@ -42,7 +45,7 @@ function documentList(ctx: LoanContext, app: LoanApplication) {
           documentValue: onFile,
           isRequired: d.isRequired,
           isSubmitted: state?.submitted === true,
-          isShow: true,
+          isShow: state?.shown !== false,
           isResubmit: state?.resubmit === true,
           ...(d.id === 8 ? { hr: app.hr } : {}),
         };
@@ -58,7 +61,7 @@ function documentCount(ctx: LoanContext, app: LoanApplication) {
     totalDocsSubmitted: totals.submitted,
     documents: documentGroups(ctx, app).map((g) => ({
       formType: g.formType,
-      docs: g.docs.map((d) => ({
+      docs: g.docs.filter((d) => documentAsked(app, d)).map((d) => ({
         desc: d.desc,
         isRequired: d.isRequired,
         types: d.types.map((name) => ({ name })),
@@ -80,7 +83,9 @@ function uploadTarget(
   if (!app) return { refusal: refused(NOT_FOUND) };
   const photo = photoBytes(ctx, f['file']);
   if ('reason' in photo) return { refusal: refused(photo.reason) };
-  return { app, bytes: photo.bytes, photo: `data:image/jpeg;base64,${text(f['file']).trim()}` };
+  const kind = photoKind(f['file']);
+  if (!kind) return { refusal: refused('Please send the photo as a JPEG or PNG picture.') };
+  return { app, bytes: photo.bytes, photo: `data:image/${kind};base64,${text(f['file']).trim()}` };
 }
 
 function accept(app: LoanApplication, docId: number, photo: string): void {

@@ -242,7 +242,7 @@ describe('loan-API endpoints of the stand-in', () => {
       expect(list.content.map((c: any) => c.status)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     }
     const incomplete = await call('Loans/Search', { ...MARIA, nationalityId: 1, status: '0' });
-    expect(incomplete.content.map((e: any) => e.status)).toEqual([0, 1]);
+    expect([...new Set(incomplete.content.map((e: any) => e.status))].sort()).toEqual([0, 1]);
   });
 
   it('computes plans for a loanable area and refuses one where no loan is extended, with JSON-text content', async () => {

@@ -120,15 +120,17 @@ export const endpoints: Endpoint[] = [
     body: 'none',
     reply: 'bare',
     proof: true,
-    // The token is handed out only for a code check of a number that has an account.
+    // The token is handed out only for a code check of a number that has an account, and reaches
+    // that account alone.
     handle: (ctx: ShopContext) => {
       const proven = provenUser(ctx);
-      if (!proven || !userByNumber(ctx, proven.name))
-        return new HttpReply(401, { message: PROOF_REFUSED });
+      const account = proven ? userByNumber(ctx, proven.name) : undefined;
+      if (!account) return new HttpReply(401, { message: PROOF_REFUSED });
       return issueManagementToken(
         ctx.state,
         origin(ctx),
         ctx.state.identityClients[0]?.client_id ?? 'shop',
+        account.mobileNumber,
       );
     },
   },

@@ -26,11 +26,14 @@ const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' }
 const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };
 const CURRENCIES: Record<string, number> = { PHP: 1, AED: 2, INR: 3, USD: 4, KWD: 7 };
 
-async function post(path: string, content: unknown): Promise<any> {
+async function post(path: string, content: unknown, key?: string): Promise<any> {
   return json(
     await fetch(`${s.url}/shop-v3/api/${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      headers: {
+        'Content-Type': 'text/plain;charset=UTF-8',
+        ...(key === undefined ? {} : { 'Idempotency-Key': key }),
+      },
       body: envelopeText(content),
     }),
   );
@@ -201,6 +204,74 @@ describe('pricing and the order check', () => {
     expect(s.world.gatewayOrders).toEqual([]);
   });
 
+  it.each<[string, 'ph' | 'in', Record<string, string>, string]>([
+    [
+      'markup as a number',
+      'in',
+      { recipientContactNumber: '<img src=x onerror=alert(1)>' },
+      "Please check the recipient's primary number: 7 to 15 digits, with an optional + in front.",
+    ],
+    [
+      '5000 digits as a number',
+      'ph',
+      { senderAlternativeNumber: '9'.repeat(5000) },
+      "Please check the sender's alternative number: 7 to 15 digits, with an optional + in front.",
+    ],
+    [
+      'a number of 6 digits',
+      'in',
+      { recipientAlternativeNumber: '+123456' },
+      "Please check the recipient's alternative number: 7 to 15 digits, with an optional + in front.",
+    ],
+    [
+      'a name of 51 characters',
+      'ph',
+      { senderLastName: 'x'.repeat(51) },
+      "Please shorten the sender's last name to at most 50 characters.",
+    ],
+    [
+      'a street address of 151 characters',
+      'in',
+      { address: 'x'.repeat(151) },
+      'Please shorten the street address to at most 150 characters.',
+    ],
+    [
+      'letters in a Philippine zipcode',
+      'ph',
+      { zipcode: '12ab' },
+      'Please check the zipcode: 4 digits.',
+    ],
+    [
+      'an empty recipient name',
+      'ph',
+      { recipientFirstName: ' ' },
+      'Please fill in the delivery details.',
+    ],
+  ])('refuses delivery details with %s', async (_, who, change, message) => {
+    const record = await checkout(
+      who,
+      who === 'ph' ? 'PHP' : 'INR',
+      who === 'ph' ? 'tng' : 'oasis',
+    );
+    record['details'] = { ...record['details'], ...change };
+    expect(await post('Checkout/PlaceOrder', record)).toEqual({ status: 2, content: message });
+    expect(await placed()).toEqual([]);
+  });
+
+  it('takes numbers with or without "+", a four-digit zipcode, and names and addresses at their limits', async () => {
+    const record = await checkout('ph', 'PHP', 'tng');
+    record['details'] = {
+      ...record['details'],
+      zipcode: '1210',
+      recipientContactNumber: '+639171234567',
+      recipientAlternativeNumber: '1234567',
+      recipientFirstName: 'x'.repeat(50),
+      address: 'x'.repeat(150),
+      landmark: 'x'.repeat(100),
+    };
+    expect((await post('Checkout/PlaceOrder', record)).status).toBe(1);
+  });
+
   it('refuses a product that cannot be delivered to the chosen city', async () => {
     const record = await checkout('ph', 'PHP', 'tng', 1101);
     // Priced for the far city, so only the area refuses it.
@@ -221,6 +292,27 @@ describe('pricing and the order check', () => {
 });
 
 describe('placing an order per method', () => {
+  it('names each order by an id no one can count to, and tracks it for strangers by city only', async () => {
+    const ids: string[] = [];
+    for (const who of ['ph', 'ph', 'in'] as const) {
+      const record = await checkout(
+        who,
+        who === 'ph' ? 'PHP' : 'INR',
+        who === 'ph' ? 'tng' : 'oasis',
+      );
+      ids.push((await post('Checkout/PlaceOrder', record)).content.orderId);
+    }
+    expect(ids).toEqual(Array(3).fill(expect.stringMatching(/^BR-[A-Z0-9]{12}$/)));
+    expect(new Set(ids).size).toBe(3);
+    const tracked = async (id: string) =>
+      (await post('Order/TrackOrder', { orderId: id })).content.details;
+    expect(await tracked(ids[0])).toMatchObject({
+      recipientName: 'L. S.',
+      recipientAddress: 'Makati',
+    });
+    expect(await tracked(ids[2])).toMatchObject({ recipientAddress: 'Karnataka' });
+  });
+
   it('a card order waits for its payment, with a gateway order in the smallest unit', async () => {
     const record = await checkout('in', 'INR', 'razorpay');
     const reply = await post('Checkout/PlaceOrder', record);
@@ -303,6 +395,43 @@ describe('placing an order per method', () => {
     ['JPY', 0, 1500, 1500],
   ])('counts %s in units of %i decimals', (code, _digits, amount, minor) => {
     expect(toMinorUnits(amount, code)).toBe(minor);
+  });
+});
+
+describe('one order per checkout key', () => {
+  it.each(['razorpay', 'oasis'])(
+    'two %s requests with one key arriving at once place one order, and a later one gets it again',
+    async (method) => {
+      const record = await checkout('in', 'INR', method);
+      const key = 'c0ffee00-1234-4abc-8def-000000000001';
+      const [a, b] = await Promise.all([
+        post('Checkout/PlaceOrder', record, key),
+        post('Checkout/PlaceOrder', record, key),
+      ]);
+      expect(a.status).toBe(1);
+      expect(b).toEqual(a);
+      expect(await post('Checkout/PlaceOrder', record, key)).toEqual(a);
+      const orders = await placed();
+      expect(orders).toHaveLength(1);
+      expect(s.world.gatewayOrders).toHaveLength(method === 'razorpay' ? 1 : 0);
+      expect(a.content.brisolanOrderId ?? a.content.orderId).toBe(orders[0].id);
+    },
+  );
+
+  it('a key is the account’s own, a refused request does not use it up, and no key is no guard', async () => {
+    const key = 'shared-key';
+    const rahul = await checkout('in', 'INR', 'oasis');
+    const refusal = await post('Checkout/PlaceOrder', { ...rahul, totalAmount: 1 }, key);
+    expect(refusal).toEqual({ status: 2, content: AMOUNTS_CHANGED });
+    const first = await post('Checkout/PlaceOrder', rahul, key);
+    expect(first.status).toBe(1);
+    const maria = await post('Checkout/PlaceOrder', await checkout('ph', 'PHP', 'tng'), key);
+    expect(maria.content.orderId).not.toBe(first.content.orderId);
+    await post('Checkout/PlaceOrder', rahul);
+    await post('Checkout/PlaceOrder', rahul);
+    expect((await placed()).map((o: { owner: number }) => o.owner)).toEqual([
+      100202, 100201, 100202, 100202,
+    ]);
   });
 });
 

@@ -1,9 +1,10 @@
-import { HttpReply, type Endpoint } from '../core/types';
+import { HttpReply, type Endpoint, type Result } from '../core/types';
 import {
   createGatewayOrder,
   payPalError,
   payPalOrderId,
   payPalOrderView,
+  shopOrderId,
   type PayPalOrderRecord,
   type PricedCheckout,
 } from './shop-payments';
@@ -37,6 +38,27 @@ import {
  * the loan card payment. The server prices every checkout itself; an order is placed only at its
  * own amounts, and paid only by the payment services (shop-payments.ts), never by the app's word.
  */
+
+/** An order request already answered: the same key from the same account gets this answer again. */
+export interface KeyedOrder {
+  owner: number;
+  key: string;
+  orderId: string;
+  reply: Result;
+}
+
+declare module '../core/state' {
+  interface World {
+    shopOrderKeys: KeyedOrder[];
+  }
+}
+
+/** The request's Idempotency-Key header, or nothing when it carries none. */
+function idempotencyKey(ctx: ShopContext): string | undefined {
+  const header = ctx.headers['idempotency-key'];
+  const key = (Array.isArray(header) ? header[0] : header)?.trim();
+  return key ? key : undefined;
+}
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const cents = (v: unknown) => Math.round(Number(v) * 100);
@@ -146,6 +168,48 @@ const fullName = (...parts: unknown[]) =>
     .filter((p) => p !== '')
     .join(' ');
 
+export const DETAILS_MISSING = 'Please fill in the delivery details.';
+
+/** The checks of the details step, made again here: the server takes no one's word for them. */
+const PHONE_NUMBER = /^\+?\d{7,15}$/;
+const DETAIL_FIELDS: Array<[field: string, label: string, kind: 'name' | 'phone']> = [
+  ['recipientFirstName', "the recipient's first name", 'name'],
+  ['recipientLastName', "the recipient's last name", 'name'],
+  ['recipientContactNumber', "the recipient's primary number", 'phone'],
+  ['recipientAlternativeNumber', "the recipient's alternative number", 'phone'],
+  ['senderFirstName', "the sender's first name", 'name'],
+  ['senderLastName', "the sender's last name", 'name'],
+  ['senderContactNumber', "the sender's primary number", 'phone'],
+  ['senderAlternativeNumber', "the sender's alternative number", 'phone'],
+];
+const LONGEST = { name: 50, address: 150, landmark: 100 };
+
+/** What is wrong with the delivery details, as a message for the buyer; null when nothing is. */
+function detailsProblem(details: Record<string, any> | undefined, nationalityId: number) {
+  if (!details) return DETAILS_MISSING;
+  const value = (field: string) => (typeof details[field] === 'string' ? details[field] : '');
+  const tooLong = (field: string, label: string, most: number) =>
+    value(field).length > most ? `Please shorten ${label} to at most ${most} characters.` : null;
+  if (['address', ...DETAIL_FIELDS.map(([field]) => field)].some((f) => text(details[f]) === ''))
+    return DETAILS_MISSING;
+  for (const [field, label, kind] of DETAIL_FIELDS) {
+    const problem =
+      kind === 'name'
+        ? tooLong(field, label, LONGEST.name)
+        : PHONE_NUMBER.test(value(field))
+          ? null
+          : `Please check ${label}: 7 to 15 digits, with an optional + in front.`;
+    if (problem) return problem;
+  }
+  const zipcode = value('zipcode');
+  if (nationalityId !== IN && zipcode !== '' && !/^\d{4}$/.test(zipcode))
+    return 'Please check the zipcode: 4 digits.';
+  return (
+    tooLong('address', 'the street address', LONGEST.address) ??
+    tooLong('landmark', 'the landmarks', LONGEST.landmark)
+  );
+}
+
 /** PayPal writes amounts as a plain number with two decimals. */
 const PAYPAL_VALUE = /^\d+\.\d{2}$/;
 const unprocessable = (issue: string, description: string) =>
@@ -246,13 +310,21 @@ export const endpoints: Endpoint[] = [
       const world = ctx.state;
       const user = userOf(ctx);
       if (!user) return refused(NOT_LOGGED_IN);
+      // A repeated request of one checkout (its reply was lost) gets the order already placed. The
+      // handler never yields before it has stored the key, so two requests with one key arriving
+      // at once still place one order.
+      const key = idempotencyKey(ctx);
+      const seen = key
+        ? world.shopOrderKeys.find((k) => k.owner === user.brisolanNumber && k.key === key)
+        : undefined;
+      if (seen) return structuredClone(seen.reply);
       const nat = Number(c['nationalityId']) || user.nationalityId;
       const method = text(c['paymentMethod']);
       const offered = methodsFor(ctx, nat).find((m) => m.code === method);
       if (!offered) return refused('Please choose a payment method.');
       const details = isRecord(c['details']) ? c['details'] : undefined;
-      if (!details || text(details['address']) === '')
-        return refused('Please fill in the delivery details.');
+      const problem = detailsProblem(details, nat);
+      if (problem || !details) return refused(problem ?? DETAILS_MISSING);
 
       const code = currencyCodeOf(ctx, c['currencyId'], c['currencyCode'], nat);
       if (c['currencyCode'] !== undefined && c['currencyCode'] !== code)
@@ -291,7 +363,7 @@ export const endpoints: Endpoint[] = [
       const now = nowText();
       const hours = world.shopCheckoutSettings.reservationHours;
       const order: Order = {
-        id: `BR-${nextId(ctx, 'order')}`,
+        id: shopOrderId(),
         owner: user.brisolanNumber,
         // A card order waits for the gateway's notice; PayPal's approval was checked above.
         status: payPal ? 1 : 0,
@@ -333,6 +405,7 @@ export const endpoints: Endpoint[] = [
                 c['provinceName'],
                 details['zipcode'],
               ),
+        recipientCity: text(nat === IN ? c['stateName'] : c['cityName']),
       };
       if (reservation) {
         const country = Number(details['country']);
@@ -340,6 +413,13 @@ export const endpoints: Endpoint[] = [
         order.whereToPay = (agents.length > 0 ? agents : world.shopAgents).map((a) => a.id);
       }
       world.shopOrders.push(order);
+      const placed = (reply: Result): Result => {
+        if (key) {
+          const entry = { owner: user.brisolanNumber, key, orderId: order.id };
+          world.shopOrderKeys.push({ ...entry, reply: structuredClone(reply) });
+        }
+        return reply;
+      };
 
       if (method === 'razorpay') {
         const gateway = createGatewayOrder(world, order.totalAmount, code, {
@@ -347,36 +427,40 @@ export const endpoints: Endpoint[] = [
           orderId: order.id,
         });
         world.shopPlacedOrders.push({ orderId: order.id, method, gatewayOrderId: gateway.id });
-        return ok({
-          amount: gateway.amount,
-          itemName: first.title,
-          itemDescription: `Brisolan order ${order.id}`,
-          itemImg: imageUrl(ctx, first.images[0]),
-          orderId: gateway.id,
-          brisolanOrderId: order.id,
-        });
+        return placed(
+          ok({
+            amount: gateway.amount,
+            itemName: first.title,
+            itemDescription: `Brisolan order ${order.id}`,
+            itemImg: imageUrl(ctx, first.images[0]),
+            orderId: gateway.id,
+            brisolanOrderId: order.id,
+          }),
+        );
       }
       if (payPal) {
         payPal.usedBy = order.id;
         payPal.status = 'COMPLETED';
         world.shopPlacedOrders.push({ orderId: order.id, method, payPalOrderId: payPal.id });
-        return ok({ brisolanOrderId: order.id });
+        return placed(ok({ brisolanOrderId: order.id }));
       }
       world.shopPlacedOrders.push({ orderId: order.id, method });
-      return ok({
-        orderId: order.id,
-        paymentReferenceNumber: order.reservationNo,
-        currency: order.code,
-        amount: order.totalAmount,
-        expiryDate: order.paymentExpiryDate,
-        paymentMethodLogo: order.paymentMethodLogo,
-        senderName: order.senderName,
-        transactionDate: order.transactionDate,
-        agents: order.whereToPay
-          .map((id) => world.shopAgents.find((a) => a.id === id))
-          .filter((a) => a !== undefined)
-          .map((a) => ({ logo: imageUrl(ctx, a.image), name: a.name })),
-      });
+      return placed(
+        ok({
+          orderId: order.id,
+          paymentReferenceNumber: order.reservationNo,
+          currency: order.code,
+          amount: order.totalAmount,
+          expiryDate: order.paymentExpiryDate,
+          paymentMethodLogo: order.paymentMethodLogo,
+          senderName: order.senderName,
+          transactionDate: order.transactionDate,
+          agents: order.whereToPay
+            .map((id) => world.shopAgents.find((a) => a.id === id))
+            .filter((a) => a !== undefined)
+            .map((a) => ({ logo: imageUrl(ctx, a.image), name: a.name })),
+        }),
+      );
     },
   },
   {

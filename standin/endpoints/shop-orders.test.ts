@@ -107,4 +107,27 @@ describe('seeded orders', () => {
     const tracked = (await post('Order/TrackOrder', { orderId: 'BR-2004' })).content;
     expect(tracked.details).toMatchObject({ id: 'BR-2004', status: 0, code: 'INR' });
   });
+
+  it('tracks an order without its people’s numbers or street, unless the caller owns it', async () => {
+    const lookup = async (who: object, orderId: string) =>
+      (await post('Order/TrackOrder', { ...who, orderId })).content.details;
+    for (const [who, orderId, city] of [
+      [{}, 'BR-1001', 'Makati'],
+      [RAHUL, 'BR-1001', 'Makati'],
+      [{}, 'BR-2004', 'Karnataka'],
+    ] as const) {
+      const shown = await lookup(who, orderId);
+      expect(shown).toMatchObject({ id: orderId, recipientAddress: city });
+      expect(shown.recipientName).toMatch(/^[A-Z]\. [A-Z]\.$/);
+      expect(shown.senderName).toMatch(/^[A-Z]\. [A-Z]\.$/);
+      const text = JSON.stringify(shown);
+      for (const kept of ['ContactNumber', 'AlternateNumber', 'Mabini', 'MG Road', '+971', '+63'])
+        expect(text).not.toContain(kept);
+    }
+    expect(await lookup(MARIA, 'BR-1001')).toMatchObject({
+      recipientName: 'Luz Santos',
+      recipientContactNumber: '+639171234567',
+      recipientAddress: '12 Mabini St., Poblacion, Makati, Metro Manila, 1210',
+    });
+  });
 });

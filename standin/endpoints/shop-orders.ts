@@ -62,6 +62,50 @@ function details(ctx: ShopContext, o: Order) {
   };
 }
 
+/** "Luz Santos" as a public lookup shows it: "L. S.". */
+const initials = (name: string) =>
+  name
+    .split(/\s+/)
+    .filter((part) => part !== '')
+    .map((part) => `${[...part][0].toUpperCase()}.`)
+    .join(' ');
+
+/** The order's city, or state in India; orders placed before it was kept name it in the address. */
+function cityOf(ctx: ShopContext, o: Order): string {
+  if (o.recipientCity !== undefined) return o.recipientCity;
+  const places = new Set([
+    ...ctx.state.shopCities.map((c) => c.name),
+    ...ctx.state.shopPincodes.map((p) => p.stateName),
+  ]);
+  // The street comes first and may hold any word: the area is looked for after it.
+  const parts = o.recipientAddress.split(',').map((p) => p.trim());
+  return parts.slice(1).find((p) => places.has(p)) ?? '';
+}
+
+/**
+ * An order as anyone holding its id may see it: the people by their initials, the address by its
+ * city, and no telephone number.
+ */
+function publicDetails(ctx: ShopContext, o: Order) {
+  const reply = details(ctx, o);
+  const {
+    senderContactNumber: _sc,
+    senderAlternateNumber: _sa,
+    recipientContactNumber: _rc,
+    recipientAlternateNumber: _ra,
+    ...rest
+  } = reply.details;
+  return {
+    ...reply,
+    details: {
+      ...rest,
+      senderName: initials(o.senderName),
+      recipientName: initials(o.recipientName),
+      recipientAddress: cityOf(ctx, o),
+    },
+  };
+}
+
 const sameId = (a: unknown, b: string) =>
   String(a ?? '')
     .trim()
@@ -152,10 +196,12 @@ export const endpoints: Endpoint[] = [
     path: 'Order/TrackOrder',
     body: 'envelope',
     reply: 'object',
-    // Public: anyone holding an order id may follow it.
+    // Public: anyone holding an order id may follow it, but only its owner sees who and where.
     handle: (ctx: ShopContext) => {
       const order = ctx.state.shopOrders.find((o) => sameId(contentOf(ctx)['orderId'], o.id));
-      return ok(order ? details(ctx, order) : null);
+      if (!order) return ok(null);
+      const owner = userOf(ctx)?.brisolanNumber === order.owner;
+      return ok(owner ? details(ctx, order) : publicDetails(ctx, order));
     },
   },
   {

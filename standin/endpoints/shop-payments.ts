@@ -92,6 +92,8 @@ function randomText(length: number, alphabet: string): string {
 }
 
 export const gatewayOrderId = () => `order_${randomText(14, ALNUM)}`;
+/** A shop order's id: 12 random letters and digits, so that no one finds an order by counting. */
+export const shopOrderId = () => `BR-${randomText(12, UPPER)}`;
 export const payPalOrderId = () => randomText(17, UPPER);
 const PAYMENT_ID = /^pay_[A-Za-z0-9]{14}$/;
 

@@ -1,4 +1,5 @@
-import type { Endpoint } from '../core/types';
+import type { Endpoint, RawRequest, RawResponse, RawRoute } from '../core/types';
+import { messagePage } from '../identity/pages';
 import {
   NOT_LOGGED_IN,
   contentOf,
@@ -24,6 +25,22 @@ function referralOf(ctx: ShopContext) {
 
 const referralLink = (ctx: ShopContext, code: string) =>
   `${origin(ctx)}/promo/shared?ref=${encodeURIComponent(code)}`;
+
+/**
+ * Addresses held in the world are whole addresses, or paths of this server ("/web/...") that go
+ * out with the caller's origin in front, so a seed works on any host and port.
+ */
+const address = (ctx: ShopContext, value: unknown) =>
+  typeof value === 'string' && value.startsWith('/') ? origin(ctx) + value : value;
+
+/** Codes are three letters of the first name and three digits: the sign-up form takes six. */
+function newReferralCode(ctx: ShopContext, name: string, brisolanNumber: number): string {
+  const stem = (name.replace(/[^A-Za-z]/g, '').toUpperCase() + 'BRS').slice(0, 3);
+  let code = `${stem}${100 + (brisolanNumber % 900)}`;
+  while (ctx.state.shopReferrals.some((r) => r.refferalCode === code))
+    code = `${stem}${Math.floor(100 + Math.random() * 900)}`;
+  return code;
+}
 
 export const endpoints: Endpoint[] = [
   {
@@ -63,7 +80,7 @@ export const endpoints: Endpoint[] = [
       return ok({
         name: agent.name,
         imgSrc: imageUrl(ctx, agent.image),
-        agentBranchList: agent.branches,
+        agentBranchList: agent.branches.map((b) => ({ ...b, direction: address(ctx, b.direction) })),
       });
     },
   },
@@ -78,7 +95,7 @@ export const endpoints: Endpoint[] = [
       return ok({
         isActive: promo.isActive,
         promos: promo.promos.map((p) => ({ image: imageUrl(ctx, p.image), link: p.link })),
-        howToRegisterUrl: origin(ctx) + promo.howToRegisterPath,
+        howToRegisterUrl: address(ctx, promo.howToRegisterUrl),
       });
     },
   },
@@ -111,14 +128,7 @@ export const endpoints: Endpoint[] = [
       if (!user) return refused(NOT_LOGGED_IN);
       if (!ctx.state.shopPromotion.isActive) return refused('The promotion has ended.');
       if (referral) return ok({ refferalCode: referral.refferalCode });
-      const stem =
-        (user.firstName || user.name)
-          .replace(/[^A-Za-z]/g, '')
-          .toUpperCase()
-          .slice(0, 6) || 'BRIS';
-      let code = `${stem}${100 + (user.brisolanNumber % 900)}`;
-      while (ctx.state.shopReferrals.some((r) => r.refferalCode === code))
-        code = `${stem}${Math.floor(100 + Math.random() * 900)}`;
+      const code = newReferralCode(ctx, user.firstName || user.name, user.brisolanNumber);
       ctx.state.shopReferrals.push({
         owner: user.brisolanNumber,
         refferalCode: code,
@@ -186,5 +196,44 @@ export const endpoints: Endpoint[] = [
         itemId: share.itemId,
       });
     },
+  },
+];
+
+/**
+ * Outside web pages the promotion and information screens lead to, played here: the server's page
+ * on registering, a maps service's directions to a branch, and the maker's and its group's sites.
+ */
+const webPage =
+  (title: string, text: (req: RawRequest) => string) =>
+  (req: RawRequest): RawResponse => ({
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: messagePage(title, text(req)),
+  });
+
+export const promoRoutes: RawRoute[] = [
+  {
+    method: 'GET',
+    path: '/web/how-to-register',
+    handle: webPage(
+      'How to register',
+      () =>
+        'Install Brisolan, tap "Sign up", enter your mobile number and the code we send you, and paste the referral code you were given into the "Referral code" field.',
+    ),
+  },
+  {
+    method: 'GET',
+    path: '/web/directions',
+    handle: webPage('Directions', (req) => `Directions to ${req.query.get('to') ?? 'the branch'}.`),
+  },
+  {
+    method: 'GET',
+    path: '/web/morvadi',
+    handle: webPage('Morvadi', () => 'The Morvadi web site (stand-in).'),
+  },
+  {
+    method: 'GET',
+    path: '/web/fenmarrow-group',
+    handle: webPage('Fenmarrow Group', () => 'The Fenmarrow Group web site (stand-in).'),
   },
 ];

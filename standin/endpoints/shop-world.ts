@@ -167,6 +167,8 @@ export interface Order {
   recipientContactNumber: string;
   recipientAlternateNumber: string;
   recipientAddress: string;
+  /** The city (Philippines) or state (India) of the address, all a public lookup tells of it. */
+  recipientCity?: string;
 }
 
 export interface Wishlist {
@@ -204,7 +206,8 @@ declare module '../core/state' {
     shopPromotion: {
       isActive: boolean;
       promos: Array<{ image: string; link: string }>;
-      howToRegisterPath: string;
+      /** A whole address, or a path of this server ("/web/..."). */
+      howToRegisterUrl: string;
     };
     shopReferrals: ReferralRecord[];
     shopWhereToPayCountries: Array<{ id: number; name: string }>;

@@ -55,7 +55,7 @@ describe('accounts', () => {
       password: 'Secret#1',
       confirmPassword: 'Secret#1',
       mobileNumber: '+971509990001',
-      refferalCode: 'MARIA2024',
+      refferalCode: 'MAR201',
     };
     expect(
       (await post('Registration/CreateV2', { ...signUp, refferalCode: 'NOPE' })).content,

@@ -1,7 +1,8 @@
 import type { RawRoute } from '../core/types';
 import { paymentRoutes } from '../endpoints/shop-payments';
+import { promoRoutes } from '../endpoints/shop-promo';
 import { captchaRoutes } from './captcha';
 import { identityRoutes } from './provider';
 
-/** The raw routes of the stand-in: the identity provider, the captcha's answers and the payment services. */
-export const rawRoutes: RawRoute[] = [...identityRoutes, ...captchaRoutes, ...paymentRoutes];
+/** The raw routes of the stand-in: the identity provider, the captcha's answers, the payment services and outside web pages. */
+export const rawRoutes: RawRoute[] = [...identityRoutes, ...captchaRoutes, ...paymentRoutes, ...promoRoutes];

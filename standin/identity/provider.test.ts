@@ -477,7 +477,7 @@ describe('database connection and management API', () => {
     expect((await verified(((await login.json()) as any).id_token))['name']).toBe('+971509990003');
   });
 
-  it('searches and deletes users only with a management token', async () => {
+  it('searches and deletes only the reset number’s own accounts, and only with its management token', async () => {
     const user = (await (
       await fetch(`${s.url}/__standin/identity/tokens`, {
         method: 'POST',
@@ -490,21 +490,32 @@ describe('database connection and management API', () => {
         headers: { Authorization: `Bearer ${user.access_token}` },
       })
     ).json()) as any;
-    const search = (token: string) =>
-      fetch(`${s.url}/identity/api/v2/users?q=${encodeURIComponent('name:*971501234567*')}`, {
+    const search = (token: string, q = 'name:*971501234567*') =>
+      fetch(`${s.url}/identity/api/v2/users?q=${encodeURIComponent(q)}`, {
         headers: { Authorization: `Bearer ${token}` },
       });
     expect((await search(user.access_token)).status).toBe(401);
     const found = (await (await search(management)).json()) as any;
     expect(found.map((u: any) => u.user_id).sort()).toEqual(['auth0|seed-maria', 'sms|seed-maria']);
     expect(found[0]).not.toHaveProperty('passwordSha256');
-    const del = () =>
-      fetch(`${s.url}/identity/api/v2/users/${encodeURIComponent('auth0|seed-maria')}`, {
+    // A wider search still finds Maria's accounts alone; another number's is refused.
+    const wide = (await (await search(management, 'name:*')).json()) as any;
+    expect(wide.map((u: any) => u.user_id).sort()).toEqual(['auth0|seed-maria', 'sms|seed-maria']);
+    expect((await search(management, 'name:*971559876543*')).status).toBe(403);
+    const del = (id: string) =>
+      fetch(`${s.url}/identity/api/v2/users/${encodeURIComponent(id)}`, {
         method: 'DELETE',
         headers: { Authorization: `Bearer ${management}` },
       });
-    expect((await del()).status).toBe(204);
-    expect((await del()).status).toBe(404);
+    expect((await del('auth0|seed-rahul')).status).toBe(403);
+    expect((await del('auth0|nobody')).status).toBe(403);
+    expect(s.world.identityUsers.some((u) => u.user_id === 'auth0|seed-rahul')).toBe(true);
+    expect((await del('auth0|seed-maria')).status).toBe(204);
+    expect((await del('auth0|seed-maria')).status).toBe(403);
+    const other = await fetch(`${s.url}/identity/api/v2/clients`, {
+      headers: { Authorization: `Bearer ${management}` },
+    });
+    expect(other.status).toBe(403);
   });
 });
 

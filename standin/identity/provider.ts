@@ -10,7 +10,7 @@ import {
   sentCodesPage,
   webMessagePage,
 } from './pages';
-import { issueTokens, issuerOf, isManagementToken, profileOf, userOfAccessToken } from './tokens';
+import { issueTokens, issuerOf, managementAccount, profileOf, userOfAccessToken } from './tokens';
 import {
   DATABASE,
   clientOf,
@@ -648,10 +648,19 @@ function logout(req: Req): RawResponse {
 
 // ------------------------------------------------------------------------------------ management API
 
+const FORBIDDEN = (message: string) => json(403, { statusCode: 403, error: 'Forbidden', message });
+
+/**
+ * The management API, for a token bound to one account name (the number of a reset): a search
+ * finds only the accounts of that name, a delete removes only one of them, and anything else,
+ * another number's accounts included, is refused.
+ */
 function management(req: Req): RawResponse {
-  if (!isManagementToken(req.state, req.origin, bearer(req))) {
+  const bound = managementAccount(req.state, req.origin, bearer(req));
+  if (bound === null) {
     return json(401, { statusCode: 401, error: 'Unauthorized', message: 'Invalid token' });
   }
+  if (bound === '') return FORBIDDEN('This token is bound to no account.');
   const rest = req.path.slice(`${BASE}/api/v2/`.length);
   if (req.method === 'GET' && rest === 'users') {
     const q = req.query.get('q') ?? '';
@@ -669,7 +678,8 @@ function management(req: Req): RawResponse {
         .map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
         .join('.*')}$`,
     );
-    const found = req.state.identityUsers.filter((u) => pattern.test(u.name));
+    if (!pattern.test(bound)) return FORBIDDEN('This token may search its own account only.');
+    const found = req.state.identityUsers.filter((u) => u.name === bound);
     return json(
       200,
       found.map(({ passwordSha256: _pw, connection: _c, ...user }) => user),
@@ -678,22 +688,14 @@ function management(req: Req): RawResponse {
   const user = /^users\/([^/]+)$/.exec(rest);
   if (req.method === 'DELETE' && user) {
     const id = decodeURIComponent(user[1]);
-    const before = req.state.identityUsers.length;
-    req.state.identityUsers = req.state.identityUsers.filter((u) => u.user_id !== id);
-    if (req.state.identityUsers.length === before) {
-      return json(404, {
-        statusCode: 404,
-        error: 'Not Found',
-        message: 'The user does not exist.',
-      });
-    }
+    const target = req.state.identityUsers.find((u) => u.user_id === id);
+    // Another account, or none at all: the same refusal, so the token learns nothing of others.
+    if (!target || target.name !== bound)
+      return FORBIDDEN('This token may delete its own account only.');
+    req.state.identityUsers = req.state.identityUsers.filter((u) => u !== target);
     return { status: 204, body: '' };
   }
-  return json(404, {
-    statusCode: 404,
-    error: 'Not Found',
-    message: 'No such management endpoint.',
-  });
+  return FORBIDDEN('This token may only search and delete its own account.');
 }
 
 // ------------------------------------------------------------------------------------ routing
@@ -725,7 +727,6 @@ const ROUTES: Record<string, Handler> = {
       code_challenge_methods_supported: ['S256'],
       id_token_signing_alg_values_supported: ['RS256'],
     }),
-  'GET /sent-codes': (req) => html(200, sentCodesPage(req.state.identityCodes)),
 };
 
 function dispatch(req: Req): RawResponse {
@@ -743,6 +744,13 @@ function dispatch(req: Req): RawResponse {
 
 export const identityRoutes: RawRoute<World>[] = [
   { method: '*', path: `${BASE}/`, prefix: true, handle: dispatch },
+  // The codes "sent" by SMS log anyone in: this machine only, even when the stand-in is open to the network.
+  {
+    method: 'GET',
+    path: `${BASE}/sent-codes`,
+    local: true,
+    handle: (req) => html(200, sentCodesPage(req.state.identityCodes)),
+  },
   {
     method: 'GET',
     path: 'identity/codes',

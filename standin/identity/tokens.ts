@@ -64,8 +64,19 @@ export function issueTokens(
   return tokens;
 }
 
-/** A management-API token for the client, as the shop stand-in hands it out. */
-export function issueManagementToken(world: World, origin: string, clientId: string): string {
+/** The claim that binds a management token to the provider accounts named by one number. */
+const ACCOUNT_CLAIM = 'account_name';
+
+/**
+ * A management-API token for the client, as the shop stand-in hands it out for a password reset:
+ * bound to the accounts whose name is the number the reset's code check proved, and to no other.
+ */
+export function issueManagementToken(
+  world: World,
+  origin: string,
+  clientId: string,
+  accountName: string,
+): string {
   const now = Math.floor(Date.now() / 1000);
   return signJwt(world, {
     iss: issuerOf(origin),
@@ -75,6 +86,7 @@ export function issueManagementToken(world: World, origin: string, clientId: str
     exp: now + world.identitySettings.managementTokenTtlSeconds,
     scope: 'read:users delete:users',
     gty: 'client-credentials',
+    [ACCOUNT_CLAIM]: accountName,
   });
 }
 
@@ -105,15 +117,22 @@ export function userOfAccessToken(
   return userById(world, claims['sub']) ?? null;
 }
 
-export function isManagementToken(
+/**
+ * The account name a valid management token is bound to; '' for a management token bound to none
+ * (which this provider never issues), null for anything that is no valid management token.
+ */
+export function managementAccount(
   world: World,
   origin: string,
   token: string | undefined,
-): boolean {
+): string | null {
   const claims = validClaims(world, origin, token);
-  return (
-    !!claims &&
-    claims['gty'] === 'client-credentials' &&
-    claims['aud'] === managementAudience(origin)
-  );
+  if (
+    !claims ||
+    claims['gty'] !== 'client-credentials' ||
+    claims['aud'] !== managementAudience(origin)
+  )
+    return null;
+  const name = claims[ACCOUNT_CLAIM];
+  return typeof name === 'string' ? name : '';
 }

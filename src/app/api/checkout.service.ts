@@ -75,9 +75,20 @@ export class CheckoutService {
     );
   }
 
-  /** The checkout record goes whole, as the review page holds it; a refusal's content is the message text. */
-  placeOrder(content: PlaceOrderRequest): Observable<ServerResult<PlacedOrder | string> | null> {
-    return this.post('Checkout/PlaceOrder', '/', content);
+  /**
+   * The checkout record goes whole, as the review page holds it; a refusal's content is the message
+   * text. The checkout's key lets the server answer a repeated request with the order it placed.
+   */
+  placeOrder(
+    content: PlaceOrderRequest,
+    idempotencyKey?: string,
+  ): Observable<ServerResult<PlacedOrder | string> | null> {
+    return this.api.post<ServerResult<PlacedOrder | string>>(
+      'Checkout/PlaceOrder',
+      envelope('/', content),
+      undefined,
+      idempotencyKey,
+    );
   }
 
   /** content is the empty text, not a record. */

@@ -170,10 +170,17 @@ describe(title, () => {
     'LIST counts every status of the seeded Philippine applications; other credentials are refused',
     async () => {
       const counts = decodeText(await reply(loans().LIST({ ...MARIA, nationalityId: 1 })));
+      // Other areas seed applications of their own: count what the stand-in holds.
+      const seeded = (await (await fetch(`${standInUrl}/__standin/data/loanApplications`)).json()) as Array<{
+        owner: number;
+        nationalityId: number;
+        status: number;
+      }>;
+      const held = seeded.filter((a) => a.owner === 100201 && a.nationalityId === 1);
       expect(counts.content).toEqual(
         [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((status) => ({
           status,
-          count: status === 3 ? 2 : 1,
+          count: held.filter((a) => a.status === status).length,
         })),
       );
 

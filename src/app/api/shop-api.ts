@@ -7,15 +7,25 @@ import { RequestEnvelope } from '../models/server.models';
 /**
  * The one place that talks to the shop API. A POST carries the envelope's JSON text as a text body,
  * so the browser labels it text/plain and it stays a simple request; paths are appended to the base
- * exactly as given. The only header of our own is the identity proof of the few calls that need one.
+ * exactly as given. Headers of our own: the identity proof of the few calls that need one, and the
+ * idempotency key of the order placement.
  */
 @Injectable({ providedIn: 'root' })
 export class ShopApi {
   private readonly http = inject(HttpClient);
 
-  post<R>(path: string, envelope: RequestEnvelope, proof?: string): Observable<R | null> {
+  post<R>(
+    path: string,
+    envelope: RequestEnvelope,
+    proof?: string,
+    idempotencyKey?: string,
+  ): Observable<R | null> {
+    let headers = proofHeader(proof);
+    if (idempotencyKey !== undefined) {
+      headers = (headers ?? new HttpHeaders()).set('Idempotency-Key', idempotencyKey);
+    }
     return this.http.post<R | null>(environment.shopApi + path, JSON.stringify(envelope), {
-      headers: proofHeader(proof),
+      headers,
     });
   }
 

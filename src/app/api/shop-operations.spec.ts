@@ -583,6 +583,19 @@ const checkoutCases: OperationCase[] = [
     reply: { status: 2, content: 'Out of stock' },
   },
   {
+    name: 'CheckoutService.placeOrder carries the checkout key as a header, not in the body',
+    call: (i) =>
+      i(CheckoutService).placeOrder(
+        { isFood: false, isHealth: false, paymentMethod: 'tng' },
+        'k-1',
+      ),
+    method: 'POST',
+    url: shop('Checkout/PlaceOrder'),
+    contentType: TEXT,
+    body: body('/', { isFood: false, isHealth: false, paymentMethod: 'tng' }),
+    headers: { 'Idempotency-Key': 'k-1' },
+  },
+  {
     name: 'CheckoutService.getPayPalKey sends content as the empty text',
     call: (i) => i(CheckoutService).getPayPalKey(),
     method: 'POST',

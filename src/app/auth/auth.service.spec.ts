@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular';
 import { Drivers, Storage } from '@ionic/storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
+import { SssDataService } from '../data/sss-data.service';
 import { LoanOrder, LoginModels, MigrationModels, SignUpSession } from '../models/store.models';
 import { NativeBridgeService } from '../service/native-bridge.service';
 import { WindowRefService } from '../service/window-ref.service';
@@ -245,6 +246,8 @@ describe('AuthService login completion', () => {
     });
     expect(record.expiry).toBeGreaterThan(Date.now() + 7000 * 1000);
     expect(t.auth.isLoggedIn).toBe(true);
+    // The provider's tokens stay with the record only: a second callback visit has nothing to go on.
+    expect([t.auth.accessToken, t.auth.authResult]).toEqual(['', undefined]);
   });
 
   it.each([
@@ -400,9 +403,15 @@ describe('AuthService logout', () => {
     await u.store.set('login', Object.assign(new LoginModels(), { authenticated: true }));
     await u.store.set('loanOrder', { ...LOAN_ORDER });
     sessionStorage.setItem('fromRoute', 'shop/checkout/');
+    const sss = TestBed.inject(SssDataService);
+    sss.setSssDateApplicationId('PH-24-000100');
+    Object.assign(sss.getSssData(), { sssNum: '3412345678', borrowerId: 5100 });
     u.auth.logout();
     await vi.waitFor(() => expect(u.tabs).toHaveLength(1));
     expect(clearedBeforeTab).toBe(true);
+    // The social-security number and borrower id typed or found in this login go with it.
+    sss.setSssDateApplicationId('PH-24-000100');
+    expect(sss.getSssData()).toEqual({ applicationId: 'PH-24-000100' });
     const url = new URL(u.tabs[0]);
     expect(`${url.origin}${url.pathname}`).toBe(`${providerRoot()}/v2/logout`);
     expect([...url.searchParams.keys()]).toEqual(['client_id', 'returnTo']);
@@ -744,6 +753,43 @@ describe('AuthService password reset', () => {
     expect(t.http.match((r) => r.method === 'DELETE')).toEqual([]);
     expect(t.toasts.map((x) => x.header)).toEqual([header]);
     expect(sessionStorage.getItem('resetData')).toBe(NUMBER);
+    expect(t.navigations).toEqual(['/forgot-password']);
+  });
+
+  it.each([
+    ['the delete is refused', (r: TestRequest) => r.flush({ statusCode: 403 }, { status: 403, statusText: 'Forbidden' })],
+    ['the delete gets no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('does not create the account again when %s: the failure road', async (_, answer) => {
+    const t = setup();
+    const { loading, done } = await reset(t);
+    (await request(t, 'Login/GetAuthZeroToken')).flush('mgmt-token');
+    (await request(t, 'users')).flush(USERS);
+    answer(await request(t, 'users/auth0%7Cseed-maria'));
+    expect(await done).toBe('failed');
+    expect(t.web.named('signup')).toEqual([]);
+    expect(t.toasts.map((x) => x.header)).toEqual(['Something went wrong! Please Try Again!']);
+    expect(loading.dismissed).toBe(1);
+    expect(sessionStorage.getItem('resetData')).toBeNull();
+    expect(t.navigations).toEqual(['/forgot-password']);
+  });
+
+  it('deletes nothing when the search finds two database accounts under the number', async () => {
+    const t = setup();
+    const { done } = await reset(t);
+    (await request(t, 'Login/GetAuthZeroToken')).flush('mgmt-token');
+    (await request(t, 'users')).flush([...USERS, { ...USERS[2], user_id: 'auth0|twin' }]);
+    expect(await done).toBe('failed');
+    expect(t.http.match((r) => r.method === 'DELETE')).toEqual([]);
+    expect(t.navigations).toEqual(['/forgot-password']);
+  });
+
+  it('asks for no management token when the shop names an account of another number', async () => {
+    const t = setup();
+    sessionStorage.setItem('resetData', NUMBER);
+    const done = t.auth.resetAccount(NUMBER, 'NewSecret#1', overlay(), 'code-check-token');
+    (await request(t, 'Login/AuthZeroLogin')).flush({ status: 1, content: { ...ACCOUNT, mobileNumber: '+639170000000' } });
+    expect(await done).toBe('failed');
+    expect(t.http.match(() => true)).toEqual([]);
     expect(t.navigations).toEqual(['/forgot-password']);
   });
 

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
@@ -7,6 +7,7 @@ import { Observable, catchError, firstValueFrom, of, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { LoginService } from '../api/login.service';
 import { isOk } from '../api/reply';
+import { SssDataService } from '../data/sss-data.service';
 import { ServerResult } from '../models/server.models';
 import { LoginReply, OldAccountReply, RegistrationDetails } from '../models/shop.models';
 import { LoginModels, MigrationModels, SignUpSession } from '../models/store.models';
@@ -78,6 +79,7 @@ export class AuthService {
   private readonly toastCtrl = inject(ToastController);
   private readonly http = inject(HttpClient);
   private readonly windowRef = inject(WindowRefService);
+  private readonly sssData = inject(SssDataService);
 
   /** Provider access token of the last hosted login or code check; empty while one runs. */
   accessToken = '';
@@ -193,6 +195,11 @@ export class AuthService {
       console.log('login not stored:', e);
       return;
     }
+    // The login record holds what the app needs from now on; kept here, the provider's tokens would
+    // let a second visit to the callback log in again without any credentials.
+    this.accessToken = '';
+    this.authResult = undefined;
+    this.passwordLessIdToken = '';
     this.navigate(isAppPath(from) ? appUrl(from) : '/');
   }
 
@@ -211,6 +218,7 @@ export class AuthService {
     this.launch.remove('fromRoute');
     // A product choice in progress belongs to this account's application.
     this.store.remove('loanOrder').catch(() => undefined);
+    this.sssData.clear();
     const cleared = this.store.remove('login').catch((e: unknown) => console.log('logout error: ', e));
     void cleared.then(() => this.openProviderLogout());
   }
@@ -555,6 +563,8 @@ export class AuthService {
     if (!reply || !isOk(reply.status) || !reply.content || typeof reply.content !== 'object') {
       return this.resetNotFound(loading);
     }
+    // Only the account of the number the code check has just proved is ever deleted.
+    if (!sameNumber(reply.content.mobileNumber, number)) return this.resetFailure(loading);
     return this.handleResetAccount(reply.content, password, loading, accessToken);
   }
 
@@ -575,18 +585,18 @@ export class AuthService {
       close(loading);
       return 'no-answer';
     }
-    const user = (Array.isArray(users) ? users : []).find(
-      (u) => u.name === number && (u.identities ?? []).some((i) => i.provider === 'auth0'),
+    const found = (Array.isArray(users) ? users : []).filter(
+      (u) => u?.name === number && (u.identities ?? []).some((i) => i.provider === 'auth0'),
     );
-    if (!user) return this.resetNotFound(loading);
+    if (found.length === 0) return this.resetNotFound(loading);
+    // Two database accounts under one number: which one is the user's cannot be told, so none is touched.
+    if (found.length > 1) return this.resetFailure(loading);
     try {
-      await firstValueFrom(this.http.delete(`${base}users/${encodeURIComponent(user.user_id)}`, { headers }));
+      await firstValueFrom(this.http.delete(`${base}users/${encodeURIComponent(found[0].user_id)}`, { headers }));
     } catch (e) {
-      if (!(e instanceof HttpErrorResponse) || e.status === 0) {
-        console.log(e);
-        close(loading);
-        return 'no-answer';
-      }
+      // Refused or unanswered, the old account may still stand: creating it again would fail or double it.
+      console.log(e);
+      return this.resetFailure(loading);
     }
     const created = await this.databaseSignUp(placeholderEmail(number), number, password);
     if (!created) {

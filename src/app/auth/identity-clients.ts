@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { IdentityRedirectService } from '../service/identity-redirect.service';
 import { NativeBridgeService } from '../service/native-bridge.service';
 import { PhoneClient } from './phone-client';
-import { providerIssuer, providerRoot } from './provider';
+import { assertProviderConfigured, providerIssuer, providerRoot } from './provider';
 
 export type WebClientOptions = Omit<AuthOptions, 'domain' | 'clientID'>;
 
@@ -44,6 +44,7 @@ export const IDENTITY_CLIENTS = new InjectionToken<IdentityClients>('identity cl
 });
 
 async function createWebClient(options: WebClientOptions): Promise<WebAuth> {
+  assertProviderConfigured();
   const { WebAuth } = await import('auth0-js');
   return new WebAuth({
     domain: environment.auth.domain,

@@ -83,6 +83,18 @@ describe('PhoneClient', () => {
     await expect(result).rejects.toMatchObject({ error: 'invalid_token' });
   });
 
+  it('opens nothing without a client id in the settings: the provider is not configured', async () => {
+    const t = setup();
+    const id = environment.auth.clientID;
+    environment.auth.clientID = '';
+    try {
+      await expect(t.client.authorize({ scope: 'openid' })).rejects.toMatchObject({ error: 'not_configured' });
+      expect(t.tabs).toEqual([]);
+    } finally {
+      environment.auth.clientID = id;
+    }
+  });
+
   it('reports the provider error of a refused code check and hands the logout return on', async () => {
     const t = setup();
     const { result, q } = await started(t, { scope: 'openid', connection: 'sms', phoneNumber: '+971501234567', verificationCode: '123456' } as never);

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { hostOf } from '../service/incoming-links';
 import { NativeBridgeService } from '../service/native-bridge.service';
-import { ProviderError, ProviderResult, providerIssuer, providerRoot } from './provider';
+import { ProviderError, ProviderResult, assertProviderConfigured, providerIssuer, providerRoot } from './provider';
 
 export interface PhoneAuthorizeOptions {
   scope: string;
@@ -51,6 +51,7 @@ export class PhoneClient {
   }
 
   async authorize(options: PhoneAuthorizeOptions): Promise<ProviderResult> {
+    assertProviderConfigured();
     this.pending?.reject({ error: 'superseded', description: 'Another login was started' });
     this.pending = undefined;
     const verifier = randomText(48);

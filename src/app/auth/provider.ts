@@ -24,6 +24,19 @@ export function providerRoot(): string {
   return /^https?:\/\//i.test(domain) ? domain : `https://${domain}`;
 }
 
+/**
+ * Both clients call this before they talk to the provider: without a client id in the settings the
+ * app is not registered there, and a request would only carry an empty identity.
+ */
+export function assertProviderConfigured(): void {
+  if (!environment.auth.clientID) {
+    throw {
+      error: 'not_configured',
+      description: 'The identity provider is not configured (auth.clientID is empty).',
+    } satisfies ProviderError;
+  }
+}
+
 /** Issuer of the provider's tokens; the key set lies under it. */
 export function providerIssuer(): string {
   return `${providerRoot()}/`;

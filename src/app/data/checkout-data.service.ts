@@ -12,6 +12,18 @@ export interface Dismissible {
 }
 
 /**
+ * A fresh idempotency key: 122 random bits written as a version-4 UUID. Built from
+ * `getRandomValues`, which every web view has, also where `randomUUID` is missing.
+ */
+export function newIdempotencyKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
  * The checkout flow's record and the last placed order's reply, kept for the whole launch. The
  * payment-method step replaces the record with the copy restored from the per-launch store.
  */
@@ -19,6 +31,14 @@ export interface Dismissible {
 export class CheckoutDataService {
   private data: CheckoutModel = { isFood: false, isHealth: false };
   private readonly status: CheckoutStatus = {};
+
+  /**
+   * A new checkout gets a key of its own, so that a repeated order request of this checkout (a
+   * retry after a lost reply) finds the order already placed and one of another checkout never does.
+   */
+  startCheckout(): void {
+    this.data.idempotencyKey = newIdempotencyKey();
+  }
 
   /** The live record. */
   getData(): CheckoutModel {

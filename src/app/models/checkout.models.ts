@@ -52,6 +52,11 @@ export interface CheckoutModel {
   hash?: string;
   nationalityId?: number;
   paypalrefNo?: unknown;
+  /**
+   * The checkout's idempotency key, made when the checkout starts and carried in `checkoutSession`.
+   * It goes with the order request as a header, never in its body.
+   */
+  idempotencyKey?: string;
 }
 
 /** The last placed order's reply content, shown by the reservation page. */

@@ -216,7 +216,8 @@ export interface AgentsRequest {
 export const AGENTS_REQUEST = wireMembers<AgentsRequest>()('countryId');
 
 export interface AgentBranchRequest {
-  agentId: number;
+  /** null when the address held no number. */
+  agentId: number | null;
 }
 export const AGENT_BRANCH_REQUEST = wireMembers<AgentBranchRequest>()('agentId');
 

@@ -1,11 +1,13 @@
 // `any` marks reply members whose shape the server decides and only the showing page reads.
 
-/** The social-security inquiry's flow record. */
+/** The social-security pages' flow record of one application. */
 export interface SssData {
   /** From the route of the social-security pages. */
   applicationId?: string;
   /** As the inquiry reply's content gives it. */
   borrowerId?: any;
+  /** The number as typed on the entry page. */
+  sssNum?: string;
 }
 
 /** The social-security inquiry reply, as the inquiry page fills it. */

@@ -15,3 +15,23 @@ export function appUrl(path: string): string {
   const text = path.trim();
   return text.startsWith('/') ? text : `/${text}`;
 }
+
+/**
+ * A server- or settings-given address that leaves the app is opened only when it is a plain
+ * absolute address of one of `schemes` (by default http and https); a script, data or other
+ * scheme, a relative path, stray whitespace or backslashes give null.
+ */
+export function webAddress(
+  link: unknown,
+  schemes: readonly string[] = ['http:', 'https:'],
+): string | null {
+  if (typeof link !== 'string' || /[\s\\\u0000-\u001f\u007f]/.test(link)) return null;
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(link)) return null;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  return schemes.includes(url.protocol) && url.hostname !== '' ? url.href : null;
+}

@@ -4,6 +4,7 @@ import { LoginService } from '../api/login.service';
 import { isOk } from '../api/reply';
 import { RouteResult } from '../models/server.models';
 import { DeviceStore } from '../storage/device-store.service';
+import { webAddress } from './app-path';
 import { WindowRefService } from './window-ref.service';
 
 /**
@@ -12,15 +13,7 @@ import { WindowRefService } from './window-ref.service';
  * path, stray whitespace or backslashes) is ignored like a refusal.
  */
 export function govRouteToOpen(route: unknown): string | null {
-  if (typeof route !== 'string') return null;
-  if (!/^https:\/\//i.test(route) || /[\s\\\u0000-\u001f\u007f]/.test(route)) return null;
-  let url: URL;
-  try {
-    url = new URL(route);
-  } catch {
-    return null;
-  }
-  return url.protocol === 'https:' && url.hostname !== '' ? url.href : null;
+  return webAddress(route, ['https:']);
 }
 
 /**

@@ -54,7 +54,8 @@ describe('chat-bot loader', () => {
     made.length = 0;
     pageScript = document.createElement('script');
     pageScript.id = 'page-script';
-    document.head.appendChild(pageScript);
+    // First in the document, whatever scripts other specs of this run have left behind.
+    document.head.prepend(pageScript);
     w.LANDBOT_SETTINGS = { ...SETTINGS };
     loadLoader();
   });
@@ -194,12 +195,18 @@ describe('chat-bot loader', () => {
     expect(widgets()).toHaveLength(1);
   });
 
-  it('loads nothing and does not fail without its settings', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    delete w.LANDBOT_SETTINGS;
+  it.each([
+    ['without its settings', undefined],
+    ['with an empty bot address', { ...SETTINGS, configUrl: '' }],
+  ])('loads nothing and does not fail %s, and says it is not configured', (_, settings) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    w.LANDBOT_SETTINGS = settings;
     w.ExternalLandbotFunction!();
     expect(() => touch()).not.toThrow();
     expect(widgetScripts()).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith(
+      'landbot: not configured (an address is empty), nothing loaded',
+    );
   });
 
   it('checks the script against an integrity hash when one is set', () => {

@@ -6,8 +6,16 @@ export class LoadingOverlay {
 
   constructor(
     private readonly ctrl: LoadingController,
-    private readonly message: string,
+    private message: string,
   ) {}
+
+  /** Changes the text, also while the overlay shows. */
+  setMessage(message: string): void {
+    this.message = message;
+    void this.pending?.then((loading) => {
+      if (loading) loading.message = message;
+    });
+  }
 
   show(): Promise<unknown> {
     this.pending ??= this.ctrl

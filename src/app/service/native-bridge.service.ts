@@ -26,6 +26,7 @@ export class NativeBridgeService {
   private readonly zone = inject(NgZone);
 
   async setStatusBarDefault(): Promise<void> {
+    if (!onDevice()) return;
     await attempt(async () => {
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: Style.Default });
@@ -33,11 +34,13 @@ export class NativeBridgeService {
   }
 
   async hideSplash(): Promise<void> {
+    if (!onDevice()) return;
     await attempt(async () => (await import('@capacitor/splash-screen')).SplashScreen.hide());
   }
 
   /** The installed app's version code, or null where it cannot be read. */
   async getVersionCode(): Promise<number | null> {
+    if (!onDevice()) return null;
     const info = await attempt(async () => (await import('@capacitor/app')).App.getInfo());
     const code = Number(info?.build);
     return info && info.build !== '' && Number.isFinite(code) ? code : null;
@@ -89,6 +92,7 @@ export class NativeBridgeService {
   async takePhoto(quality = 100): Promise<string | null> {
     const photo = await attempt(async () => {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+      await definePhoneScreens();
       return Camera.getPhoto({ quality, resultType: CameraResultType.Base64, source: CameraSource.Camera });
     });
     return photo?.base64String ?? null;
@@ -104,6 +108,7 @@ export class NativeBridgeService {
 
   /** The device's current push token, or null where push is not available. */
   async getPushToken(): Promise<string | null> {
+    if (!onDevice()) return null;
     return attempt(async () => {
       const { PushNotifications } = await import('@capacitor/push-notifications');
       return new Promise<string | null>((resolve) => {
@@ -128,12 +133,14 @@ export class NativeBridgeService {
 
   /** Every new push token the device reports during the run. */
   readonly pushTokenRefreshes: Observable<string> = this.pluginStream<string>(async (emit) => {
+    if (!onDevice()) return NOTHING;
     const { PushNotifications } = await import('@capacitor/push-notifications');
     return PushNotifications.addListener('registration', (t) => emit(t.value));
   });
 
   /** Notifications received in the foreground or tapped in the background. */
   readonly notifications: Observable<unknown> = this.pluginStream<unknown>(async (emit) => {
+    if (!onDevice()) return NOTHING;
     const { PushNotifications } = await import('@capacitor/push-notifications');
     const a = await PushNotifications.addListener('pushNotificationReceived', (n) => emit(n));
     const b = await PushNotifications.addListener('pushNotificationActionPerformed', (n) => emit(n));
@@ -153,6 +160,7 @@ export class NativeBridgeService {
 
   /** Custom-scheme addresses that open the app. */
   readonly customSchemeAddresses: Observable<string> = this.pluginStream<string>(async (emit) => {
+    if (!onDevice()) return NOTHING;
     const { App } = await import('@capacitor/app');
     return App.addListener('appUrlOpen', (e) => emit(e.url));
   });
@@ -176,6 +184,17 @@ export class NativeBridgeService {
   }
 }
 
+/**
+ * The web build has none of the start-up plugins (status bar, splash, version code, push, custom
+ * schemes): it is told so without downloading them.
+ */
+function onDevice(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The listener of a plugin the platform does not have. */
+const NOTHING: PluginListenerHandle = { remove: async () => undefined };
+
 async function attempt<T>(fn: () => Promise<T>): Promise<T | null> {
   try {
     return await fn();
@@ -183,4 +202,21 @@ async function attempt<T>(fn: () => Promise<T>): Promise<T | null> {
     console.log('not available:', (e as Error)?.message ?? e);
     return null;
   }
+}
+
+let phoneScreens: Promise<void> | undefined;
+
+/**
+ * The web build's capture screen for the camera (the phone screens of `@ionic/pwa-elements`),
+ * registered on the window with the first photo; a failed load may be tried again by the next.
+ */
+function definePhoneScreens(): Promise<void> {
+  phoneScreens ??= import('@ionic/pwa-elements/loader').then(
+    (m) => m.defineCustomElements(window),
+    (error) => {
+      phoneScreens = undefined;
+      throw error;
+    },
+  );
+  return phoneScreens;
 }

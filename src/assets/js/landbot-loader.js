@@ -46,7 +46,7 @@
     if (window.myLandbot || pendingScript) return;
     var config = settings();
     if (!config) {
-      console.log('landbot: no settings, nothing loaded');
+      console.log('landbot: not configured (an address is empty), nothing loaded');
       return;
     }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { vi } from 'vitest';
 import { LoginService } from '../../api/login.service';
 import { ShopNotification } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
@@ -9,6 +10,7 @@ import { Nationality } from '../../models/store.models';
 import { DeviceStore } from '../../storage/device-store.service';
 import { SelectNationalityComponent } from '../select-nationality/select-nationality.component';
 import { NavbarComponent } from './navbar.component';
+import { PAGE_HOST } from '../../service/country-site';
 
 const PH: Nationality = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
 const IN: Nationality = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'IN' };
@@ -58,6 +60,7 @@ function setup(stored: Record<string, unknown>, inputs: Partial<NavbarComponent>
         },
       },
       { provide: Router, useValue: { navigateByUrl: async () => true } },
+      { provide: PAGE_HOST, useValue: () => pageHost },
       {
         provide: NavController,
         useValue: { back: () => back.push('<history>'), navigateBack: async (u: string) => (back.push(u), true) },
@@ -74,8 +77,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+/** The host the bar is shown on: the phone app's own unless a test names a country site. */
+let pageHost = 'localhost';
+
 describe('NavbarComponent', () => {
-  afterEach(() => history.replaceState(null, '', '/'));
+  afterEach(() => (pageHost = 'localhost'));
 
   describe('notification badge', () => {
     it.each([
@@ -125,8 +131,8 @@ describe('NavbarComponent', () => {
       const t = setup({});
       const emitted: Nationality[] = [];
       t.bar.nationalityChange.subscribe((n) => emitted.push(n));
-      await settle();
-      expect(t.modals.length).toBe(1);
+      // The picker's code loads when it is first opened.
+      await vi.waitFor(() => expect(t.modals.length).toBe(1));
       expect(t.modals[0].options).toEqual({ component: SelectNationalityComponent, backdropDismiss: false });
       t.modals[0].close(IN);
       await settle();
@@ -138,7 +144,7 @@ describe('NavbarComponent', () => {
       const t = setup({});
       const emitted: Nationality[] = [];
       t.bar.nationalityChange.subscribe((n) => emitted.push(n));
-      await settle();
+      await vi.waitFor(() => expect(t.modals.length).toBe(1));
       t.modals[0].close(undefined);
       await settle();
       expect(t.bar.nationality).toBeUndefined();
@@ -153,10 +159,10 @@ describe('NavbarComponent', () => {
       expect(t.bar.isClickable).toBe(true);
     });
 
-    it.each(['/?from=www.brisolan.ph', '/?from=brisolan.in'])(
+    it.each(['www.brisolan.ph.localhost', 'brisolan.in.localhost'])(
       'on a country site (%s) never asks and the flag does nothing',
-      async (address) => {
-        history.replaceState(null, '', address);
+      async (host) => {
+        pageHost = host;
         const t = setup({}, { homeNav: true });
         await settle();
         expect(t.bar.isClickable).toBe(false);

@@ -6,10 +6,8 @@ import { isOk } from '../../api/reply';
 import { ShopNotification } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
 import { LoginModels, Nationality } from '../../models/store.models';
-import { countryOfAddress } from '../../service/country-site';
+import { PAGE_HOST, countryOfHost } from '../../service/country-site';
 import { DeviceStore } from '../../storage/device-store.service';
-import { NavbarCurrenciesComponent } from '../navbar-currencies/navbar-currencies.component';
-import { SelectNationalityComponent } from '../select-nationality/select-nationality.component';
 
 /** The top bar of nearly every screen; it also asks for the nationality on a first launch. */
 @Component({
@@ -25,6 +23,7 @@ export class NavbarComponent implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly storage = inject(DeviceStore);
   private readonly loginService = inject(LoginService);
+  private readonly pageHost = inject(PAGE_HOST);
 
   @Input({ transform: booleanAttribute }) homeNav = false;
   @Input({ transform: booleanAttribute }) showLogo = false;
@@ -44,7 +43,7 @@ export class NavbarComponent implements OnInit {
 
   ngOnInit(): void {
     // Decided before either read answers: the country sites take the nationality from the address.
-    if (onCountrySite()) this.isClickable = false;
+    if (this.onCountrySite()) this.isClickable = false;
     this.storage.get('nationality').then(
       (nationality) => this.handleNationality(nationality),
       () => undefined,
@@ -98,7 +97,9 @@ export class NavbarComponent implements OnInit {
   }
 
   async presentNationalities(): Promise<void> {
-    if (onCountrySite()) return;
+    if (this.onCountrySite()) return;
+    // The pickers load when first opened: a country site never asks, and most starts have a nationality.
+    const { SelectNationalityComponent } = await import('../select-nationality/select-nationality.component');
     const picker = await this.modalCtrl.create({ component: SelectNationalityComponent, backdropDismiss: false });
     void picker.onWillDismiss<Nationality>().then(({ data }) => {
       if (!data) return;
@@ -113,6 +114,7 @@ export class NavbarComponent implements OnInit {
   }
 
   async presentCurrencies(): Promise<void> {
+    const { NavbarCurrenciesComponent } = await import('../navbar-currencies/navbar-currencies.component');
     const picker = await this.modalCtrl.create({ component: NavbarCurrenciesComponent });
     await picker.present();
   }
@@ -125,13 +127,14 @@ export class NavbarComponent implements OnInit {
     this.navCtrl.navigateBack(this.backUrl).catch((e) => console.error(e));
   }
 
+  /** On the two country web sites the country is the site's. */
+  private onCountrySite(): boolean {
+    return countryOfHost(this.pageHost()) !== null;
+  }
+
   private navigate(url: string): void {
     this.router.navigateByUrl(url).catch((e) => console.error(e));
   }
-}
-
-function onCountrySite(): boolean {
-  return countryOfAddress(window.location.href) !== null;
 }
 
 function close(loading: HTMLIonLoadingElement | undefined): void {

@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import type { SpinnerTypes } from '@ionic/angular';
 
 /** An inline spinner in its own centred block; nothing at all while not visible. */
 @Component({
@@ -9,4 +10,6 @@ import { Component, Input } from '@angular/core';
 })
 export class PageSpinnerComponent {
   @Input() visible = false;
+  /** The control kit's spinner kind; its platform default when not given. */
+  @Input() name?: SpinnerTypes;
 }

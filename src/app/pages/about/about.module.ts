@@ -1,9 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { DocumentModule } from '../../layout/document/document.module';
+import { LayoutModule } from '../../layout/layout.module';
+import { AboutPageRoutingModule } from './about-routing.module';
+import { AboutPage } from './about.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [CommonModule, IonicModule, AboutPageRoutingModule, LayoutModule, DocumentModule],
+  declarations: [AboutPage],
 })
 export class AboutPageModule {}

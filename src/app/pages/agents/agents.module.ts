@@ -1,9 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../layout/layout.module';
+import { AgentsPageRoutingModule } from './agents-routing.module';
+import { AgentsPage } from './agents.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [CommonModule, FormsModule, IonicModule, AgentsPageRoutingModule, LayoutModule],
+  declarations: [AgentsPage],
 })
 export class AgentsPageModule {}

@@ -1,3 +1,5 @@
+import { environment } from '../../../environments/environment';
+import { DefaultUrlSerializer } from '@angular/router';
 import { settle, textOf } from '../../layout/options/options.testing';
 import { accountBed } from '../signup/account.testing';
 import { mountScreen, settleScreens } from '../signup/screen.testing';
@@ -50,11 +52,27 @@ describe('ForgotPasswordPage', () => {
     expect(textOf(t.el.querySelector('.message'))).toBe('Invalid mobileNumber');
   });
 
+  it('without a captcha site key shows that the captcha is not configured, loads no widget and keeps Submit off', async () => {
+    const key = environment.reCaptcha.key;
+    environment.reCaptcha.key = '';
+    try {
+      const t = await render();
+      expect(t.el.querySelector('re-captcha')).toBeNull();
+      expect(textOf(t.el.querySelector('.captcha-missing'))).toBe('The captcha is not configured.');
+      t.page.mobileNumber.setValue('639171234567');
+      await t.update();
+      expect(t.submit().disabled).toBe(true);
+    } finally {
+      environment.reCaptcha.key = key;
+    }
+  });
+
   it.each([
     ['639171234567', '+639171234567'],
     ['+639171234567', '+639171234567'],
     ['0917123456', '+0917123456'],
     ['63 917+1234', '63 917+1234'],
+    ['971501234567&from=login#top', '+971501234567&from=login#top'],
   ])(
     'typed %j: the account check, the code, resetData and the address all use %j',
     async (typed, number) => {
@@ -74,7 +92,12 @@ describe('ForgotPasswordPage', () => {
       t.auth.codeSent(true);
       await t.update();
       expect(sessionStorage.getItem('resetData')).toBe(number);
-      expect(t.navigations).toEqual([`/login/verify?mpn=${number}&from=reset`]);
+      expect(t.navigations).toEqual([
+        `/login/verify?mpn=${encodeURIComponent(number)}&from=reset`,
+      ]);
+      // Read back as the router reads it: the number as typed, and the reset road.
+      const query = new DefaultUrlSerializer().parse(t.navigations[0]).queryParams;
+      expect(query).toEqual({ mpn: number, from: 'reset' });
       expect(t.loading.open).toEqual([]);
       expect(t.toasts.shown).toEqual([]);
     },

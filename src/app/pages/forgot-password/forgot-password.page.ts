@@ -10,6 +10,7 @@ import { ChatBotService } from '../../service/chat-bot.service';
 import { LaunchStore } from '../../storage/launch-store.service';
 import { replyOf, showToast, startCode } from '../signup/account-flow';
 import { resetNumber } from './reset-number';
+import { captchaConfigured } from '../signup/captcha';
 
 /**
  * First step of a password reset: the captcha and the account are checked, a code is sent to the
@@ -32,6 +33,10 @@ export class ForgotPasswordPage implements OnInit {
   private readonly chatBot = inject(ChatBotService);
 
   @ViewChild(RecaptchaComponent) captcha?: RecaptchaComponent;
+  /** An empty site key shows a notice in place of the widget, and Submit stays inactive. */
+  get captchaConfigured(): boolean {
+    return captchaConfigured();
+  }
 
   resetPasswordForm!: FormGroup;
   /** From Submit until its sequence ends; the overlay covers the screen meanwhile as well. */
@@ -99,7 +104,7 @@ export class ForgotPasswordPage implements OnInit {
       return;
     }
     this.launchStore.set('resetData', number);
-    // The "+" stays unescaped: the code entry reads the number back from the decoded blank.
-    void this.router.navigateByUrl(`/login/verify?mpn=${number}&from=reset`);
+    // Encoded, so that no typed "&" or "#" can add to or cut the route; the code entry reads it back as typed.
+    void this.router.navigateByUrl(`/login/verify?mpn=${encodeURIComponent(number)}&from=reset`);
   }
 }

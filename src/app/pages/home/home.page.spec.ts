@@ -12,6 +12,7 @@ import { WebstorageService } from '../../storage/webstorage.service';
 import { HomePage } from './home.page';
 import { PromoModalComponent } from './promo-modal/promo-modal.component';
 import { SlidesLoader } from './slides-loader.service';
+import { PAGE_HOST } from '../../service/country-site';
 
 const PH = { id: 1, name: 'Philippines', imgSrc: 'ph.svg', nationalityAbbreviation: 'PH' };
 const IN = { id: 3, name: 'India', imgSrc: 'in.svg', nationalityAbbreviation: 'IN' };
@@ -49,6 +50,7 @@ function setup(options: Options = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
+      { provide: PAGE_HOST, useValue: () => pageHost },
       { provide: Router, useValue: { navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)) } },
       { provide: Config, useValue: { get: () => 'md' } },
       {
@@ -118,15 +120,20 @@ async function enter(t: ReturnType<typeof setup>): Promise<void> {
   await settle();
 }
 
+/** The host the page is shown on: the phone app's own unless a test names a country site. */
+let pageHost = 'localhost';
+
 describe('HomePage currency on entry', () => {
-  afterEach(() => history.replaceState(null, '', '/'));
+  afterEach(() => (pageHost = 'localhost'));
 
   it.each([
-    ['the app', '/', [PHP, AED, INR], PHP],
-    ['an Indian site', '/?site=brisolan.in', [PHP, AED, INR], AED],
-    ['a list without the code', '/', [AED, INR], null],
-  ])('on %s stores the list and the right record, whatever the nationality', async (_, address, list, expected) => {
-    history.replaceState(null, '', address);
+    ['the app', 'localhost', [PHP, AED, INR], PHP],
+    ['the Indian site', 'brisolan.in.localhost', [PHP, AED, INR], AED],
+    ['the Philippine site', 'www.brisolan.ph.localhost', [PHP, AED, INR], PHP],
+    ['an .info host', 'brisolan.info', [PHP, AED, INR], PHP],
+    ['a list without the code', 'localhost', [AED, INR], null],
+  ])('on %s stores the list and the right record, whatever the nationality', async (_, host, list, expected) => {
+    pageHost = host;
     const t = setup({ stored: { nationality: IN }, currencies: of({ status: 1, content: list }) });
     await enter(t);
     expect(t.stored.get('currencies')).toEqual(list);

@@ -1,19 +1,17 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, ElementRef, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Config, LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { ShopService } from '../../api/shop.service';
 import { ChatService } from '../../chat/chat.service';
-import { NavbarMenuComponent } from '../../layout/navbar-menu/navbar-menu.component';
 import { PromotionState } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
 import { Currency, LoginModels, Nationality } from '../../models/store.models';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { GovPaymentService } from '../../service/gov-payment.service';
+import { PAGE_HOST, countryOfHost } from '../../service/country-site';
 import { PlatformService } from '../../service/platform.service';
 import { DeviceStore } from '../../storage/device-store.service';
 import { WebstorageService } from '../../storage/webstorage.service';
-import { HomeAccountUpdateComponent } from '../home-account-update/home-account-update.component';
-import { PromoModalComponent } from './promo-modal/promo-modal.component';
 import { SlidesLoader } from './slides-loader.service';
 
 export interface HomeEntry {
@@ -51,6 +49,9 @@ export class HomePage {
   // Made here so the visited-pages list of the chat button starts afresh with each launch.
   private readonly chatService = inject(ChatService);
   private readonly injector = inject(Injector);
+  // Absent only for a page made without a view, which has nothing to wait for.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  private readonly pageHost = inject(PAGE_HOST);
 
   homePhPages: HomeEntry[] = [
     { title: 'Shop Online', url: '/shop', icon: 'cart', disabled: false },
@@ -77,6 +78,21 @@ export class HomePage {
   loginDetails = { accessToken: '', hash: '', nationalityId: 1 };
   slideOpts = { autoplay: { delay: 5000 } };
   ios = false;
+  /** False until the first content has been laid out with the kit's components in place. */
+  settled = false;
+  private settling?: Promise<void>;
+
+  private slidesShown = false;
+
+  /**
+   * The slides library loads only while slides are on the screen (phones, once a nationality is
+   * set), and after the page has settled: until then the first slide stands in its box without it.
+   */
+  @ViewChild('offerSlides')
+  set offerSlides(slides: ElementRef | undefined) {
+    this.slidesShown = !!slides;
+    this.loadSlides();
+  }
 
   ionViewWillEnter(): void {
     this.ios = this.config.get('mode') === 'ios';
@@ -89,7 +105,6 @@ export class HomePage {
       (nationality) => this.pageSetup(nationality),
       () => undefined,
     );
-    void this.slides.load();
   }
 
   ionViewDidEnter(): void {
@@ -99,11 +114,11 @@ export class HomePage {
     );
   }
 
-  /** On every entry, whatever the nationality: the web build on an Indian site gets AED, all else PHP. */
+  /** On every entry, whatever the nationality: the web build on the Indian site gets AED, all else PHP. */
   handleCurrencies(content: unknown): void {
     const list: Currency[] = Array.isArray(content) ? content : [];
     this.webstorage.setCurrencies(list);
-    const code = window.location.href.includes('.in') ? 'AED' : 'PHP';
+    const code = countryOfHost(this.pageHost()) === 'IN' ? 'AED' : 'PHP';
     const currency = list.find((c) => c?.currencyCode === code);
     if (currency) this.webstorage.setCurrency(currency);
     else this.storage.set('currency', null).catch(() => undefined);
@@ -135,6 +150,7 @@ export class HomePage {
       this.loginDetails.hash = login.hash ?? '';
     }
     this.rebuild();
+    this.settling ??= this.settle();
 
     const dontShow = await this.storage.get('dontshowpromo').catch(() => null);
     if (dontShow === true) return;
@@ -157,6 +173,9 @@ export class HomePage {
     this.rebuild();
     if (promos === null) return;
 
+    // Over the settled page: its slides then load after the page's own parts.
+    await this.settling;
+    const { PromoModalComponent } = await import('./promo-modal/promo-modal.component');
     const popover = await this.popoverCtrl.create({
       component: PromoModalComponent,
       componentProps: { promoList: promos },
@@ -197,11 +216,13 @@ export class HomePage {
   }
 
   async presentMenu(): Promise<void> {
+    const { NavbarMenuComponent } = await import('../../layout/navbar-menu/navbar-menu.component');
     const menu = await this.modalCtrl.create({ component: NavbarMenuComponent });
     await menu.present();
   }
 
   async presentAccountUpdate(): Promise<void> {
+    const { HomeAccountUpdateComponent } = await import('../home-account-update/home-account-update.component');
     const prompt = await this.modalCtrl.create({ component: HomeAccountUpdateComponent });
     await prompt.present();
   }
@@ -225,6 +246,29 @@ export class HomePage {
 
   entryIcon(entry: HomeEntry): string {
     return `assets/icons/ic_${entry.icon}.svg`;
+  }
+
+  /**
+   * Shows the content once it has rendered and every kit component in it has loaded: until each
+   * one's chunk arrives it takes no room, and the blocks below it would jump as they come in.
+   */
+  private async settle(): Promise<void> {
+    const host = this.host?.nativeElement;
+    if (!host) {
+      this.settled = true;
+      return;
+    }
+    await new Promise<void>((rendered) => afterNextRender(() => rendered(), { injector: this.injector }));
+    const parts = [...host.querySelectorAll<HTMLElement>('*')].filter((el) =>
+      el.tagName.startsWith('ION-'),
+    ) as (HTMLElement & { componentOnReady?: () => Promise<unknown> })[];
+    await Promise.all(parts.map((part) => part.componentOnReady?.()));
+    this.settled = true;
+    this.loadSlides();
+  }
+
+  private loadSlides(): void {
+    if (this.slidesShown && this.settled) void this.slides.load();
   }
 
   private get currentTable(): HomeEntry[] {

@@ -10,8 +10,8 @@ export class SlidesLoader {
   private loading?: Promise<void>;
 
   load(): Promise<void> {
-    this.loading ??= import('swiper/element/bundle').then(
-      ({ register }) => register(),
+    this.loading ??= import('./slides-element').then(
+      ({ registerSlides }) => registerSlides(),
       (error) => {
         // A failed chunk load may be retried by the next screen that needs slides.
         this.loading = undefined;

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../../auth/auth.guard';
+import { LoanPage } from './loan.page';
 
 // One flat table for every loan screen, tried in this order; the guards of the loan area stand here.
 const routes: Routes = [
+  { path: '', component: LoanPage, pathMatch: 'full' },
   {
     path: 'applications',
     canActivate: [AuthGuard],

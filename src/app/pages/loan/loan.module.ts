@@ -1,8 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../layout/layout.module';
 import { LoanPageRoutingModule } from './loan-routing.module';
+import { LoanPage } from './loan.page';
 
-// The loan entry page joins this module once it is built.
 @NgModule({
-  imports: [LoanPageRoutingModule],
+  imports: [CommonModule, IonicModule, LayoutModule, LoanPageRoutingModule],
+  declarations: [LoanPage],
 })
 export class LoanPageModule {}

@@ -1,9 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { DocumentModule } from '../../layout/document/document.module';
+import { LayoutModule } from '../../layout/layout.module';
+import { PromoPageRoutingModule } from './promo-routing.module';
+import { PromoPage } from './promo.page';
+import { PromoExpiredModule } from './promo-expired/promo-expired.module';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [CommonModule, IonicModule, PromoPageRoutingModule, LayoutModule, DocumentModule, PromoExpiredModule],
+  declarations: [PromoPage],
 })
 export class PromoPageModule {}

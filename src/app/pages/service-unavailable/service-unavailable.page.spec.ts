@@ -6,6 +6,7 @@ import { ShopService } from '../../api/shop.service';
 import { NativeBridgeService } from '../../service/native-bridge.service';
 import { DeviceStore } from '../../storage/device-store.service';
 import { ServiceUnavailablePage } from './service-unavailable.page';
+import { PAGE_HOST } from '../../service/country-site';
 
 const PH = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
 const IN = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'IN' };
@@ -17,6 +18,7 @@ function setup() {
   const overlays: { dismissed: number }[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: PAGE_HOST, useValue: () => pageHost },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: NativeBridgeService, useValue: { setStatusBarDefault: async () => undefined, hideSplash: async () => undefined } },
       {
@@ -40,11 +42,14 @@ function setup() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('Refresh Page', () => {
-  afterEach(() => history.replaceState(null, '', '/'));
+/** The host the page is shown on: the phone app's own unless a test names a country site. */
+let pageHost = 'localhost';
 
-  it('stores the nationality the address names and opens the home page', async () => {
-    history.replaceState(null, '', '/?site=brisolan.in');
+describe('Refresh Page', () => {
+  afterEach(() => (pageHost = 'localhost'));
+
+  it('stores the nationality the site names and opens the home page', async () => {
+    pageHost = 'brisolan.in.localhost';
     const t = setup();
     t.page.refresh();
     await settle();

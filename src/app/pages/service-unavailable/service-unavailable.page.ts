@@ -4,7 +4,7 @@ import { LoadingController, Platform } from '@ionic/angular';
 import { ShopService } from '../../api/shop.service';
 import { Nationality } from '../../models/store.models';
 import { ServerResult } from '../../models/server.models';
-import { chooseNationality } from '../../service/country-site';
+import { PAGE_HOST, chooseNationality } from '../../service/country-site';
 import { NativeBridgeService } from '../../service/native-bridge.service';
 import { DeviceStore } from '../../storage/device-store.service';
 
@@ -21,6 +21,7 @@ export class ServiceUnavailablePage {
   private readonly shopService = inject(ShopService);
   private readonly storage = inject(DeviceStore);
   private readonly router = inject(Router);
+  private readonly pageHost = inject(PAGE_HOST);
 
   loading?: HTMLIonLoadingElement;
   nationalities: Nationality[] = [];
@@ -45,7 +46,7 @@ export class ServiceUnavailablePage {
   private handleData(reply: ServerResult<Nationality[]>): void {
     this.loading?.dismiss().catch(() => undefined);
     this.nationalities = Array.isArray(reply.content) ? reply.content : [];
-    const choice = chooseNationality(reply.content, window.location.href);
+    const choice = chooseNationality(reply.content, this.pageHost());
     if (choice.store) this.storage.set('nationality', choice.record).catch(() => undefined);
     this.loading?.dismiss().catch(() => undefined);
     this.router.navigateByUrl('/').catch((e) => console.error(e));

@@ -7,6 +7,11 @@ import {
 } from 'ng-recaptcha-2';
 import { environment } from '../../../environments/environment';
 
+/** Without a site key the widget is not loaded at all: the screens say the captcha is not configured. */
+export function captchaConfigured(): boolean {
+  return environment.reCaptcha.key !== '';
+}
+
 /**
  * The captcha widget's site key and script address, both from the settings. Provided by the areas
  * that show the widget, so the library stays out of the start bundle; the library loads its script

@@ -1,7 +1,12 @@
 import { FormControl } from '@angular/forms';
 import { settle, textOf } from '../../layout/options/options.testing';
 import { accountBed, prefixReply } from './account.testing';
-import { passwordRules } from './password-rules';
+import {
+  PASSWORD_RULES_TEXT,
+  meetsPasswordPolicy,
+  passwordRules,
+  passwordRulesText,
+} from './password-rules';
 import { mountScreen, settleScreens } from './screen.testing';
 import { referralCodeRule, signUpRecord } from './signup-record';
 import { SignupPage } from './signup.page';
@@ -101,6 +106,21 @@ describe('sign-up record and rules', () => {
     ['Sampaguita', false],
   ])('password %j passes the provider rules: %s', (value, valid) => {
     expect(passwordRules(new FormControl(value)) === null).toBe(valid);
+  });
+
+  it('takes rule and text from the provider policy of the settings', () => {
+    expect(PASSWORD_RULES_TEXT).toBe(
+      'Use at least 8 characters with an upper-case letter, a lower-case letter and a number.',
+    );
+    const strict = { minLength: 12, needs: ['digit', 'special'] as const };
+    const policy = { ...strict, needs: [...strict.needs] };
+    expect(passwordRulesText(policy)).toBe(
+      'Use at least 12 characters with a number and a special character.',
+    );
+    expect(passwordRulesText({ minLength: 6, needs: [] })).toBe('Use at least 6 characters.');
+    expect(meetsPasswordPolicy('sampaguita7!', policy)).toBe(true);
+    expect(meetsPasswordPolicy('Sampaguita77', policy)).toBe(false);
+    expect(meetsPasswordPolicy('sampaguit7!', policy)).toBe(false);
   });
 });
 

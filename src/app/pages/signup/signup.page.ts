@@ -17,6 +17,7 @@ import { passwordRules } from './password-rules';
 import { PrefixOption, prefixOptions } from './prefixes';
 import { PickedDate, showsFault, takePickedDate } from './shared/account-fields';
 import { referralCodeRule, signUpRecord } from './signup-record';
+import { captchaConfigured } from './captcha';
 
 const SUPPORT_TEXT = 'Something went wrong! Please contact Support!';
 
@@ -47,6 +48,10 @@ export class SignupPage implements OnInit {
   private readonly chatBot = inject(ChatBotService);
 
   @ViewChild(RecaptchaComponent) captcha?: RecaptchaComponent;
+  /** An empty site key shows a notice in place of the widget, and Submit stays inactive. */
+  get captchaConfigured(): boolean {
+    return captchaConfigured();
+  }
 
   registrationForm!: FormGroup;
   agreed = false;

@@ -1,9 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../layout/layout.module';
+import { SupportPageRoutingModule } from './support-routing.module';
+import { SupportPage } from './support.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [CommonModule, IonicModule, SupportPageRoutingModule, LayoutModule],
+  declarations: [SupportPage],
 })
 export class SupportPageModule {}

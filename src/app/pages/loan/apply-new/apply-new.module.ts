@@ -1,9 +1,16 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { ApplyNewPageRoutingModule } from './apply-new-routing.module';
+import { ApplyNewPage } from './apply-new.page';
+import { ApplyNewChecklistItemComponent } from './checklist/apply-new-checklist-item.component';
+import { ChecklistCompleteComponent } from './checklist-complete/checklist-complete.component';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [CommonModule, FormsModule, IonicModule, ApplyNewPageRoutingModule, LayoutModule],
+  declarations: [ApplyNewPage, ApplyNewChecklistItemComponent, ChecklistCompleteComponent],
+  exports: [ApplyNewChecklistItemComponent],
 })
 export class ApplyNewPageModule {}

@@ -1,9 +1,22 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BorrowerInitialFormDetailsComponent } from '../borrower-initial-form-details/borrower-initial-form-details.component';
+import { BorrowerInitialFormPageRoutingModule } from './borrower-initial-form-routing.module';
+import { BorrowerInitialFormPage } from './borrower-initial-form.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    RouterModule,
+    LayoutModule,
+    BorrowerInitialFormPageRoutingModule,
+  ],
+  declarations: [BorrowerInitialFormPage, BorrowerInitialFormDetailsComponent],
 })
 export class BorrowerInitialFormPageModule {}

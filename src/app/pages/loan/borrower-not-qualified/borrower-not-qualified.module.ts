@@ -1,9 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { LoanNoticeModule } from '../loan-notice/loan-notice.component';
+import { BorrowerNotQualifiedPageRoutingModule } from './borrower-not-qualified-routing.module';
+import { BorrowerNotQualifiedPage } from './borrower-not-qualified.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    LayoutModule,
+    LoanNoticeModule,
+    BorrowerNotQualifiedPageRoutingModule,
+  ],
+  declarations: [BorrowerNotQualifiedPage],
 })
 export class BorrowerNotQualifiedPageModule {}

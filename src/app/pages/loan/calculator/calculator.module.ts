@@ -1,9 +1,14 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { CalculatorPageRoutingModule } from './calculator-routing.module';
+import { CalculatorPage } from './calculator.page';
+import { CountryModalComponent } from './country-modal/country-modal.component';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, CalculatorPageRoutingModule],
+  declarations: [CalculatorPage, CountryModalComponent],
 })
 export class CalculatorPageModule {}

@@ -1,9 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { LinkToApplicationPageRoutingModule } from './link-to-application-routing.module';
+import { LinkToApplicationPage } from './link-to-application.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [CommonModule, IonicModule, LayoutModule, LinkToApplicationPageRoutingModule],
+  declarations: [LinkToApplicationPage],
 })
 export class LinkToApplicationPageModule {}

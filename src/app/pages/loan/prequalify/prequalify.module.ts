@@ -1,9 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { PrequalifyPageRoutingModule } from './prequalify-routing.module';
+import { PrequalifyPage } from './prequalify.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [() => false], children: [] }])],
+  imports: [CommonModule, IonicModule, PrequalifyPageRoutingModule],
+  declarations: [PrequalifyPage],
 })
 export class PrequalifyPageModule {}

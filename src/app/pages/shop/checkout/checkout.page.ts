@@ -82,6 +82,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.launch.remove('checkoutSession');
     this.placedOrders.startCheckout();
+    this.checkoutData.startCheckout();
     const product = this.launch.getJson<CheckoutProduct>('productDetails');
     if (!product || typeof product !== 'object') return;
     this.computeParam.item = [product];

@@ -551,7 +551,21 @@ describe('DetailsPage', () => {
       ['the street address is empty', { ...FILLED, address: '' }, true],
       ['the zipcode has five characters', { ...FILLED, zipcode: '12345' }, true],
       ['zipcode and landmark are empty', { ...FILLED, zipcode: '', landmark: '' }, false],
-      ['the numbers are not digits', { ...FILLED, recipientContactNumber: 'call me' }, false],
+      ['a number is words', { ...FILLED, recipientContactNumber: 'call me' }, true],
+      ['a number is markup', { ...FILLED, senderContactNumber: '<b>971501234567</b>' }, true],
+      ['a number has 5000 digits', { ...FILLED, senderAlternativeNumber: '9'.repeat(5000) }, true],
+      ['a number has 6 digits', { ...FILLED, recipientAlternativeNumber: '123456' }, true],
+      ['a number has 16 digits', { ...FILLED, recipientAlternativeNumber: '1'.repeat(16) }, true],
+      ['a number has a + inside', { ...FILLED, recipientAlternativeNumber: '0917+123456' }, true],
+      [
+        'the numbers have 7 and 15 digits, one with +',
+        { ...FILLED, recipientContactNumber: '+1234567', senderContactNumber: '1'.repeat(15) },
+        false,
+      ],
+      ['a name has 51 characters', { ...FILLED, recipientLastName: 'x'.repeat(51) }, true],
+      ['the street address has 151 characters', { ...FILLED, address: 'x'.repeat(151) }, true],
+      ['the zipcode has letters', { ...FILLED, zipcode: '12ab' }, true],
+      ['the zipcode has 3 digits', { ...FILLED, zipcode: '121' }, true],
     ])('Submit when %s: disabled %s', async (_, values, disabled) => {
       const t = await ready();
       t.fill(values);
@@ -582,6 +596,27 @@ describe('DetailsPage', () => {
       typeInto(first, '');
       await t.update();
       expect(t.errors()).toEqual(['Recipient first name is required']);
+    });
+
+    it('names the rule a changed field breaks, and the inputs stop at the longest text taken', async () => {
+      const t = await ready();
+      const input = (name: string) => t.el.querySelector(`[formcontrolname="${name}"]`);
+      typeInto(input('recipientFirstName'), 'Luz');
+      typeInto(input('senderContactNumber'), '0501-234');
+      typeInto(input('zipcode'), '12a');
+      await t.update();
+      expect(t.errors()).toEqual([
+        'Zipcode must be 4 digits',
+        'Use 7 to 15 digits, with an optional + in front',
+      ]);
+      t.page.checkoutForm!.get('address')!.setValue('x'.repeat(151));
+      t.page.checkoutForm!.get('address')!.markAsDirty();
+      await t.update();
+      expect(t.errors()[0]).toBe('Use at most 150 characters');
+      const limits = ['address', 'landmark', 'recipientLastName', 'senderAlternativeNumber'].map(
+        (name) => (input(name) as HTMLIonInputElement).maxlength,
+      );
+      expect(limits).toEqual([150, 100, 50, 16]);
     });
 
     it("keeps an Indian buyer's zipcode and landmark empty and a locked country out", async () => {

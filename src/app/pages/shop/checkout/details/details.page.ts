@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -37,6 +37,60 @@ const TEXT_FIELDS = [
 type TextField = (typeof TEXT_FIELDS)[number];
 
 const OPTIONAL_FIELDS: readonly TextField[] = ['zipcode', 'landmark'];
+
+/** Digits with an optional "+" in front, 7 to 15 of them: the numbers a courier can dial. */
+export const PHONE_NUMBER = /^\+?\d{7,15}$/;
+/** Longest texts the order takes; the inputs stop there, the rules catch a longer stored value. */
+export const DETAIL_LIMITS = { name: 50, address: 150, landmark: 100, phone: 16 } as const;
+
+const PHONE_FIELDS: readonly TextField[] = [
+  'recipientContactNumber',
+  'recipientAlternativeNumber',
+  'senderContactNumber',
+  'senderAlternativeNumber',
+];
+const NAME_FIELDS: readonly TextField[] = [
+  'recipientFirstName',
+  'recipientLastName',
+  'senderFirstName',
+  'senderLastName',
+];
+
+const REQUIRED_TEXT: Partial<Record<TextField, string>> = {
+  address: 'Street address is required',
+  recipientFirstName: 'Recipient first name is required',
+  recipientLastName: 'Recipient last name is required',
+  recipientContactNumber: 'Recipient primary number is required',
+  recipientAlternativeNumber: 'Recipient alternative number is required',
+  senderFirstName: 'Sender first name is required',
+  senderLastName: 'Sender last name is required',
+  senderContactNumber: 'Sender primary number is required',
+  senderAlternativeNumber: 'Sender alternative number is required',
+};
+
+/** The rules of one text field, besides "required", with the message a broken rule shows. */
+function fieldRules(field: TextField, ph: boolean): { rules: ValidatorFn[]; message: string } {
+  const longest = (n: number) => ({
+    rules: [Validators.maxLength(n)],
+    message: `Use at most ${n} characters`,
+  });
+  if (PHONE_FIELDS.includes(field)) {
+    return {
+      rules: [Validators.pattern(PHONE_NUMBER)],
+      message: 'Use 7 to 15 digits, with an optional + in front',
+    };
+  }
+  if (NAME_FIELDS.includes(field)) return longest(DETAIL_LIMITS.name);
+  if (field === 'address') return longest(DETAIL_LIMITS.address);
+  if (field === 'landmark') return longest(DETAIL_LIMITS.landmark);
+  // The Philippine zip code is four digits; Indian buyers have their pincode from the delivery area.
+  if (field === 'zipcode') {
+    return ph
+      ? { rules: [Validators.pattern(/^\d{4}$/)], message: 'Zipcode must be 4 digits' }
+      : { rules: [Validators.maxLength(4)], message: 'Use at most 4 characters' };
+  }
+  return { rules: [], message: '' };
+}
 
 interface Notice {
   header: string;
@@ -149,6 +203,16 @@ export class DetailsPage {
     return !!c && c.dirty && c.invalid;
   }
 
+  /** What to tell under a changed field that breaks a rule: that it is missing, or what it must be. */
+  problem(field: TextField): string {
+    if (!this.shows(field)) return '';
+    const c = this.checkoutForm!.get(field)!;
+    if (c.hasError('required')) return REQUIRED_TEXT[field] ?? '';
+    return fieldRules(field, this.isPh).message;
+  }
+
+  readonly limits = DETAIL_LIMITS;
+
   async load(): Promise<void> {
     const record = this.checkoutData.getData();
     if (!record.paymentMethod) {
@@ -221,7 +285,7 @@ export class DetailsPage {
     };
     for (const field of TEXT_FIELDS) {
       const rules = OPTIONAL_FIELDS.includes(field) ? [] : [Validators.required];
-      if (field === 'zipcode') rules.push(Validators.maxLength(4));
+      rules.push(...fieldRules(field, this.isPh).rules);
       controls[field] = new FormControl(text(field), { nonNullable: true, validators: rules });
     }
     this.checkoutForm = new FormGroup(controls);

@@ -316,6 +316,11 @@ describe('ReviewPage', () => {
       expect(t.pixel.events).toEqual([]);
       await t.tap('.place-order');
       expect(t.sent()).toHaveLength(2);
+      // The retry is the same checkout: the same key, in the header and never in the record sent.
+      const keys = t.service.of('placeOrder').map((c) => c.args[1]);
+      expect(keys).toEqual([t.data.getData().idempotencyKey, t.data.getData().idempotencyKey]);
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(t.sent()[1]).not.toHaveProperty('idempotencyKey');
     },
   );
 
@@ -391,6 +396,20 @@ describe('ReviewPage', () => {
       await t.tap('.place-order');
       expect(t.sent()).toHaveLength(1);
       expect(FakeGateway.opened).toHaveLength(1);
+    });
+
+    it('without a gateway key in the settings places no card order and says the gateway is not configured', async () => {
+      const key = environment.razorpay.key;
+      environment.razorpay.key = '';
+      try {
+        const t = await render(checkout('razorpay'), { login: LOGIN, nationality: IN });
+        await t.tap('.place-order');
+        expect(t.sent()).toEqual([]);
+        expect(FakeGateway.opened).toEqual([]);
+        expect(t.toasts.shown.map((s) => s['header'])).toEqual(['Card payment is not configured']);
+      } finally {
+        environment.razorpay.key = key;
+      }
     });
 
     it('a new checkout forgets the unpaid order of the last one', async () => {

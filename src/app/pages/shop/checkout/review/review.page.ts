@@ -21,7 +21,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { CheckoutService } from '../../../../api/checkout.service';
 import { isOk, refusalMessage } from '../../../../api/reply';
-import { CheckoutDataService } from '../../../../data/checkout-data.service';
+import { CheckoutDataService, newIdempotencyKey } from '../../../../data/checkout-data.service';
 import { CheckoutModel, CheckoutProduct } from '../../../../models/checkout.models';
 import { CardGatewayOrder, CheckoutDetailsRecord } from '../../../../models/shop.models';
 import { ServerResult } from '../../../../models/server.models';
@@ -60,6 +60,7 @@ export interface CardGatewayOptions {
 }
 
 const SOMETHING_WRONG = 'Something went wrong';
+const GATEWAY_NOT_CONFIGURED = 'Card payment is not configured';
 
 /** The delivery line of the review: street, barangay, city, province, zip and landmark, or street, state and pin. */
 export function addressLine(
@@ -184,6 +185,12 @@ export class ReviewPage implements OnDestroy {
 
   /** "Place Order", and the PayPal approval with PayPal's order id. */
   async placeOrder(payPalOrderId?: string): Promise<void> {
+    const record = this.checkoutSteps ?? this.checkoutData.getData();
+    // Without the gateway's key no card order is placed: it could never be paid.
+    if (record.paymentMethod === 'razorpay' && !environment.razorpay.key) {
+      await this.warn(GATEWAY_NOT_CONFIGURED);
+      return;
+    }
     const placed = this.placedOrders.current;
     if (placed) {
       if (placed.code === 'razorpay' && !placed.done) this.openGateway(placed.content);
@@ -192,14 +199,16 @@ export class ReviewPage implements OnDestroy {
     }
     if (this.placing) return;
     this.placing = true;
-    const record = this.checkoutSteps ?? this.checkoutData.getData();
     try {
       await this.loading.show();
       if (record.paymentMethod === 'paypal') await this.payPalLoading.close();
+      // A retry after a lost reply sends the same key, so the server answers with the order it placed.
+      record.idempotencyKey ??= newIdempotencyKey();
       const request = await this.orderRequest(record, payPalOrderId);
-      const reply = await firstValueFrom(this.checkoutService.placeOrder(request), {
-        defaultValue: null,
-      }).catch(() => 'failed' as const);
+      const reply = await firstValueFrom(
+        this.checkoutService.placeOrder(request, record.idempotencyKey),
+        { defaultValue: null },
+      ).catch(() => 'failed' as const);
       await this.loading.close();
       await this.handlePlaceOrder(reply, record);
     } finally {
@@ -249,7 +258,14 @@ export class ReviewPage implements OnDestroy {
     record: CheckoutModel,
     payPalOrderId?: string,
   ): Promise<CheckoutModel> {
-    const { accessToken: _t, hash: _h, nationalityId: _n, paypalrefNo: _p, ...rest } = record;
+    const {
+      accessToken: _t,
+      hash: _h,
+      nationalityId: _n,
+      paypalrefNo: _p,
+      idempotencyKey: _k,
+      ...rest
+    } = record;
     const request: CheckoutModel = { ...rest };
     const login = await this.storage.get('login').catch(() => null);
     if (login) {

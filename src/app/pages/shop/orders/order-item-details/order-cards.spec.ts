@@ -136,6 +136,10 @@ describe('orderCards', () => {
     expect(cards.delivery.recipientNumbers).toBe('+639171234567 / ');
     expect(cards.payment.paymentMethodImgSrc).toBe('');
     expect([cards.productData.productImg, cards.productData.productName]).toEqual(['', '']);
+    // A public lookup carries no numbers at all: no lone separator either.
+    const { senderContactNumber: _s, recipientContactNumber: _r, ...rest } = order.details;
+    const lookup = orderCards({ details: rest } as unknown as typeof order, '');
+    expect([lookup.delivery.senderNumbers, lookup.delivery.recipientNumbers]).toEqual(['', '']);
     expect(cards.agents).toEqual([]);
     expect(cards.ticket).toBeUndefined();
   });

@@ -133,6 +133,12 @@ export function formatDateTime(value: unknown): string {
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
+/** "primary / alternative"; nothing at all when the reply carries neither (a public lookup). */
+function numbers(primary: unknown, alternative: unknown): string {
+  const [a, b] = [text(primary), text(alternative)];
+  return a === '' && b === '' ? '' : `${a} / ${b}`;
+}
+
 /** Builds the inputs of every card from a reply's content; imgPath is the image base ending in a slash. */
 export function orderCards(order: OrderDetails, imgPath: string): OrderCards {
   const d = order.details;
@@ -162,9 +168,9 @@ export function orderCards(order: OrderDetails, imgPath: string): OrderCards {
     },
     delivery: {
       recipientName: text(d.recipientName),
-      recipientNumbers: `${text(d.recipientContactNumber)} / ${text(d.recipientAlternateNumber)}`,
+      recipientNumbers: numbers(d.recipientContactNumber, d.recipientAlternateNumber),
       senderName: text(d.senderName),
-      senderNumbers: `${text(d.senderContactNumber)} / ${text(d.senderAlternateNumber)}`,
+      senderNumbers: numbers(d.senderContactNumber, d.senderAlternateNumber),
       address: text(d.recipientAddress),
     },
     payment: {

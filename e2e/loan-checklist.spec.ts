@@ -1,0 +1,248 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  OWNERS,
+  changeApplication,
+  noOverlay,
+  openAs,
+  sentRecords,
+  storedApplication,
+  toasts,
+} from './support/loan-application';
+
+/*
+ * The checklist of one application: what the server counts as done for each nationality, verified
+ * parts without "Edit", the Documents item's count and description, the completion modal (by
+ * itself, or from "Submit" in edit mode), the resubmission sent on entry, hidden items, and the
+ * failures of its loads and of the submission.
+ */
+
+const checklist = (page: Page) => page.locator('app-apply-new');
+const items = (page: Page) => checklist(page).locator('app-apply-new-checklist-item');
+const item = (page: Page, title: string) =>
+  items(page).filter({
+    has: page.locator('.title', { hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) }),
+  });
+const modal = (page: Page) => page.locator('app-checklist-complete');
+
+async function titles(page: Page): Promise<string[]> {
+  return items(page).locator('.title').allInnerTexts();
+}
+
+test('an open application of each nationality shows its own items, counts and verified parts', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new');
+  await expect(checklist(page).getByText('Almost there!')).toBeVisible();
+  await expect(
+    checklist(page).getByText('Complete the rest of the application to proceed.'),
+  ).toBeVisible();
+  await expect(item(page, 'Documents')).toBeVisible();
+  expect(await titles(page)).toEqual([
+    'Borrower',
+    'Borrower Details',
+    'Work Info',
+    'Delivery Address (PH)',
+    'Co-Maker',
+    'Documents',
+  ]);
+  await noOverlay(page);
+  // The borrower part is verified: done, and no longer editable.
+  for (const title of ['Borrower', 'Borrower Details', 'Work Info']) {
+    await expect(item(page, title).locator('.mark')).toHaveAttribute('src', /ic_check_done/);
+    await expect(item(page, title).getByRole('button')).toHaveCount(0);
+  }
+  await expect(item(page, 'Co-Maker')).toContainText('Co-maker should be 21 years old and above.');
+  // Required: ID, selfie, visa, contract, salary certificate, co-maker ID; in: the first three.
+  const documents = item(page, 'Documents');
+  await expect(documents.locator('.count')).toHaveText('3/6 done');
+  await expect(documents.locator('.description')).toContainText('Borrower Documents');
+  await expect(documents.locator('.description')).toContainText('Proof of Billing (Optional)');
+  await expect(documents.locator('li li')).toContainText([
+    'Passport',
+    "Philippine Driver's License",
+    'UMID',
+  ]);
+  await expect(checklist(page).getByRole('button', { name: 'Continue later' })).toBeVisible();
+  await expect(checklist(page).getByRole('button', { name: 'Submit' })).toHaveCount(0);
+  await expect(modal(page)).toHaveCount(0);
+  expect(await sentRecords(standin, 'Application/ApplyNewCheckV2')).toEqual([
+    {
+      accessToken: OWNERS.PH.accessToken,
+      hash: OWNERS.PH.hash,
+      nationalityId: 1,
+      applicationId: 'PH-24-001503',
+    },
+  ]);
+  expect(await sentRecords(standin, 'LoanApplication/CheckVerified')).toEqual([
+    { applicationId: 'PH-24-001503' },
+  ]);
+
+  // The arrow opens the part's page in edit mode.
+  await documents.getByRole('button', { name: 'Open Documents' }).click();
+  await expect(page).toHaveURL(/\/loan\/PH-24-001503\/apply-new\/documents\?edit=true$/);
+
+  await standin.clearRequests();
+  await openAs(page, site, standin, 'IN', '/loan/IN-24-001503/apply-new');
+  await expect(item(page, 'Documents')).toBeVisible();
+  expect(await titles(page)).toEqual([
+    'Borrower',
+    'Borrower Details',
+    'Work Info',
+    'Delivery and Borrower’s Permanent India Address',
+    'Receiver',
+    'Documents',
+  ]);
+  // Nothing verified here: done parts keep "Edit".
+  await expect(item(page, 'Borrower Details').getByRole('button', { name: 'Edit' })).toBeVisible();
+  await expect(item(page, 'Documents').locator('.count')).toHaveText('4/7 done');
+  await expect(item(page, 'Documents').locator('.description')).toContainText('Receiver Documents');
+  await expect(item(page, 'Receiver').locator('li')).toHaveText([
+    'Full name',
+    'Birthday',
+    'Contact Info',
+  ]);
+  expect((await sentRecords(standin, 'Application/ApplyNewCheckV2'))[0]).toMatchObject({
+    nationalityId: 3,
+  });
+  await noOverlay(page);
+});
+
+test('a complete application asks by itself, or on "Submit" in edit mode, and sends one submission', async ({
+  page,
+  site,
+  standin,
+}) => {
+  // Normal entry: the modal opens by itself; "Edit" leaves the complete checklist.
+  await openAs(page, site, standin, 'IN', '/loan/IN-24-001501/apply-new');
+  await expect(modal(page).getByText('Checklist complete')).toBeVisible();
+  await expect(modal(page).getByText('Submit application now?')).toBeVisible();
+  await modal(page).getByRole('button', { name: 'Edit' }).click();
+  await expect(modal(page)).toHaveCount(0);
+  await expect(checklist(page).getByText('Checklist Complete!')).toBeVisible();
+  await expect(
+    checklist(page).getByText('You may still edit and update some items.'),
+  ).toBeVisible();
+  await checklist(page).getByRole('button', { name: 'Submit' }).click();
+  await modal(page).getByRole('button', { name: 'Close' }).click();
+  await expect(modal(page)).toHaveCount(0);
+  expect(await standin.requests('Application/UpdateCompleted')).toHaveLength(0);
+
+  // Edit mode ("false" counts too): nothing opens until "Submit".
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001501/apply-new?edit=false');
+  await expect(checklist(page).getByText('Checklist Complete!')).toBeVisible();
+  await expect(item(page, 'Documents')).toBeVisible();
+  await noOverlay(page);
+  await expect(modal(page)).toHaveCount(0);
+  await checklist(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(modal(page).getByText('Checklist complete')).toBeVisible();
+
+  // A refusal shows the server's words and leaves the modal ready for another try.
+  await standin.fault({
+    api: 'loan',
+    path: 'Application/UpdateCompleted',
+    kind: 'status2',
+    message: 'Submissions are paused for a moment.',
+    times: 1,
+  });
+  await modal(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(toasts(page)).toHaveText('Submissions are paused for a moment.');
+  await expect(modal(page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+
+  // A double tap while the reply is on its way sends one submission.
+  await standin.fault({
+    api: 'loan',
+    path: 'Application/UpdateCompleted',
+    kind: 'slow',
+    delayMs: 800,
+    times: 1,
+  });
+  await modal(page).getByRole('button', { name: 'Submit' }).dblclick();
+  await expect(modal(page)).toHaveCount(0);
+  expect(await sentRecords(standin, 'Application/UpdateCompleted')).toEqual([
+    {
+      accessToken: OWNERS.PH.accessToken,
+      hash: OWNERS.PH.hash,
+      nationalityId: 1,
+      applicationId: 'PH-24-001501',
+    },
+    {
+      accessToken: OWNERS.PH.accessToken,
+      hash: OWNERS.PH.hash,
+      nationalityId: 1,
+      applicationId: 'PH-24-001501',
+    },
+  ]);
+  expect((await storedApplication(standin, 'PH-24-001501')).status).toBe(3);
+});
+
+test('a complete application sent back for resubmission goes in on entry, with no modal', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001502/apply-new?edit=true');
+  await expect.poll(async () => (await storedApplication(standin, 'PH-24-001502')).status).toBe(3);
+  expect(await standin.requests('Application/UpdateCompleted')).toHaveLength(1);
+  await expect(modal(page)).toHaveCount(0);
+  await noOverlay(page);
+  // The borrower's own items are not offered at this status.
+  const shown = await titles(page);
+  for (const title of ['Borrower', 'Borrower Details', 'Work Info'])
+    expect(shown).not.toContain(title);
+});
+
+test('hidden items stay out of sight but still count for completion', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await changeApplication(standin, 'PH-24-001501', (app) => {
+    app.show = { delivery: false, coBorrower: false, docs: false };
+  });
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001501/apply-new');
+  await expect(modal(page).getByText('Checklist complete')).toBeVisible();
+  await modal(page).getByRole('button', { name: 'Edit' }).click();
+  expect(await titles(page)).toEqual(['Borrower', 'Borrower Details', 'Work Info']);
+
+  // Hidden and not done: never complete, although every item that shows is done.
+  await changeApplication(standin, 'PH-24-001503', (app) => {
+    app.show = { delivery: false, coBorrower: false, docs: false };
+  });
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new');
+  await expect(checklist(page).getByRole('button', { name: 'Continue later' })).toBeVisible();
+  expect(await titles(page)).toEqual(['Borrower', 'Borrower Details', 'Work Info']);
+  await expect(checklist(page).getByText('Almost there!')).toBeVisible();
+  await expect(modal(page)).toHaveCount(0);
+});
+
+test('a failed load leaves a usable page; a refused verification sends the user to log in', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await standin.fault({
+    api: 'loan',
+    path: 'Application/ApplyNewCheckV2',
+    kind: 'http-error',
+    times: 1,
+  });
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new');
+  await expect(toasts(page)).toHaveText('Something went wrong. Please try again.');
+  await noOverlay(page);
+  await expect(checklist(page).getByText('Almost there!')).toBeVisible();
+  await expect(items(page)).toHaveCount(0);
+
+  await standin.fault({
+    api: 'loan',
+    path: 'LoanApplication/CheckVerified',
+    kind: 'status2',
+    message: 'Not found',
+    times: 1,
+  });
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new');
+  await expect(page).toHaveURL(/\/login$/);
+  await noOverlay(page);
+});

@@ -1,0 +1,36 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * A document of the app shows formatted inside `host`, and nothing of it was removed: the elements
+ * on screen are exactly those of its file. Says nothing of the wording, which is the documents' own.
+ */
+export async function expectDocumentShown(page: Page, host: Locator, file: string): Promise<void> {
+  const text = host.locator('.document-text');
+  await expect(text).toBeVisible();
+  const fileTags = await page.evaluate(async (f) => {
+    const t = document.createElement('template');
+    t.innerHTML = await (await fetch(`/assets/docs/${f}`)).text();
+    return [...t.content.querySelectorAll('*')].map((e) => e.tagName);
+  }, file);
+  expect(fileTags.length, `${file} holds markup`).toBeGreaterThan(0);
+  expect(await text.locator('*').evaluateAll((els) => els.map((e) => e.tagName))).toEqual(fileTags);
+  expect(await text.innerText()).not.toMatch(/<\/?[a-z]/i);
+}
+
+/** Opens an address inside the running app, as the browser's history would, without loading the page again. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/**
+ * Dismisses a toast once it has finished appearing: a dismiss sent between its creation and its
+ * presentation is ignored, and the toast would then stay up over the next step.
+ */
+export async function dismissToast(toast: Locator): Promise<void> {
+  await expect(toast.locator('.toast-content > :not([aria-hidden])').first()).toBeVisible();
+  await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+  await expect(toast).toHaveCount(0);
+}

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { BranchesPageRoutingModule } from './branches-routing.module';
+import { BranchesPage } from './branches.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, BranchesPageRoutingModule, LayoutModule],
+  declarations: [BranchesPage],
+})
+export class BranchesPageModule {}

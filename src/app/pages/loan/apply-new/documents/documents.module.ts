@@ -1,0 +1,20 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../layout/layout.module';
+import { DocumentsPageRoutingModule } from './documents-routing.module';
+import { DocumentsPage } from './documents.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    DocumentsPageRoutingModule,
+    LayoutModule,
+  ],
+  declarations: [DocumentsPage],
+})
+export class DocumentsPageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../../layout/layout.module';
+import { EnterEmailPageRoutingModule } from './enter-email-routing.module';
+import { EnterEmailPage } from './enter-email.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, EnterEmailPageRoutingModule, LayoutModule],
+  declarations: [EnterEmailPage],
+})
+export class EnterEmailPageModule {}

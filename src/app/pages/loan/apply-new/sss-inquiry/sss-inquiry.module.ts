@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../layout/layout.module';
+import { SssInquiryPageRoutingModule } from './sss-inquiry-routing.module';
+import { SssInquiryPage } from './sss-inquiry.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, SssInquiryPageRoutingModule, LayoutModule],
+  declarations: [SssInquiryPage],
+})
+export class SssInquiryPageModule {}

@@ -1,0 +1,106 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { LoadingController, NavController, ToastController } from '@ionic/angular';
+import { LoansService } from '../../../../api/loans.service';
+import { decodeText, isOkStrict } from '../../../../api/reply';
+import { SssDataService } from '../../../../data/sss-data.service';
+import { SssNumberRequest } from '../../../../models/loan.models';
+import { SssData } from '../../../../models/sss.models';
+import { DeviceStore } from '../../../../storage/device-store.service';
+import { Notices, PageCalls, loanCredentials } from '../page-calls';
+import { sssRequest } from './sss-request';
+
+/** The borrower's social-security number for one application, checked by the server. */
+@Component({
+  selector: 'app-sss',
+  templateUrl: 'sss.page.html',
+  styleUrls: ['sss.page.scss'],
+  standalone: false,
+})
+export class SssPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(DeviceStore);
+  private readonly loans = inject(LoansService);
+  private readonly sssData = inject(SssDataService);
+  private readonly calls = new PageCalls(
+    inject(LoadingController),
+    new Notices(inject(ToastController)),
+  );
+
+  /** This application's record; the field writes its number straight into it. */
+  record: SssData = {};
+  backUrl = '';
+  /** One check at a time: a double tap sends one request. */
+  sending = false;
+  readonly request: SssNumberRequest = sssRequest();
+  /** The login and nationality read when the page was made. */
+  private ready: Promise<void> = Promise.resolve();
+
+  ngOnInit(): void {
+    const applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
+    if (applicationId === '') void this.router.navigateByUrl('/loan');
+    this.sssData.setSssDateApplicationId(applicationId);
+    this.record = this.sssData.getSssData();
+    this.backUrl = `/loan/${applicationId}/apply-new`;
+    this.ready = this.readLogin();
+  }
+
+  ngOnDestroy(): void {
+    this.calls.leave();
+  }
+
+  async done(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.calls.underOverlay(
+        'Please wait...',
+        async (loading) => {
+          const sssNum = this.record.sssNum ?? '';
+          if (sssNum === '') {
+            await loading.close();
+            await this.calls.notices.show('Please enter your SSS number', 'warning');
+            return;
+          }
+          await this.ready;
+          this.request.applicationId = this.record.applicationId ?? '';
+          this.request.sssNum = sssNum;
+          const result = await this.calls.result(
+            this.loans.POSTSSSNUMBER(this.request),
+            decodeText,
+          );
+          await loading.close();
+          if (!result) return;
+          if (isOkStrict(result.status)) {
+            await this.calls.notices.show(String(result.content ?? ''), 'success', 1000);
+            void this.navCtrl.navigateBack(this.backUrl);
+          } else if (result.status === 2) {
+            await this.calls.notices.show('Invalid SSS Number', 'danger');
+          } else {
+            await this.calls.notices.show('Unknown Error', 'danger');
+          }
+        },
+        { waitForOverlay: false },
+      );
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  forgot(): void {
+    void this.router.navigateByUrl(`/loan/${this.record.applicationId ?? ''}/apply-new/inquiry`);
+  }
+
+  private async readLogin(): Promise<void> {
+    const login = await loanCredentials(this.storage);
+    if (!login) {
+      void this.router.navigateByUrl('/login');
+      return;
+    }
+    this.request.hash = login.hash;
+    this.request.accessToken = login.accessToken;
+    this.request.nationalityId = login.nationalityId;
+  }
+}

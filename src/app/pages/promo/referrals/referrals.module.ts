@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../layout/layout.module';
+import { ReferralsPageRoutingModule } from './referrals-routing.module';
+import { ReferralsPage } from './referrals.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ReferralsPageRoutingModule, LayoutModule],
+  declarations: [ReferralsPage],
+})
+export class ReferralsPageModule {}

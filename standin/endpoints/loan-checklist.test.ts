@@ -1,0 +1,115 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../core/server';
+import { startStandIn } from '../core/testing';
+import type { LoanApplication } from './loan-common';
+
+// The checklist's show flags, the documents' isShow and isResubmit, and what an upload must be.
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+afterEach(() => {
+  expect(s.violations()).toEqual([]);
+  expect(s.errors()).toEqual([]);
+  s.reset();
+});
+
+const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+
+async function json(path: string, body: unknown): Promise<any> {
+  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+function change(id: string, edit: (app: LoanApplication) => void): void {
+  const apps = structuredClone(s.getData('loanApplications')) as LoanApplication[];
+  edit(apps.find((a) => a.applicationId === id)!);
+  s.setData('loanApplications', apps);
+}
+
+const checklist = async (applicationId: string) => {
+  const reply = JSON.parse(
+    await json('Application/ApplyNewCheckV2', { ...MARIA, nationalityId: 1, applicationId }),
+  );
+  return JSON.parse(reply.content);
+};
+
+const docList = async (lrn: string) =>
+  (await json('Documents/getDocList', { lrn, ...MARIA })).content;
+const docCount = async (lrn: string) =>
+  (await json('Documents/getDocListCount', { lrn, ...MARIA })).content;
+
+describe('checklist and document flags', () => {
+  it('shows every item unless the application hides it', async () => {
+    expect(await checklist('PH-24-001503')).toMatchObject({
+      showDelivery: true,
+      showCoBorrower: true,
+      showDocs: true,
+    });
+    change('PH-24-001503', (a) => (a.show = { delivery: false, docs: false }));
+    expect(await checklist('PH-24-001503')).toMatchObject({
+      showDelivery: false,
+      showCoBorrower: true,
+      showDocs: false,
+    });
+  });
+
+  it('a hidden document leaves the page and the count; one asked again stays', async () => {
+    change('PH-24-001504', (a) => {
+      a.documents['6'] = { submitted: false, resubmit: false, shown: false };
+      a.documents['1'] = { submitted: false, resubmit: true, shown: false };
+    });
+    const list = await docList('PH-24-001504');
+    const byId = new Map<number, any>(
+      list.documents.flatMap((g: any) => g.docs).map((d: any) => [d.id, d]),
+    );
+    expect(byId.get(6)).toMatchObject({ isShow: false, isResubmit: false, documentValue: '' });
+    expect(byId.get(1)).toMatchObject({ isShow: false, isResubmit: true });
+    expect(byId.get(1).documentValue).not.toBe('');
+    expect(byId.get(2)).toMatchObject({ isShow: true, isResubmit: false });
+    // Required and asked: 1, 2, 3, 4, 8 (6 is hidden); in: 2, 4, 8.
+    expect(list).toMatchObject({ totalDocsRequired: 5, totalDocsSubmitted: 3 });
+    const counted = (await docCount('PH-24-001504')).documents.flatMap((g: any) => g.docs);
+    expect(counted.map((d: any) => d.desc)).not.toContain('Co-maker Valid ID');
+  });
+
+  it('takes JPEG and PNG photos only, judged by their bytes', async () => {
+    const upload = (bytes: Buffer) => {
+      const form = new FormData();
+      const parts: Array<[string, string]> = [
+        ['applicationId', 'PH-24-001504'],
+        ['nationalityId', '1'],
+        ['hash', MARIA.hash],
+        ['accessToken', MARIA.accessToken],
+        ['docTypeName', 'visa'],
+        ['docTypeId', '3'],
+        ['formTypeId', '1'],
+        ['file', bytes.toString('base64')],
+      ];
+      for (const [k, v] of parts) form.append(k, v);
+      return fetch(`${s.url}/loan-api-v2/api/Documents/addDoc`, {
+        method: 'POST',
+        body: form,
+      }).then((r) => r.json());
+    };
+    for (const bytes of [Buffer.from('%PDF-1.7 a contract'), Buffer.from('GIF89a......')]) {
+      expect(await upload(bytes)).toEqual({
+        status: 2,
+        content: 'Please send the photo as a JPEG or PNG picture.',
+      });
+    }
+    expect((await docList('PH-24-001504')).totalDocsSubmitted).toBe(5);
+    expect(await upload(PNG)).toMatchObject({ status: 1 });
+    const visa = (await docList('PH-24-001504')).documents[0].docs.find((d: any) => d.id === 3);
+    expect(visa.documentValue).toBe(`data:image/png;base64,${PNG.toString('base64')}`);
+    expect(await upload(JPEG)).toMatchObject({ status: 1 });
+  });
+});
