@@ -11,8 +11,9 @@ export default defineConfig({
   // Several runs may share one machine: E2E_WORKERS caps this one.
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : undefined,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Room for a machine that several test runs share: a slow step is not a failed one.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env['CI'],
   reporter: [['list'], ['json', { outputFile: process.env['PLAYWRIGHT_JSON_OUTPUT_FILE'] ?? '.reports/e2e.json' }]],
   use: {

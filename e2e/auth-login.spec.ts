@@ -70,7 +70,7 @@ test.describe('login in the web build', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('fromRoute'))).toBeNull();
   });
 
-  test('a number the shop does not know is no login: the app logs out and the hosted page opens again', async ({
+  test('a number the shop does not know is no login: its message, then back through the logout to the hosted page', async ({
     page,
     site,
     standin,
@@ -79,7 +79,13 @@ test.describe('login in the web build', () => {
     await page.goto(site('localhost', '/login'));
     await page.waitForURL(/\/identity\/authorize\?/);
     await completeHostedLogin(page, standin, '+971509990009');
-    // Refused: the logout page, then /login, whose screen opens the hosted login again.
+    const screen = page.locator('app-auth-login');
+    await expect(screen.getByRole('alert')).toContainText('No Brisolan account uses this mobile number.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.getItem('loginData'))).toBeNull();
+    await screen.getByRole('button', { name: 'Back to Login' }).click();
+    // The logout page ends the provider's session, then /login opens the hosted login again.
     const visits = async () =>
       (await standin.data<Array<{ method: string; path: string }>>('identityLog'))
         .filter((e) => e.method === 'GET')
@@ -91,6 +97,71 @@ test.describe('login in the web build', () => {
     expect(refused.authorization.present).toBe(true);
     expect((await storedLogin(page)).present).toBe(false);
   });
+});
+
+test.describe('login completion that cannot finish', () => {
+  const screen = (page: Page) => page.locator('app-auth-login');
+
+  test('a shop that fails the account call, then never answers it, offers "Try Again" each time, which then logs in', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await prepare(page, site, standin);
+    await standin.fault([
+      // Not a dropped connection: the browser would send the call again by itself.
+      { api: 'shop', path: 'Login/AuthZeroLogin', kind: 'http-error', times: 1 },
+      { api: 'shop', path: 'Login/AuthZeroLogin', kind: 'hang', times: 1 },
+    ]);
+    await page.goto(site('localhost', '/login'));
+    await page.waitForURL(/\/identity\/authorize\?/);
+    await completeHostedLogin(page, standin, MARIA.phoneNumber);
+    await expect(screen(page).getByRole('alert')).toContainText('We could not reach Brisolan.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen(page).getByRole('button', { name: 'Back to Login' })).toBeVisible();
+
+    await screen(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect.poll(async () => (await standin.requests('Login/AuthZeroLogin')).length).toBe(2);
+    await page.clock.fastForward(30_000);
+    await expect(screen(page).getByRole('alert')).toContainText('We could not reach Brisolan.');
+
+    await screen(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect.poll(async () => (await storedLogin(page)).present).toBe(true);
+  });
+
+  for (const { what, fault, message } of [
+    {
+      what: 'a refusal',
+      fault: { kind: 'status2' as const, message: 'Your account is on hold.' },
+      message: 'Your account is on hold.',
+    },
+    { what: 'status 0', fault: { kind: 'status2' as const, status: 0, message: { errMsg: 'Closed for today.' } }, message: 'Closed for today.' },
+    { what: 'an empty reply', fault: { kind: 'empty' as const }, message: 'Something went wrong! Please Try Again!' },
+  ]) {
+    test(`${what} of the account shows its message; "Back to Login" ends the provider's session`, async ({
+      page,
+      site,
+      standin,
+    }) => {
+      await prepare(page, site, standin);
+      await standin.fault({ api: 'shop', path: 'Login/AuthZeroLogin', ...fault });
+      await page.goto(site('localhost', '/login'));
+      await page.waitForURL(/\/identity\/authorize\?/);
+      await completeHostedLogin(page, standin, MARIA.phoneNumber);
+      await expect(screen(page).getByRole('alert')).toContainText(message);
+      await expect(screen(page).getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+      expect(await page.evaluate(() => sessionStorage.getItem('loginData'))).toBeNull();
+      expect((await storedLogin(page)).present).toBe(false);
+
+      await standin.clearFaults();
+      await screen(page).getByRole('button', { name: 'Back to Login' }).click();
+      await page.waitForURL(/\/identity\/authorize\?/);
+      const visits = (await standin.data<Array<{ method: string; path: string }>>('identityLog')).map((e) => e.path);
+      expect(visits).toContain('/identity/v2/logout');
+    });
+  }
 });
 
 /** Has the stand-in send a code to the number, as the code-entry screen's resend would. */

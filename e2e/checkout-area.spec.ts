@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/core/types';
 import {
   expect,
+  quiet,
   readDeviceStore,
   test,
   type SiteKind,
@@ -385,8 +386,8 @@ test.describe('pages opened by their address', () => {
 
       await standin.clearRequests();
       await sample.getByRole('button', { name: 'View deliverable offers' }).click();
-      await page.waitForTimeout(300);
       await expect(page).toHaveURL(/\/shop\/checkout\/undeliverable$/);
+      await quiet(page);
       expect(await standin.requests()).toEqual([]);
     });
   }

@@ -114,6 +114,22 @@ async function toMethods(page: Page, buyer: Buyer): Promise<void> {
   await expect(methods(page).locator('.method-row').first()).toBeVisible();
 }
 
+/** What the buyer types into the details step, by field name. */
+function detailsEntries(buyer: Buyer): Record<string, string> {
+  const [first, last] = buyer.login.name.split(' ');
+  return {
+    address: buyer === PHILIPPINES ? '12 Mabini St.' : 'Flat 21, 4th Cross Road',
+    recipientFirstName: 'Luz',
+    recipientLastName: 'Santos',
+    recipientContactNumber: '09171234567',
+    recipientAlternativeNumber: '09171234500',
+    senderFirstName: first,
+    senderLastName: last,
+    senderContactNumber: buyer.login.mobileNumber,
+    senderAlternativeNumber: '0501234500',
+  };
+}
+
 /** Picks the method and fills the details step, up to the review. */
 async function toReview(page: Page, site: Site, buyer: Buyer, method: string): Promise<void> {
   await toSummary(page, site, buyer, buyer === PHILIPPINES ? TV_PH.id : TV_IN.id);
@@ -127,19 +143,7 @@ async function toReview(page: Page, site: Site, buyer: Buyer, method: string): P
   const field = (name: string) => page.locator(`ion-input[formcontrolname="${name}"] input`);
   await expect(field('address')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(1);
-  const [first, last] = buyer.login.name.split(' ');
-  const entries: Record<string, string> = {
-    address: buyer === PHILIPPINES ? '12 Mabini St.' : 'Flat 21, 4th Cross Road',
-    recipientFirstName: 'Luz',
-    recipientLastName: 'Santos',
-    recipientContactNumber: '09171234567',
-    recipientAlternativeNumber: '09171234500',
-    senderFirstName: first,
-    senderLastName: last,
-    senderContactNumber: buyer.login.mobileNumber,
-    senderAlternativeNumber: '0501234500',
-  };
-  for (const [name, value] of Object.entries(entries)) await field(name).fill(value);
+  for (const [name, value] of Object.entries(detailsEntries(buyer))) await field(name).fill(value);
   await page.locator('ion-checkbox').click();
   await ionButton(page, 'Submit').click();
   await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
@@ -341,6 +345,240 @@ test.describe('review and placing the order', () => {
 
     await ionButton(review(page), 'Place Order').click();
     await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-[A-Z0-9]+$/);
+    expect(await standInOrders(standin)).toHaveLength(1);
+  });
+});
+
+test.describe('with the chat bot armed', () => {
+  const bubble = (page: Page) => page.locator('body > .LandbotLivechat');
+  const front = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+  test('every control of the shop road can be tapped with the bubble on screen, which sits above bottom bars', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    // The whole road in one walk, from the home page to a placed order and the order search.
+    test.slow();
+    await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
+    await open(page, site, PHILIPPINES, '/');
+    const home = page.locator('ion-router-outlet > app-home');
+    await expect(home).toBeVisible();
+    // The logged-in home arms the bot; it comes with the first pointer movement.
+    await page.mouse.move(40, 300);
+    await page.mouse.move(60, 320);
+    await expect(bubble(page)).toBeVisible();
+
+    // Every tap below is a plain one: it fails when the bubble lies over the control.
+    await home.getByText('Shop Online', { exact: true }).click();
+    await front(page, 'app-shop').locator('.row', { hasText: 'Electronics' }).click();
+    await front(page, 'app-categories').locator('.row', { hasText: 'Televisions' }).click();
+    await front(page, 'app-product-list').locator('ion-item.product', { hasText: 'Tala 24" LED TV' }).click();
+    await expect(page).toHaveURL(/\/shop\/product-details\/1003$/);
+    await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
+    await expect(summary(page).locator('.cost-total')).toBeVisible();
+    await expect(bubble(page)).toBeVisible();
+    await toMethods(page, PHILIPPINES);
+    // The method step takes the bot away while it shows.
+    await expect(bubble(page)).toHaveCount(0);
+    await methods(page).locator('.method-row[data-code="tng"]').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/details$/);
+    await page.mouse.move(40, 300);
+    await page.mouse.move(60, 320);
+    await expect(bubble(page)).toBeVisible();
+
+    // Above the total bar, not over it.
+    const bar = await front(page, 'app-details').locator('ion-footer').boundingBox();
+    await expect
+      .poll(async () => (await bubble(page).boundingBox())!.y + (await bubble(page).boundingBox())!.height)
+      .toBeLessThanOrEqual(bar!.y);
+    await page.locator('ion-select.country-select').click();
+    // While a sheet holds the screen the bubble steps aside.
+    await expect(bubble(page)).toBeHidden();
+    await page.locator('ion-action-sheet button', { hasText: 'United Arab Emirates' }).click();
+    await expect(bubble(page)).toBeVisible();
+    // The kit puts a stand-in copy of a field under the finger while it scrolls it into view.
+    const field = (name: string) => page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
+    await expect(field('address')).toBeVisible();
+    for (const [name, value] of Object.entries(detailsEntries(PHILIPPINES))) {
+      await field(name).click();
+      await field(name).fill(value);
+    }
+    await page.locator('ion-checkbox').click();
+    await ionButton(page, 'Submit').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
+    await expect(bubble(page)).toBeVisible();
+    await ionButton(review(page), 'Change Details').scrollIntoViewIfNeeded();
+    await ionButton(review(page), 'Place Order').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+
+    // The order search's sheet: its field and "GO" lie over the bubble.
+    await page.goto(site('localhost', '/'));
+    await expect(home).toBeVisible();
+    await page.mouse.move(40, 300);
+    await page.mouse.move(60, 320);
+    await expect(bubble(page)).toBeVisible();
+    await home.locator('ion-item.more').click();
+    await page.locator('ion-modal app-navbar-menu').getByText('My Orders').click();
+    await front(page, 'app-orders').getByRole('button', { name: /Search Order/ }).click();
+    const sheet = page.locator('ion-modal.order-search-modal');
+    await sheet.getByRole('searchbox', { name: 'Keyword' }).fill('BR-');
+    await sheet.getByRole('button', { name: 'Go' }).click();
+    await expect(page).toHaveURL(/\/shop\/orders\/10\?/);
+    await expect(bubble(page)).toBeVisible();
+  });
+});
+
+test.describe('assistive technology and a second checkout', () => {
+  test('after every sheet, modal and overlay of the checkout its controls are found by role; a second checkout prices its own product', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    test.slow();
+    await toSummary(page, site, INDIA, TV_IN.id);
+    const checkout = summary(page).getByRole('button', { name: /Checkout/ });
+    await expect(checkout).toBeVisible();
+
+    // The currency picker, a modal.
+    await summary(page).locator('.option-currency').click();
+    await page.locator('.currency-row').filter({ hasText: 'AED' }).click();
+    await expect(summary(page).locator('.cost-total .cost-value')).toHaveText(/^AED /);
+    await expect(overlays(page)).toHaveCount(0);
+    await checkout.click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/payment$/);
+    await methods(page).locator('.method-row[data-code="oasis"]').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/details$/);
+
+    // The country of work, an action sheet, and the conversion's overlay behind it.
+    await page.locator('ion-select.country-select').click();
+    await page.locator('ion-action-sheet button', { hasText: 'United Arab Emirates' }).click();
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    const details = page.locator('app-details:not(.ion-page-hidden)');
+    const entries: Record<string, string> = {
+      'Recipient first name': 'Luz',
+      'Recipient last name': 'Santos',
+      'Recipient primary number': '09171234567',
+      'Recipient alternative number': '09171234500',
+      'Sender first name': 'Rahul',
+      'Sender last name': 'Sharma',
+      'Sender primary number': RAHUL.mobileNumber,
+      'Sender alternative number': '0501234500',
+    };
+    await details.getByRole('textbox', { name: 'Address' }).fill('Flat 21, 4th Cross Road');
+    for (const [name, value] of Object.entries(entries)) await details.getByRole('textbox', { name }).fill(value);
+    await details.getByRole('checkbox', { name: /I agree to the terms/ }).click();
+    await details.getByRole('button', { name: /Submit/ }).click();
+
+    await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
+    await review(page).getByRole('button', { name: /Place Order/ }).click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(overlays(page)).toHaveCount(0);
+
+    // On to another product in the same launch: its own price, not the first one's.
+    await reservation(page).getByRole('button', { name: /Back to Shop/ }).click();
+    await page.locator('app-shop:not(.ion-page-hidden) .row', { hasText: 'Electronics' }).click();
+    await page.locator('app-categories:not(.ion-page-hidden) .row', { hasText: 'Mobile Phones' }).click();
+    await page.locator('app-product-list:not(.ion-page-hidden) ion-item.product', { hasText: 'Ganga G7 Smartphone 128 GB' }).click();
+    const reply = costReply(page);
+    await page.locator('app-product-details:not(.ion-page-hidden)').getByRole('button', { name: 'Buy Now', exact: true }).click();
+    await expect(page).toHaveURL(/\/shop\/checkout$/);
+    const priced = (await (await reply).request().postDataJSON()) as { content: { item: { id: number }[] } };
+    expect(priced.content.item.map((i) => i.id)).toEqual([2010]);
+    await expect(summary(page).locator('.cost-item-title')).toHaveText('Ganga G7 Smartphone 128 GB');
+    await expect(summary(page).getByRole('button', { name: /Checkout/ })).toBeVisible();
+  });
+});
+
+test.describe('servers that do not answer', () => {
+  test('a cost that is never answered ends after the time-out; the summary says so and prices again on a currency pick', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.fault({ path: 'Checkout/ComputeTotalCost', kind: 'hang', times: 1 });
+    await open(page, site, PHILIPPINES, `/shop/product-details/${TV_PH.id}`);
+    await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
+    await expect(page).toHaveURL(/\/shop\/checkout$/);
+    await expect.poll(async () => (await standin.requests('Checkout/ComputeTotalCost')).length).toBe(1);
+    await expect(overlays(page).first()).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(summary(page).locator('.cost-error-text')).toHaveText('Something went wrong');
+    await expect(ionButton(summary(page), 'Checkout')).toHaveClass(/button-disabled/);
+
+    await summary(page).locator('.option-currency').click();
+    await page.locator('.currency-row').filter({ hasText: 'AED' }).click();
+    await expect(summary(page).locator('.cost-total .cost-value')).toHaveText(/^AED /);
+    await expect(ionButton(summary(page), 'Checkout')).not.toHaveClass(/button-disabled/);
+  });
+
+  test('an order that is never answered ends after the time-out with the warning; placing it again makes one order', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await toReview(page, site, PHILIPPINES, 'tng');
+    await standin.fault({ path: 'Checkout/PlaceOrder', kind: 'hang', times: 1 });
+    await ionButton(review(page), 'Place Order').click();
+    await expect.poll(async () => (await standin.requests('Checkout/PlaceOrder')).length).toBe(1);
+    await expect(overlays(page).first()).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(toast(page, 'Something went wrong')).toBeVisible();
+    await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
+    expect(await standInOrders(standin)).toEqual([]);
+
+    await ionButton(review(page), 'Place Order').click();
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    expect(await standInOrders(standin)).toHaveLength(1);
+  });
+});
+
+test.describe('payment scripts that did not load', () => {
+  test('card gateway: no order while its script is missing, a message with "Try Again", which pays once it loads', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await standin.fault({ path: '/vendor/razorpay-checkout.js', kind: 'http-error', httpStatus: 503 });
+    await toReview(page, site, INDIA, 'razorpay');
+    await ionButton(review(page), 'Place Order').click();
+    const notice = review(page).getByRole('alert');
+    await expect(notice).toContainText('Card payments could not be loaded.');
+    await expect(overlays(page)).toHaveCount(0);
+    expect(await standin.requests('Checkout/PlaceOrder')).toEqual([]);
+
+    await standin.clearFaults();
+    await notice.getByRole('button', { name: 'Try Again' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Card payment' });
+    await sheet.getByRole('button', { name: /^Pay INR \d/ }).click();
+    const [order, ...more] = await standInOrders(standin);
+    await expect(page).toHaveURL(new RegExp(`/shop/orders/1/${order.id}$`));
+    expect(more).toEqual([]);
+    expect(order.state).toBe('paid');
+  });
+
+  test('PayPal: a message with "Try Again" in place of the buttons, which shows them once the script loads', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await standin.fault({ path: '/vendor/paypal/sdk/js', kind: 'http-error', httpStatus: 503 });
+    await toReview(page, site, INDIA, 'paypal');
+    const notice = review(page).getByRole('alert');
+    await expect(notice).toContainText('PayPal could not be loaded.');
+    await expect(review(page).getByLabel('Loading PayPal')).toHaveCount(0);
+    await expect(ionButton(review(page), 'Place Order')).toHaveCount(0);
+
+    await standin.clearFaults();
+    await notice.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByRole('button', { name: 'PayPal' }).click();
+    await page.getByRole('dialog', { name: 'PayPal' }).getByRole('button', { name: 'Pay Now' }).click();
+    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-\d+$/);
     expect(await standInOrders(standin)).toHaveLength(1);
   });
 });

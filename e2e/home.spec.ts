@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
+import {
+  expect,
+  quiet,
+  readDeviceStore,
+  test,
+  type SiteKind,
+  type StandInControl,
+} from './support/fixtures';
 import { seedDeviceStore } from './support/seed-store';
 
 type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
@@ -245,7 +252,9 @@ test.describe('promotion pop-up', () => {
     await expect.poll(() => images.first().evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
     await page.mouse.click(8, 830);
-    await page.waitForTimeout(300);
+    await quiet(page);
+    // Not on its way out either: a closing overlay stops taking taps at once.
+    expect(await page.locator('ion-popover').evaluate((m) => m.style.pointerEvents)).not.toBe('none');
     await expect(promo(page)).toBeVisible();
   });
 
@@ -265,7 +274,7 @@ test.describe('promotion pop-up', () => {
     await expect.poll(async () => (await readDeviceStore(page, 'dontshowpromo')).value).toBe(true);
 
     await reenterHome(page);
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(promo(page)).toHaveCount(0);
     expect(await standin.requests('Refferal/PromoActive')).toHaveLength(2);
     // The entry stays as the last reply left it.
@@ -289,7 +298,9 @@ test.describe('promotion pop-up', () => {
     const slides = promo(page).locator('swiper-slide');
     await expect(slides.nth(0).getByRole('button', { name: 'View' })).toHaveCount(0);
     await slides.nth(0).click();
-    await page.waitForTimeout(300);
+    await quiet(page);
+    // Not on its way out either: a closing overlay stops taking taps at once.
+    expect(await page.locator('ion-popover').evaluate((m) => m.style.pointerEvents)).not.toBe('none');
     await expect(promo(page)).toBeVisible();
 
     await promo(page).getByText("don't show this again").click();
@@ -339,7 +350,7 @@ test.describe('government hand-over', () => {
     await settled(page);
     await entries(page).getByText(GOV).click();
     await expect.poll(async () => (await standin.requests('Login/GovTransaction')).length).toBe(1);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(new URL(page.url()).pathname).toBe('/');
     await expect(home(page)).toBeVisible();
   });
@@ -400,7 +411,7 @@ test.describe('chat bot', () => {
       await expect.poll(() => page.evaluate(() => (window as unknown as { myLandbot?: unknown }).myLandbot === null)).toBe(true);
       for (let i = 0; i < 5; i++) await page.mouse.move(40 + i * 40, 300 + i * 20);
       await page.evaluate(() => window.dispatchEvent(new Event('touchstart')));
-      await page.waitForTimeout(300);
+      await quiet(page);
       expect(await hasLoaderScript(page)).toBe(false);
       await expect(page.locator('.LandbotLivechat')).toHaveCount(0);
     });

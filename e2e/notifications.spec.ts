@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { seedDeviceStore } from './support/seed-store';
 
 const SHELL_HOME = JSON.parse(readFileSync(resolve(__dirname, '../standin/fixtures/shell-home.json'), 'utf8'));
@@ -114,7 +114,7 @@ test('an entry without a route, or with one that leaves the app, is marked read 
   await item(page, 'Update your profile').getByRole('button', { name: 'View' }).click();
   await item(page, 'Claim your prize').getByRole('button', { name: 'View' }).click();
   await expect.poll(async () => (await marks(standin)).map((m) => m.content.id)).toEqual([33, 34]);
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(new URL(page.url()).pathname).toBe('/notifications');
   expect(outsideRequests).toEqual([]);
 

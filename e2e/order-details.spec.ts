@@ -388,6 +388,23 @@ test.describe('a lookup that does not give an order', () => {
   }
 });
 
+test('a lookup that is never answered ends after the time-out on the connection card, with Back usable', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  await standin.fault({ path: 'Order/GetOrderDetails', kind: 'hang' });
+  await openAs(page, site, standin, 'PH', '/shop/orders/1/BR-1004');
+  await expect.poll(async () => (await standin.requests('Order/GetOrderDetails')).length).toBe(1);
+  await expect(page.locator('ion-loading').first()).toBeVisible();
+  await page.clock.fastForward(30_000);
+  await shown(page);
+  await expect(page.locator('.failure-card')).toContainText('We could not reach Brisolan');
+  await page.locator('app-details app-navbar .back-button').click();
+  await expect(page).toHaveURL(/\/shop\/orders$/);
+});
+
 test('Back opens the orders overview', async ({ page, site, standin }) => {
   await openAs(page, site, standin, 'PH', '/shop/orders/1/BR-1004');
   await shown(page);

@@ -271,6 +271,34 @@ test.describe('order lists', () => {
   });
 });
 
+test.describe('servers that do not answer', () => {
+  test('counts and a list that are never answered end after the time-out, each screen usable', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.fault([
+      { path: 'Order/GetOrderStatus', kind: 'hang', times: 1 },
+      { path: 'Order/SearchOrders', kind: 'hang', times: 1 },
+    ]);
+    await open(page, site, standin, '/shop/orders', MARIA);
+    await expect.poll(async () => (await standin.requests('Order/GetOrderStatus')).length).toBe(1);
+    await expect(page.locator('ion-loading').first()).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await settled(page);
+    // The tiles stand without their numbers and still lead on.
+    await tiles(page).filter({ hasText: 'Paid' }).click();
+    await expect(page).toHaveURL(/\/shop\/orders\/1$/);
+    await expect.poll(async () => (await standin.requests('Order/SearchOrders')).length).toBe(1);
+    await page.clock.fastForward(30_000);
+    await settled(page);
+    await expect(shown(page, 'ion-button.search-order')).toBeVisible();
+    await shown(page, 'app-navbar .back-button').click();
+    await expect(page).toHaveURL(/\/shop\/orders$/);
+  });
+});
+
 test.describe('order search', () => {
   test('on a phone, by reservation number from the overview, and by name within a list', async ({
     page,

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { SEEDED, expectAtLogin, lastSmsCode, sentCodes } from './support/identity';
 import { seedDeviceStore } from './support/seed-store';
 
@@ -212,7 +212,7 @@ test.describe('product screen', () => {
       );
     expect(attributes.filter((a) => /^on|^style=|=\s*javascript:/i.test(a))).toEqual([]);
     await description.locator('a').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await page.evaluate(() => (window as { __hacked?: string }).__hacked)).toBeUndefined();
     await expect(page.locator('ion-content').first()).toBeVisible();
   });
@@ -256,6 +256,46 @@ test.describe('product screen', () => {
       ['1012', PHP.id],
       ['1012', AED.id],
     ]);
+  });
+});
+
+test.describe('product screen faults', () => {
+  const failed = (page: Page) => product(page).getByRole('alert');
+
+  for (const kind of ['http-error', 'non-json', 'drop'] as const) {
+    test(`a product call that fails (${kind}) says so with "Try Again", which shows the product once it answers`, async ({
+      page,
+      site,
+      standin,
+    }) => {
+      await standin.fault({ path: 'Product/Details', kind });
+      await open(page, site, { nationality: await nationalityOf(standin, 'PH'), currency: PHP }, `/shop/product-details/${TV_PH.id}`);
+      await expect(failed(page)).toContainText('We could not load this product.');
+      await expect(product(page).locator('app-page-spinner ion-spinner')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      await standin.clearFaults();
+      await failed(page).getByRole('button', { name: 'Try Again' }).click();
+      await productShown(page, TV_PH.title);
+      await expect(failed(page)).toHaveCount(0);
+    });
+  }
+
+  test('a product call that is never answered ends after the time-out, and the product comes with "Try Again"', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.fault({ path: 'Product/Details', kind: 'hang', times: 1 });
+    await open(page, site, { nationality: await nationalityOf(standin, 'IN'), currency: INR }, `/shop/product-details/${TV_IN.id}`);
+    await expect.poll(async () => (await standin.requests('Product/Details')).length).toBe(1);
+    await expect(product(page).locator('app-page-spinner ion-spinner')).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(failed(page)).toContainText('We could not load this product.');
+    await failed(page).getByRole('button', { name: 'Try Again' }).click();
+    await productShown(page, TV_IN.title);
+    await expect(product(page).locator('.price')).toHaveText(`SRP ${TV_IN.price}`);
   });
 });
 

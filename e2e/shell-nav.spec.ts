@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/core/types';
-import { expect, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
+import {
+  expect,
+  quiet,
+  readDeviceStore,
+  test,
+  type SiteKind,
+  type StandInControl,
+} from './support/fixtures';
 import { seedDeviceStore } from './support/seed-store';
 
 type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
@@ -103,7 +110,9 @@ test.describe('nationality question', () => {
     // Neither a backdrop tap nor Escape closes it.
     await page.locator('ion-modal ion-backdrop').dispatchEvent('click');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
+    await quiet(page);
+    // Not on its way out either: a closing overlay stops taking taps at once.
+    expect(await page.locator('ion-modal').evaluate((m) => m.style.pointerEvents)).not.toBe('none');
     await expect(dialog).toBeVisible();
 
     await dialog.locator('ion-item', { hasText: 'India' }).click();
@@ -135,7 +144,7 @@ test.describe('nationality question', () => {
       await expect(homeBar(page).locator('.flag-avatar')).toBeVisible();
       await expect(homeBar(page).locator('button.flag')).toHaveCount(0);
       await homeBar(page).locator('.flag').click();
-      await page.waitForTimeout(500);
+      await quiet(page);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       expect(await standin.requests('shop/getNationalities')).toHaveLength(1);
     });
@@ -150,7 +159,7 @@ test.describe('nationality question', () => {
     const philippines = await nationalityRecord(standin, 'PH');
     await expect(homeBar(page).locator('.flag-avatar img')).toHaveAttribute('src', philippines.imgSrc);
     await homeBar(page).locator('.flag').click();
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 });
@@ -194,7 +203,7 @@ test.describe('notification bell', () => {
     test(`${who} gets no bell and no notifications request`, async ({ page, site, standin }) => {
       await open(page, site, standin, { nationality: 'PH', login });
       await expect(home(page).locator('ion-card.entries')).toBeVisible();
-      await page.waitForTimeout(500);
+      await quiet(page);
       await expect(homeBar(page).locator('ion-button.bell')).toHaveCount(0);
       expect(await standin.requests('Notification/GetNotifications')).toEqual([]);
     });
@@ -374,7 +383,7 @@ test.describe('main menu', () => {
     await expect(menu(page).locator('ion-list-header', { hasText: 'GOVERNMENT' })).toBeVisible();
     await menu(page).locator('ion-item.entry', { hasText: GOV }).click();
     await expect(menu(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await standin.requests('Login/GovTransaction')).toEqual([]);
   });
 
@@ -419,7 +428,7 @@ test.describe('main menu', () => {
     await expect(menu(page).locator('.account-button')).toHaveText('Logout');
     await menu(page).locator('ion-item.entry', { hasText: GOV }).click();
     await expect.poll(() => standin.requests('Login/GovTransaction')).toHaveLength(1);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(pathOf(page)).toBe('/');
     await expect(home(page).locator('ion-card.entries')).toBeVisible();
   });
@@ -463,8 +472,7 @@ test.describe('search history', () => {
     const searchFor = async (word: string) => {
       await searchTab.click();
       await search.locator('ion-input input').fill(word);
-      await page.waitForTimeout(300);
-      await search.getByRole('button', { name: 'Go' }).click();
+      await search.getByRole('button', { name: 'Go', exact: true }).click();
       await expect(search).toHaveCount(0);
       await expect(page).toHaveURL(/\/shop\/product-list\?q=/);
       await page.goBack();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  quiet,
   readDeviceStore,
   test,
   type SiteKind,
@@ -188,6 +189,8 @@ test.describe('delivery-area picker, India', () => {
     site,
     standin,
   }) => {
+    // The field takes the pincode after a pause, which the clock lets pass.
+    await page.clock.install();
     const bar = await openBar(page, site, { nationality: await nationality(standin, 'IN') });
     await bar.locator('.option-delivery').click();
     await expect(
@@ -197,8 +200,8 @@ test.describe('delivery-area picker, India', () => {
 
     const field = picker(page).getByRole('textbox', { name: 'Pincode' });
     await expect(field).toHaveAttribute('placeholder', 'Search Pincode');
-    await field.pressSequentially('999999', { delay: 30 });
-    await page.waitForTimeout(200);
+    await field.pressSequentially('999999');
+    await page.clock.runFor(200);
     await picker(page).getByRole('button', { name: 'Submit' }).click();
 
     const toast = page.locator('ion-toast');
@@ -224,12 +227,11 @@ test.describe('delivery-area picker, India', () => {
     site,
     standin,
   }) => {
+    await page.clock.install();
     const bar = await openBar(page, site, { nationality: await nationality(standin, 'IN') });
     await bar.locator('.option-delivery').click();
-    await picker(page)
-      .getByRole('textbox', { name: 'Pincode' })
-      .pressSequentially('110001', { delay: 30 });
-    await page.waitForTimeout(200);
+    await picker(page).getByRole('textbox', { name: 'Pincode' }).pressSequentially('110001');
+    await page.clock.runFor(200);
     await picker(page).getByRole('button', { name: 'Submit' }).click();
 
     await expect(picker(page)).toHaveCount(0);
@@ -323,7 +325,7 @@ test.describe('sort and currency pickers', () => {
     await bar.locator('.option-currency').click();
     const currencyPicker = page.locator('ion-modal app-navbar-currencies');
     await expect(currencyPicker.locator('.placeholder-row')).toHaveCount(3);
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(currencyPicker.locator('.placeholder-row')).toHaveCount(3);
 
     await currencyPicker.getByRole('button', { name: 'Close' }).click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/core/types';
 import {
   expect,
+  quiet,
   readDeviceStore,
   test,
   type SiteKind,
@@ -186,7 +187,7 @@ test.describe('categories to results', () => {
       await subcategories(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/\/shop$/);
       await expect(shop(page).locator('.row-name')).toHaveCount(catalogue.length);
-      await page.waitForTimeout(300);
+      await quiet(page);
       expect(await standin.requests()).toEqual([]);
     });
   }
@@ -224,6 +225,23 @@ test.describe('categories to results', () => {
     await expect(results(page).locator('.placeholder-row')).toHaveCount(3);
     await expect(results(page).getByText('No Results')).toHaveCount(0);
   });
+});
+
+test('a search that is never answered closes its overlay after the time-out; a sort then lists the products', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  await standin.fault({ api: 'shop', path: SEARCH, kind: 'hang', times: 1 });
+  await open(page, site, standin, 'PH', '/shop/categories/3/subCategory/31');
+  await expect.poll(() => standin.requests(SEARCH)).toHaveLength(1);
+  await expect(page.locator('ion-loading').first()).toBeVisible();
+  await page.clock.fastForward(30_000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(results(page).locator('.placeholder-row')).toHaveCount(3);
+  await chooseSort(page, 'A-Z');
+  await expect(productRows(page)).toHaveCount(10);
 });
 
 test.describe('the search request and its pages', () => {
@@ -357,12 +375,12 @@ test.describe('the search request and its pages', () => {
       expect(await searches(standin)).toEqual(c.bodies);
 
       await scrollToEnd(results(page));
-      await page.waitForTimeout(600);
+      await quiet(page);
       expect(await searches(standin)).toHaveLength(c.bodies.length);
     });
   }
 
-  test('a keyword in the address goes as the tag with categories 0; the back button opens category 0', async ({
+  test('a keyword in the address goes as the tag with categories 0; Back opens the shop, not a category', async ({
     page,
     site,
     standin,
@@ -386,7 +404,7 @@ test.describe('the search request and its pages', () => {
       }),
     ]);
     await results(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/shop\/categories\/0$/);
+    await expect(page).toHaveURL(/\/shop$/);
   });
 });
 
@@ -447,17 +465,22 @@ test.describe('keyword search from the search modal', () => {
   async function typeKeyword(page: Page, word: string): Promise<void> {
     await shop(page).locator('app-tabs .tab', { hasText: 'Search' }).click();
     await search(page).locator('ion-input input').fill(word);
-    await page.waitForTimeout(300);
   }
 
-  test('"Go" lists the products of the keyword in every category', async ({
+  test('"Go" right after typing lists the products of the keyword in every category; Back returns to the shop', async ({
     page,
     site,
     standin,
   }) => {
+    await page.clock.install();
     await open(page, site, standin, 'PH', '/shop');
-    await typeKeyword(page, 'rice cooker');
-    await search(page).getByRole('button', { name: 'Go' }).click();
+    await shop(page).locator('app-tabs .tab', { hasText: 'Search' }).click();
+    await expect(search(page).locator('ion-input input')).toBeVisible();
+    // The field reports its text only after a pause; "Go" comes before that pause has ended.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await search(page).locator('ion-input input').fill('rice cooker');
+    await search(page).getByRole('button', { name: 'Go', exact: true }).click();
+    await page.clock.resume();
 
     await expect(page).toHaveURL(/\/shop\/product-list\?q=rice(%20|\+)cooker$/);
     await expect(productRows(page).locator('.product-name')).toHaveText([
@@ -473,6 +496,11 @@ test.describe('keyword search from the search modal', () => {
         currencyId: 1,
       }),
     ]);
+
+    // Keyword results belong to no category: Back returns to where the search was opened.
+    await results(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/shop$/);
+    await expect(shop(page).locator('.rows-heading')).toHaveText('Select a category');
   });
 
   test('"Search in" a category lists the keyword\'s products of that category', async ({
@@ -504,7 +532,7 @@ test.describe('keyword search from the search modal', () => {
   }) => {
     await open(page, site, standin, 'IN', '/shop');
     await typeKeyword(page, 'hovercraft');
-    await search(page).getByRole('button', { name: 'Go' }).click();
+    await search(page).getByRole('button', { name: 'Go', exact: true }).click();
 
     await expect(results(page).locator('.no-results-text')).toHaveText('No Results');
     await expect(results(page).locator('ion-infinite-scroll')).toHaveCount(0);
@@ -574,7 +602,7 @@ test.describe('product not available', () => {
     const notice = shown(page, 'app-product-not-available');
     await expect(notice.getByText('Sorry, this product is not available.')).toBeVisible();
     await expect(notice.locator('app-navbar ion-title')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(
       (await standin.requests()).filter(
         (r) => r.api === 'shop' && r.path !== 'shop/getNationalities',

@@ -241,6 +241,59 @@ test.describe('sign-up', () => {
     expect(await sentCodes(standin, '+971509990002')).toHaveLength(1);
   });
 
+  test('a confirmation that fails says so on the callback screen; "Try Again" finishes it with one provider account', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    const number = '+971509990041';
+    await open(page, site, standin, '/signup?ref=RAHUL1');
+    await fillSignUp(page, { mobile: number.slice(4) });
+    await page.locator('app-signup ion-button.submit').click();
+    await page.waitForURL((url) => url.pathname === '/login/verify');
+    await standin.fault({ path: 'Registration/ValidateAuthZero', kind: 'http-error', times: 1 });
+    await enterCode(page, await lastSmsCode(standin, number));
+
+    const screen = page.locator('app-auth-signup');
+    await expect(screen.getByRole('alert')).toContainText('We could not reach Brisolan.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Try Again' }).click();
+    await expect(toastHeaders(page).filter({ hasText: 'Registration Successful!' })).toBeVisible();
+    await page.waitForURL((url) => url.pathname === '/');
+    const provider = await standin.data<{ name: string; passwordSha256?: string }[]>('identityUsers');
+    expect(provider.filter((u) => u.name === number && u.passwordSha256)).toHaveLength(1);
+  });
+
+  test('a captcha check that is never answered ends after the time-out with the form as typed, ready to submit again', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.setData('shopPromotion', {
+      ...(await standin.data<object>('shopPromotion')),
+      isActive: false,
+    });
+    await standin.fault({ path: 'Registration/ReCaptchaVerify', kind: 'hang', times: 1 });
+    await open(page, site, standin, '/signup');
+    await expect(page.locator('app-signup ion-select')).toBeVisible();
+    await fillSignUp(page, { mobile: '509990031' });
+    const submit = page.locator('app-signup ion-button.submit');
+    await submit.click();
+    await expect.poll(async () => (await standin.requests('Registration/ReCaptchaVerify')).length).toBe(1);
+    await expect(submit).toHaveAttribute('disabled');
+    await page.clock.fastForward(30_000);
+    await expect(submit).not.toHaveAttribute('disabled');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(field(page.locator('app-signup'), 'Enter First name')).toHaveValue('Luz');
+    await expect(field(page.locator('app-signup'), 'enter number')).toHaveValue('509990031');
+    expect(await standin.requests('Registration/CreateV2')).toEqual([]);
+
+    await submit.click();
+    await expect(page).toHaveURL(/\/login\/verify\?mpn=/);
+    expect(await sentCodes(standin, '+971509990031')).toHaveLength(1);
+  });
+
   test('a refused registration shows its reason, empties the captcha and keeps the user on the form', async ({
     page,
     site,

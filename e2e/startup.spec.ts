@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
 import type { FaultKind } from '../standin/core/types';
-import { bridgeCalls, emitBridgeEvent, installFakeBridge } from './support/fake-bridge';
-import { expect, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { bridgeCalls, bridgeEvents, emitBridgeEvent, installFakeBridge } from './support/fake-bridge';
+import {
+  expect,
+  quiet,
+  readDeviceStore,
+  test,
+  type SiteKind,
+  type StandInControl,
+} from './support/fixtures';
+import { seedDeviceStore } from './support/seed-store';
 
 const PACKAGE = 'com.brisolan.mobileapp';
+const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0', name: 'Maria Santos', authenticated: true };
 
 type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
 type LogEntry = { from?: unknown; message?: unknown };
@@ -75,8 +84,8 @@ test.describe('version check', () => {
     const button = screen.getByRole('button', { name: 'UPDATE NOW' });
     await expect(button).toBeVisible();
 
-    // Start-up goes no further: give it time to do so if it wrongly would.
-    await page.waitForTimeout(1000);
+    // Start-up goes no further: let it settle, as it would have gone on by then.
+    await quiet(page);
     await expect(page.locator('ion-router-outlet')).toHaveCount(0);
     expect(await standin.requests('shop/getNationalities')).toEqual([]);
 
@@ -149,7 +158,7 @@ test.describe('nationality', () => {
     });
   }
 
-  const failures: { kind: FaultKind; message?: string; log: (message: unknown) => LogEntry[] }[] = [
+  const failures: { kind: FaultKind; message?: string; status?: number; log: (message: unknown) => LogEntry[] }[] = [
     { kind: 'drop', log: (m) => [{ from: 'getNationalities', message: m }] },
     { kind: 'http-error', log: (m) => [{ from: 'getNationalities', message: m }] },
     {
@@ -167,15 +176,31 @@ test.describe('nationality', () => {
         { from: 'getNationalities', message: 'Value expected!' },
       ],
     },
+    {
+      // A status the app does not know is no list of nationalities either.
+      kind: 'status2',
+      status: 0,
+      message: 'Closed for maintenance',
+      log: () => [
+        { from: 'getNationalities()', message: JSON.stringify('Closed for maintenance') },
+        { from: 'getNationalities', message: 'Value expected!' },
+      ],
+    },
   ];
 
-  for (const { kind, message, log } of failures) {
-    test(`nationalities failing (${kind}) show the service-unavailable screen until a refresh works`, async ({
+  for (const { kind, message, status, log } of failures) {
+    test(`nationalities failing (${kind}${status === undefined ? '' : ` ${status}`}) show the service-unavailable screen until a refresh works`, async ({
       page,
       site,
       standin,
     }) => {
-      await standin.fault({ api: 'shop', path: 'shop/getNationalities', kind, ...(message ? { message } : {}) });
+      await standin.fault({
+        api: 'shop',
+        path: 'shop/getNationalities',
+        kind,
+        ...(message ? { message } : {}),
+        ...(status === undefined ? {} : { status }),
+      });
       await page.goto(site('ph'));
 
       const screen = unavailable(page);
@@ -204,6 +229,26 @@ test.describe('nationality', () => {
   }
 });
 
+test('nationalities that are never answered end after the time-out on the service-unavailable screen', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  await standin.fault({ api: 'shop', path: 'shop/getNationalities', kind: 'hang', times: 1 });
+  await page.goto(site('in'));
+  await expect.poll(async () => (await standin.requests('shop/getNationalities')).length).toBe(1);
+  await expect(page.locator('ion-loading').first()).toBeVisible();
+  await page.clock.fastForward(30_000);
+  const screen = unavailable(page);
+  await expect(screen.getByText('Oppps!. Something went wrong')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screen.getByRole('button', { name: /Refresh Page/ }).click();
+  await expect(home(page)).toBeVisible();
+  const expected = await nationalityRecord(standin, 'IN');
+  await expect.poll(async () => (await readDeviceStore(page, 'nationality')).value).toEqual(expected);
+});
+
 test.describe('overlays and push registration', () => {
   test('"Please wait..." shows while start-up waits and is gone on the home screen', async ({ page, site, standin }) => {
     await standin.fault({ api: 'loan', path: 'Borrower/GetAppVersion', kind: 'slow', delayMs: 1500 });
@@ -216,6 +261,34 @@ test.describe('overlays and push registration', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('a logged-in launch registers its push token once, and once more for each refresh', async ({ page, site, standin }) => {
+    await installFakeBridge(page, { versionCode: 1, pushToken: 'device-token-1' });
+    await page.goto(site('localhost', '/assets/icons/favicon.png'));
+    await seedDeviceStore(page, { nationality: await nationalityRecord(standin, 'PH'), login: MARIA });
+    await page.goto(site());
+    await expect(home(page)).toBeVisible();
+    const tokens = async () =>
+      (await standin.requests('Login/UpdateFirebaseToken')).map((r) => JSON.parse(r.rawBody).content.firebaseToken);
+    await expect.poll(tokens).toEqual(['device-token-1']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The plugin reports the start's token through the same event as a refresh: one listener takes it.
+    expect(await bridgeEvents(page, 'PushNotifications', 'registration')).toEqual([1]);
+
+    for (const next of ['device-token-2', 'device-token-3']) {
+      await emitBridgeEvent(page, 'PushNotifications', 'registration', { value: next });
+      await expect.poll(async () => (await tokens()).includes(next)).toBe(true);
+    }
+    // Each token went to the shop exactly once, the first one included.
+    expect(await tokens()).toEqual(['device-token-1', 'device-token-2', 'device-token-3']);
+    const [first] = await standin.requests('Login/UpdateFirebaseToken');
+    expect(JSON.parse(first.rawBody).content).toEqual({
+      accessToken: MARIA.accessToken,
+      hash: MARIA.hash,
+      firebaseToken: 'device-token-1',
+      platform: 'android',
+    });
+  });
+
   test('without a stored login no push token is sent, at start or on a refresh', async ({ page, site, standin }) => {
     await installFakeBridge(page, { versionCode: 1, pushToken: 'device-token-1' });
     await page.goto(site());
@@ -223,10 +296,42 @@ test.describe('overlays and push registration', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await emitBridgeEvent(page, 'PushNotifications', 'registration', { value: 'device-token-2' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await standin.requests('Login/UpdateFirebaseToken')).toEqual([]);
     expect(await bridgeCalls(page, 'PushNotifications', 'register')).toEqual([]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('a piece of the app that cannot be fetched', () => {
+  test('offline, the next screen shows the service-unavailable screen, whose refresh opens it once online', async ({
+    page,
+    site,
+    context,
+    standin,
+  }) => {
+    await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
+    await page.goto(site('ph'));
+    await expect(home(page)).toBeVisible();
+    // Everything the start fetches on its own is in; what the next screen needs on demand is not.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await home(page).getByText('Track Orders').click();
+    const screen = unavailable(page);
+    await expect(screen.getByText('Oppps!. Something went wrong')).toBeVisible();
+    await expect(screen.getByRole('button', { name: /Refresh Page/ })).toBeVisible();
+
+    // Still offline: a refresh stays here.
+    await screen.getByRole('button', { name: /Refresh Page/ }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.getByText('Oppps!. Something went wrong')).toBeVisible();
+
+    await context.setOffline(false);
+    await screen.getByRole('button', { name: /Refresh Page/ }).click();
+    await expect(page).toHaveURL(/\/shop\/orders\/tracking$/);
+    const tracking = page.locator('app-tracking');
+    await expect(tracking.getByRole('textbox')).toBeVisible();
+    await expect(tracking.getByRole('button', { name: 'SEARCH' })).toBeVisible();
   });
 });
 
@@ -240,8 +345,8 @@ test.describe('incoming links', () => {
     await expect(home(page)).toBeVisible();
 
     // No screen has this route yet: the current screen and address stay.
-    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/no-such-screen?id=5' });
-    await page.waitForTimeout(500);
+    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/share?id=5' });
+    await quiet(page);
     expect(pathOf(page)).toBe('/');
     await expect(home(page)).toBeVisible();
 

@@ -98,7 +98,7 @@ async function installChromium() {
   if (!isRoot()) {
     if (!onPath('sudo')) {
       throw new SetupError(
-        'Chromium was not found. Installing it needs root: run `apt-get install -y chromium` as root ' +
+        'Chromium was not found. Installing it needs root: run `apt-get install -y --no-install-recommends chromium fonts-liberation` as root ' +
           '(or install it another way and set CHROMIUM_PATH), then run the command again.',
       );
     }
@@ -110,12 +110,15 @@ async function installChromium() {
     const [command, ...rest] = [...prefix, 'apt-get', ...args];
     return run(command, rest, { env });
   };
-  log('Chromium not found: installing the system package (apt-get install -y chromium)');
+  // Without its recommends (about 130 desktop packages a headless run does not need); the fonts
+  // the screens fall back on come along by name.
+  const packages = ['chromium', 'fonts-liberation'];
+  log(`Chromium not found: installing the system packages (apt-get install -y --no-install-recommends ${packages.join(' ')})`);
   let code = await apt('update');
-  if (code === 0) code = await apt('install', '-y', 'chromium');
+  if (code === 0) code = await apt('install', '-y', '--no-install-recommends', ...packages);
   if (code !== 0) {
     throw new SetupError(
-      `Installing Chromium failed (exit code ${code}). Run \`sudo apt-get install -y chromium\` yourself ` +
+      `Installing Chromium failed (exit code ${code}). Run \`sudo apt-get install -y --no-install-recommends chromium fonts-liberation\` yourself ` +
         '(or install Chromium another way and set CHROMIUM_PATH), then run the command again.',
     );
   }

@@ -26,6 +26,8 @@ export interface BridgeCall {
 /** What a test sees as `window.__fakeBridge`. */
 export interface FakeBridgeHandle {
   calls: BridgeCall[];
+  /** Every plugin event fired so far, the app's own ones (a registration) and the test's, with how many listeners got it. */
+  events: Array<{ plugin: string; eventName: string; listeners: number }>;
   /** Fires the listeners of one plugin event; returns how many listeners got it. */
   emit(plugin: string, eventName: string, data: unknown): number;
   listenerCount(plugin: string, eventName: string): number;
@@ -43,6 +45,17 @@ export function bridgeCalls(page: Page, plugin?: string, method?: string): Promi
         (c) => (!p || c.plugin === p) && (!m || c.method === m),
       ),
     [plugin, method] as const,
+  );
+}
+
+/** The plugin events fired so far, each with how many of the app's listeners it reached. */
+export function bridgeEvents(page: Page, plugin: string, eventName: string): Promise<number[]> {
+  return page.evaluate(
+    ([p, e]) =>
+      (window as unknown as { __fakeBridge: FakeBridgeHandle }).__fakeBridge.events
+        .filter((x) => x.plugin === p && x.eventName === e)
+        .map((x) => x.listeners),
+    [plugin, eventName] as const,
   );
 }
 
@@ -86,6 +99,7 @@ function fakeBridge(config: FakeBridgeConfig): void {
   };
 
   const calls: BridgeCall[] = [];
+  const events: FakeBridgeHandle['events'] = [];
   const listeners: Listener[] = [];
   let nextId = 1;
   let clipboard = '';
@@ -95,6 +109,7 @@ function fakeBridge(config: FakeBridgeConfig): void {
 
   const emit = (plugin: string, eventName: string, data: unknown): number => {
     const reached = listeners.filter((l) => l.plugin === plugin && l.eventName === eventName);
+    events.push({ plugin, eventName, listeners: reached.length });
     for (const l of reached) l.callback(data);
     return reached.length;
   };
@@ -203,6 +218,7 @@ function fakeBridge(config: FakeBridgeConfig): void {
 
   const handle: FakeBridgeHandle = {
     calls,
+    events,
     emit,
     listenerCount: (plugin, eventName) => listeners.filter((l) => l.plugin === plugin && l.eventName === eventName).length,
   };

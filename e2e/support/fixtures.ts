@@ -122,6 +122,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use([]);
   },
 
+  page: async ({ page }, use) => {
+    trackRequests(page);
+    await use(page);
+  },
+
   context: async ({ context, outsideRequests, allowOutsideRequests }, use) => {
     await context.route(
       (url) => !isOnThisMachine(url),
@@ -134,6 +139,36 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     if (!allowOutsideRequests) expect(outsideRequests, 'requests that left the machine').toEqual([]);
   },
 });
+
+const inFlight = new WeakMap<Page, Set<object>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<object>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/**
+ * Waits until the page has dealt with what it was last given: its pending tasks have run and
+ * nothing it asked for is still on the wire, twice in a row. For checks that something did not
+ * happen (no request, no other screen), in place of a pause. Not for pages on a paused clock.
+ */
+export async function quiet(page: Page): Promise<void> {
+  const open = inFlight.get(page) ?? new Set();
+  for (let calm = 0; calm < 2; ) {
+    try {
+      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    } catch {
+      // The page went to another address meanwhile: wait for that one instead.
+      await page.waitForLoadState('domcontentloaded');
+      calm = 0;
+      continue;
+    }
+    calm = open.size === 0 ? calm + 1 : 0;
+  }
+}
 
 /** A value of the device store as the app left it (IndexedDB `_ionicstorage`, store `_ionickv`). */
 export async function readDeviceStore(page: Page, key: string): Promise<{ present: boolean; value: unknown }> {

@@ -13,7 +13,9 @@ import { PAGE_HOST, chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
 import { FirstScreen } from './service/first-screen-preloading';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
+import { LazyPieceWatch, isLazyLoadFailure } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
+import { OverlayRelease } from './service/overlay-release';
 import { DeviceStore } from './storage/device-store.service';
 
 /** Start-up waits this long for the version check and the push registration, then goes on. */
@@ -50,6 +52,8 @@ export class AppComponent {
   nationalities?: Nationality[];
 
   constructor() {
+    inject(LazyPieceWatch).watch();
+    inject(OverlayRelease).watch();
     this.fallBackOnFirstUnmatchedAddress();
     this.initializeApp();
   }
@@ -225,7 +229,8 @@ export class AppComponent {
   /** A web load whose address matches no screen opens the home page instead of nothing. */
   private fallBackOnFirstUnmatchedAddress(): void {
     this.router.events.pipe(first((e) => e instanceof NavigationError || ('id' in e && e.id > 1))).subscribe((e) => {
-      if (e instanceof NavigationError && e.id === 1) {
+      // A screen that could not be fetched is the service-unavailable screen's to show.
+      if (e instanceof NavigationError && e.id === 1 && !isLazyLoadFailure(e.error)) {
         console.error(e.error);
         this.navigate('/');
       }

@@ -12,6 +12,7 @@ export const environment: AppSettings = {
   loanApi: `${here}/loan-api-v2/api/`,
   baseImageUrl: `${here}/IMAGES/BrisolanShop/Products/`,
   production: false,
+  requestTimeoutMs: 30_000,
   auth: {
     clientID: 'LocalStandInClient0000000000000000',
     domain: `${here}/identity`,

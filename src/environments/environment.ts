@@ -12,6 +12,7 @@ export const environment: AppSettings = {
   loanApi: 'https://api.brisolan.example/loan-api-v2/api/',
   baseImageUrl: 'https://static.brisolan.example/IMAGES/BrisolanShop/Products/',
   production: true,
+  requestTimeoutMs: 30_000,
   auth: {
     clientID: '',
     domain: authDomain,

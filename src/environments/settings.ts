@@ -37,6 +37,8 @@ export interface AppSettings {
   loanApi: string;
   baseImageUrl: string;
   production: boolean;
+  /** How long a server call may go unanswered before it fails as a dropped connection would (ms). */
+  requestTimeoutMs: number;
   auth: AuthSettings;
   razorpay: { key: string; scriptUrl: string };
   /** `scriptUrl`: the PayPal JS SDK's address, handed to the loader as its base; the client id comes from the shop API. */

@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from './server';
 import { envelopeText, json, rawRequest, startStandIn } from './testing';
 import { EMPTY_BODY, type Endpoint, type ReplyEncoding, type Result } from './types';
@@ -384,6 +384,13 @@ describe('faults', () => {
       (b: string) =>
         expect(JSON.parse(JSON.parse(b))).toEqual({ status: 2, content: { errMsg: 'No.' } }),
     ],
+    [
+      'status2 with a status of its own',
+      { kind: 'status2', status: 0 },
+      200,
+      (b: string) =>
+        expect(JSON.parse(JSON.parse(b))).toEqual({ status: 0, content: 'Refused by stand-in' }),
+    ],
     ['empty', { kind: 'empty' }, 200, (b: string) => expect(b).toBe('')],
     ['http-error', { kind: 'http-error' }, 500, () => {}],
     ['http-error with its status', { kind: 'http-error', httpStatus: 503 }, 503, () => {}],
@@ -406,6 +413,22 @@ describe('faults', () => {
   it('drop closes the connection without an answer', async () => {
     s.addFaults({ path: 'shop/getNationalities', kind: 'drop' });
     await expect(nationalities()).rejects.toThrow();
+  });
+
+  it('hang takes the request and never answers, until the client gives up', async () => {
+    s.addFaults({ path: 'shop/getNationalities', kind: 'hang' });
+    const abort = new AbortController();
+    let settled = false;
+    const hung = fetch(s.url + SHOP + 'shop/getNationalities', { signal: abort.signal }).finally(
+      () => (settled = true),
+    );
+    await vi.waitFor(() => expect(s.requests({ path: 'shop/getNationalities' })).toHaveLength(1));
+    // A later request is answered meanwhile; the hung one still is not.
+    expect((await version()).status).toBe(200);
+    expect(settled).toBe(false);
+    abort.abort();
+    await expect(hung).rejects.toThrow();
+    expect(s.errors()).toEqual([]);
   });
 
   it('slow answers normally after the delay', async () => {

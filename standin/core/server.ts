@@ -89,7 +89,7 @@ const RESERVED = [
 ];
 const ASSETS = join(__dirname, '..', 'assets');
 const MAX_BODY = 30 * 1024 * 1024;
-const FAULT_KINDS: FaultKind[] = ['status2', 'empty', 'http-error', 'drop', 'slow', 'non-json'];
+const FAULT_KINDS: FaultKind[] = ['status2', 'empty', 'http-error', 'drop', 'slow', 'non-json', 'hang'];
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 class BadRequest extends Error {}
@@ -223,6 +223,9 @@ function validFault(value: unknown): Fault {
   if (f.times !== undefined && !(Number.isInteger(f.times) && f.times > 0)) {
     throw new BadRequest('fault times is a whole number above 0');
   }
+  if (f.status !== undefined && typeof f.status !== 'number' && typeof f.status !== 'string') {
+    throw new BadRequest('fault status is a number or a text');
+  }
   if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0)) {
     throw new BadRequest('fault delayMs is a number of milliseconds');
   }
@@ -290,6 +293,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       case 'drop':
         res.socket?.destroy();
         return true;
+      case 'hang':
+        // Nothing is written; closing the server ends the connection.
+        return true;
       case 'empty':
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...headers }).end();
         return true;
@@ -309,7 +315,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         const content = fault.message ?? 'Refused by stand-in';
         // A bare endpoint has no envelope of its own; its refusal is the plain object form.
         const refusal = encodeReply(encoding === 'bare' ? 'object' : encoding, {
-          status: 2,
+          status: fault.status ?? 2,
           content,
         });
         res

@@ -79,7 +79,8 @@ export type FaultKind =
   | 'http-error' // an HTTP error status (default 500)
   | 'drop' // destroy the connection without answering
   | 'slow' // answer normally after delayMs
-  | 'non-json'; // 200 with a body that is not JSON
+  | 'non-json' // 200 with a body that is not JSON
+  | 'hang'; // take the request and never answer, until the client gives up
 
 export interface Fault {
   /** Absent: the path is matched on both APIs. */
@@ -88,6 +89,8 @@ export interface Fault {
   path: string;
   kind: FaultKind;
   message?: unknown;
+  /** For 'status2': the status the refusal carries, when not 2 (0, or a status the app does not know). */
+  status?: number | string;
   httpStatus?: number;
   delayMs?: number;
   /** How many requests the fault applies to; unlimited when absent. */

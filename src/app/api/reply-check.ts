@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, OperatorFunction, map } from 'rxjs';
 import { ServerResult } from '../models/server.models';
 import { GlobalErrorHandlerService } from '../providers/global-error-handler.service';
+import { isOk } from './reply';
 import { ServiceLog } from './service-log';
 
 export class ReplyCheckError extends Error {}
@@ -15,12 +16,13 @@ export class ReplyCheck {
   private readonly serviceLog = inject(ServiceLog);
   private readonly errors = inject(GlobalErrorHandlerService);
 
-  response<C>(fromApi: string, result: ServerResult<C> | null | undefined): ServerResult<C> {
+  /** `onlyOk`: any status but 1 is refused like a 2, not only the 2 itself. */
+  response<C>(fromApi: string, result: ServerResult<C> | null | undefined, onlyOk = false): ServerResult<C> {
     if (result === null || result === undefined) {
       this.serviceLog.post({ from: fromApi, message: 'no response from api' });
       throw new ReplyCheckError('data not found');
     }
-    if (Number(result.status) === 2) {
+    if (onlyOk ? !isOk(result.status) : Number(result.status) === 2) {
       this.serviceLog.post({ from: fromApi, message: JSON.stringify(result.content) ?? 'undefined' });
       throw new ReplyCheckError('Value expected!');
     }
@@ -28,10 +30,10 @@ export class ReplyCheck {
   }
 
   /** Reply check under `name()`, then the error step under `name`. */
-  guard<C>(name: string): OperatorFunction<ServerResult<C> | null, ServerResult<C>> {
+  guard<C>(name: string, onlyOk = false): OperatorFunction<ServerResult<C> | null, ServerResult<C>> {
     return (source: Observable<ServerResult<C> | null>) =>
       source.pipe(
-        map((result) => this.response(`${name}()`, result)),
+        map((result) => this.response(`${name}()`, result, onlyOk)),
         this.errors.errorStep<ServerResult<C>>(name),
       );
   }

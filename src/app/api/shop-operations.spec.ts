@@ -860,14 +860,42 @@ describe('the reply check of the nationalities and notifications calls', () => {
       expect(error).toHaveBeenCalledWith(logs[0].request.body.message);
     });
 
-    it(`${name}: a reply with another status, 0 included, reaches the caller untouched`, () => {
-      const next = vi.fn();
-      calls[name]().subscribe({ next });
-      world.http.expectOne(() => true).flush({ status: 0, content: 'maintenance' });
-      expect(next).toHaveBeenCalledWith({ status: 0, content: 'maintenance' });
-      expect(world.navigations).toEqual([]);
-    });
   }
+
+  it('getNotifications: a reply with another status, 0 included, reaches the caller untouched', () => {
+    const next = vi.fn();
+    calls['getNotifications']().subscribe({ next });
+    world.http.expectOne(() => true).flush({ status: 0, content: 'maintenance' });
+    expect(next).toHaveBeenCalledWith({ status: 0, content: 'maintenance' });
+    expect(world.navigations).toEqual([]);
+  });
+
+  it.each([
+    [0, 'maintenance'],
+    [3, ['a list all the same']],
+    ['', []],
+  ])('getNationalities: status %j is refused as a status 2 is', (status, content) => {
+    const next = vi.fn();
+    const error = vi.fn();
+    calls['getNationalities']().subscribe({ next, error });
+    world.http.expectOne(() => true).flush({ status, content });
+    const logs = world.http.match(environment.loanApi + 'Logs/ServiceLog');
+    expect(logs.map((l) => l.request.body)).toEqual([
+      { from: 'getNationalities()', message: JSON.stringify(content) },
+      { from: 'getNationalities', message: 'Value expected!' },
+    ]);
+    logs.forEach((l) => l.flush({}));
+    expect(world.navigations).toEqual(['/service-unavailable']);
+    expect(next).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledOnce();
+  });
+
+  it('getNationalities: the text "1" passes', () => {
+    const next = vi.fn();
+    calls['getNationalities']().subscribe({ next });
+    world.http.expectOne(() => true).flush({ status: '1', content: [] });
+    expect(next).toHaveBeenCalledWith({ status: '1', content: [] });
+  });
 });
 
 describe('reused request records', () => {

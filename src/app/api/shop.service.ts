@@ -102,11 +102,14 @@ export class ShopService {
     return this.post('Search/getSearchProducts', 'categories', content);
   }
 
-  /** Behind the reply check and the error step: callers see only replies that are neither empty nor status 2. */
+  /**
+   * Behind the reply check and the error step: callers see only status-1 replies. Start-up cannot
+   * go on without the list, so any other status fails as a status 2 does.
+   */
   getNationalities(): Observable<ServerResult<Nationality[]>> {
     return this.api
       .get<ServerResult<Nationality[]>>('shop/getNationalities')
-      .pipe(this.check.guard('getNationalities'));
+      .pipe(this.check.guard('getNationalities', true));
   }
 
   response<C>(fromApi: string, result: ServerResult<C> | null | undefined): ServerResult<C> {

@@ -293,17 +293,68 @@ describe('AuthService login completion', () => {
   });
 
   it.each([
-    ['a refusal', { status: 2, content: 'No account' }],
-    ['status 1 without the account', { status: 1 }],
-    ['an empty body', null],
-  ])('runs the logout sequence on %s of the account', async (_, reply) => {
+    ['a refusal', { status: 2, content: 'No account' }, 'No account'],
+    ['status 0 with a message', { status: 0, content: { errMsg: 'Closed for today' } }, 'Closed for today'],
+    ['status 1 without the account', { status: 1 }, 'Something went wrong! Please Try Again!'],
+    ['an empty body', null, 'Something went wrong! Please Try Again!'],
+  ])('answers %s of the account with its message, drops the session here and ends the provider one on the way back', async (_, reply, message) => {
     const t = setup();
+    sessionStorage.setItem('fromRoute', 'wishlist');
     const { done } = await completeLogin(t, reply);
-    await done;
+    const failure = await done;
+    expect(failure).toEqual({ message, retry: false });
     expect(await t.store.get('login')).toBeNull();
-    expect(t.tabs[0]).toMatch(/\/v2\/logout\?/);
-    // loginData was written before the shop was asked, and the logout took it away again.
+    // loginData was written before the shop was asked, and the refusal took it away again.
     expect(sessionStorage.getItem('loginData')).toBeNull();
+    expect(sessionStorage.getItem('fromRoute')).toBeNull();
+    expect(t.tabs).toEqual([]);
+    expect(t.navigations).toEqual(['/auth-login']);
+
+    t.auth.leaveFailedCompletion(failure!);
+    await vi.waitFor(() => expect(t.tabs).toHaveLength(1));
+    expect(t.tabs[0]).toMatch(/\/v2\/logout\?/);
+  });
+
+  it('a shop that does not answer in time keeps the provider login for "Try Again", which then logs in', async () => {
+    const t = setup({ pushToken: async () => null });
+    sessionStorage.setItem('fromRoute', 'wishlist');
+    t.auth.login();
+    await vi.waitFor(() => expect(t.navigations).toEqual(['/auth-login']));
+    const first = overlay();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const done = t.auth.handleLoginCallback(first);
+    const silent = await request(t, 'Login/AuthZeroLogin');
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+    vi.useRealTimers();
+    const failure = await done;
+    expect(silent.cancelled).toBe(true);
+    expect(failure).toEqual({ message: expect.stringContaining('could not reach'), retry: true });
+    expect(first.dismissed).toBe(1);
+    expect(t.tabs).toEqual([]);
+    expect(t.auth.loginData.accessToken).toBe('idp-access-1');
+
+    const again = t.auth.handleLoginCallback(overlay());
+    (await request(t, 'Login/AuthZeroLogin')).flush({ status: 1, content: ACCOUNT });
+    expect(await again).toBeUndefined();
+    await vi.waitFor(() => expect(t.navigations).toEqual(['/auth-login', '/wishlist']));
+    expect((await t.store.get('login'))?.authenticated).toBe(true);
+  });
+
+  it('a profile read the provider never answers ends after the time-out, ready to try again', async () => {
+    const t = setup();
+    t.auth.login();
+    await vi.waitFor(() => expect(t.navigations).toEqual(['/auth-login']));
+    t.web.client.userInfo = (token: string) => void t.web.calls.push(['userInfo', token]);
+    const loading = overlay();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const done = t.auth.handleLoginCallback(loading);
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs - 1);
+    expect(loading.dismissed).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(await done).toMatchObject({ retry: true });
+    expect(loading.dismissed).toBe(1);
+    expect(t.http.match(() => true)).toEqual([]);
   });
 
   it('keeps loginData but writes no record when the shop does not answer, and stops at a failed profile read', async () => {
@@ -338,7 +389,9 @@ describe('AuthService login completion', () => {
     const failed = setup();
     failed.phone!.answer = async () => Promise.reject({ error: 'cancelled' });
     failed.auth.login();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(failed.phone!.authorizations).toHaveLength(1));
+    // The refusal is handled in the tasks that follow at once.
+    await new Promise((r) => setTimeout(r));
     expect(failed.navigations).toEqual([]);
     expect(failed.web.named('userInfo')).toEqual([]);
   });
@@ -512,6 +565,23 @@ describe('AuthService one-time codes', () => {
     expect(t.toasts).toEqual([]);
   });
 
+  it('a code start or a web code check the provider never answers ends after the time-out as a dropped one', async () => {
+    const t = setup({ phone: false });
+    t.web.passwordlessStart = (o: unknown) => void t.web.calls.push(['passwordlessStart', o]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const answers: unknown[] = [];
+    const start = t.auth.passwordLessPhone(NUMBER, (e, good) => answers.push([e, good]));
+    const check = t.auth.passwordLessVerify(NUMBER, '123456');
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs - 1);
+    expect([answers, t.toasts]).toEqual([[], []]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await Promise.all([start, check]);
+    expect(answers).toEqual([['', false]]);
+    expect(t.toasts.map((x) => x.header)).toEqual(['Something went wrong! Please contact Support!']);
+    expect(t.navigations).toEqual([]);
+  });
+
   it('sends client_secret only when the identity key is set', async () => {
     const saved = environment.auth.key;
     try {
@@ -604,6 +674,27 @@ describe('AuthService account completion', () => {
     await done;
     expect(t.toasts.map((x) => x.header)).toEqual(['Something went wrong! Please contact Support!']);
     await vi.waitFor(async () => expect(await t.store.get('signUpSession')).toBeNull());
+  });
+
+  it('a confirmation the shop drops can be tried again without creating the provider account twice', async () => {
+    const t = setup();
+    await t.store.set('signUpSession', signUpRecord());
+    await checked(t);
+    const first = overlay();
+    const done = t.auth.handleSignUpCallback(first);
+    (await request(t, 'Registration/ValidateAuthZero')).error(new ProgressEvent('error'));
+    expect(await done).toMatchObject({ retry: true });
+    expect(first.dismissed).toBe(1);
+    expect(t.toasts).toEqual([]);
+    expect(t.tabs).toEqual([]);
+    expect(await t.store.get('signUpSession')).not.toBeNull();
+
+    const again = t.auth.handleSignUpCallback(overlay());
+    (await request(t, 'Registration/ValidateAuthZero')).flush({ status: 1 });
+    expect(await again).toBeUndefined();
+    expect(t.web.named('signup')).toHaveLength(1);
+    expect(t.toasts.map((x) => x.header)).toEqual(['Registration Successful!']);
+    expect(t.navigations.at(-1)).toBe('/');
   });
 
   it('completes a migration with the number as name and the old account as credentials, then logs out', async () => {

@@ -6,7 +6,8 @@ import type { Auth0DecodedHash, WebAuth } from 'auth0-js';
 import { Observable, catchError, firstValueFrom, of, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { LoginService } from '../api/login.service';
-import { isOk } from '../api/reply';
+import { isOk, refusalMessage } from '../api/reply';
+import { callbackWithinRequestTime, requestTimedOut, withinRequestTime } from '../api/request-time-limit';
 import { SssDataService } from '../data/sss-data.service';
 import { ServerResult } from '../models/server.models';
 import { LoginReply, OldAccountReply, RegistrationDetails } from '../models/shop.models';
@@ -18,7 +19,7 @@ import { DeviceStore } from '../storage/device-store.service';
 import { LaunchStore } from '../storage/launch-store.service';
 import { IDENTITY_CLIENTS, WebClientOptions } from './identity-clients';
 import { LoginData, LoginDataStore, emptyLoginData } from './login-data.store';
-import { ProviderResult, describeError, providerRoot } from './provider';
+import { ProviderError, ProviderResult, describeError, providerRoot } from './provider';
 
 /** An open loading overlay handed over by a screen; the service closes it. */
 export interface Overlay {
@@ -27,6 +28,16 @@ export interface Overlay {
 
 /** Outcome of a code start: (null, true), or the provider's text and false. */
 export type CodeStartCallback = (error: string | null, ok: boolean) => void;
+
+/**
+ * Why a completion screen could not finish, for that screen to show. `retry`: the servers did not
+ * answer, the provider login is kept and the step can be tried again; otherwise the login was
+ * refused and is gone from this app.
+ */
+export interface CompletionFailure {
+  message: string;
+  retry: boolean;
+}
 
 /** How a password reset ended, for the screen that started it. */
 export type ResetOutcome = 'reset' | 'failed' | 'not-found' | 'recreate-failed' | 'no-answer';
@@ -51,6 +62,8 @@ const SOMETHING_WRONG_SUPPORT = 'Something went wrong! Please contact Support!';
 const SOMETHING_WRONG_RETRY = 'Something went wrong! Please Try Again!';
 const ACCOUNT_NOT_FOUND = 'Account not found! Please Sign-up!';
 const REGISTRATION_OK = 'Registration Successful!';
+const UNREACHABLE = 'We could not reach Brisolan. Check your connection, then try again.';
+const NO_ANSWER: CompletionFailure = { message: UNREACHABLE, retry: true };
 
 /**
  * The app's one identity client. It runs the provider's hosted login, the one-time SMS codes, the
@@ -94,6 +107,8 @@ export class AuthService {
   readonly migrationDetais = new MigrationModels();
   /** The web client that later web operations use; a code start or a reset check replaces it. */
   private webClient?: Promise<WebAuth>;
+  /** Numbers whose provider account a completion created in this launch and has not yet confirmed. */
+  private readonly createdAccounts = new Set<string>();
 
   constructor() {
     const phone = this.clients.phone();
@@ -123,9 +138,10 @@ export class AuthService {
    * provider login in progress it runs the logout sequence; with one it reads the profile, asks the
    * shop API for the account (with the provider token as proof), registers the push token
    * (best effort, at most 10 s), writes `login` and goes to `fromRoute` (when it is an app path)
-   * or "/". A refused account runs the logout sequence.
+   * or "/". Answers why it could not finish, for the screen to show: a refused account (its
+   * session here is dropped at once) or servers that did not answer (kept for a retry).
    */
-  async handleLoginCallback(loading?: Overlay): Promise<void> {
+  async handleLoginCallback(loading?: Overlay): Promise<CompletionFailure | void> {
     await this.takeReturnedResult();
     if (!this.accessToken || !this.authResult) {
       close(loading);
@@ -133,25 +149,25 @@ export class AuthService {
       return;
     }
     this.clearFragment();
-    await this.getUserInfo(this.authResult, loading);
+    return this.getUserInfo(this.authResult, loading);
   }
 
   /** Reads the profile for the result's token, closes the overlay, then `setSession`. */
-  async getUserInfo(authResult: ProviderResult, loading?: Overlay): Promise<void> {
+  async getUserInfo(authResult: ProviderResult, loading?: Overlay): Promise<CompletionFailure | void> {
     let profile: Record<string, unknown>;
     try {
       profile = await this.userInfo(authResult.accessToken);
     } catch (e) {
       console.log(e);
       close(loading);
-      return;
+      return NO_ANSWER;
     }
     close(loading);
-    await this.setSession(authResult, profile);
+    return this.setSession(authResult, profile);
   }
 
   /** Writes `loginData` and asks the shop API for the account of the profile's name. */
-  async setSession(authResult: ProviderResult, profile: Record<string, unknown>): Promise<void> {
+  async setSession(authResult: ProviderResult, profile: Record<string, unknown>): Promise<CompletionFailure | void> {
     const data: LoginData = {
       expiresAt: authResult.expiresIn * 1000 + Date.now(),
       userProfile: profile,
@@ -162,17 +178,21 @@ export class AuthService {
     this.accessToken = authResult.accessToken;
     void this.loginDataStore.set(data);
     const reply = await this.answer(this.loginService.getLogin(String(profile['name'] ?? ''), authResult.accessToken));
-    if (reply === undefined) return;
-    await this.handleGetLogin(reply, data);
+    if (reply === undefined) return NO_ANSWER;
+    return this.handleGetLogin(reply, data);
   }
 
   /** Turns the shop API's account reply and the login data into the login record. */
-  async handleGetLogin(reply: ServerResult<LoginReply | string> | null, loginData: LoginData): Promise<void> {
+  async handleGetLogin(
+    reply: ServerResult<LoginReply | string> | null,
+    loginData: LoginData,
+  ): Promise<CompletionFailure | void> {
     const account = reply && isOk(reply.status) ? reply.content : null;
     // A status 1 without the account (no proof accepted) is no login either.
     if (!account || typeof account !== 'object' || typeof account.accessToken !== 'string') {
-      this.logout();
-      return;
+      // Shown on the screen; the provider's session ends when the user goes back to the login.
+      void this.dropSession();
+      return { message: (reply && !isOk(reply.status) && refusalMessage(reply)) || SOMETHING_WRONG_RETRY, retry: false };
     }
     const record = this.loginRecord;
     record.accessToken = account.accessToken;
@@ -193,7 +213,8 @@ export class AuthService {
       await this.store.set('login', record);
     } catch (e) {
       console.log('login not stored:', e);
-      return;
+      if (from !== null) this.launch.set('fromRoute', from);
+      return { message: SOMETHING_WRONG_RETRY, retry: true };
     }
     // The login record holds what the app needs from now on; kept here, the provider's tokens would
     // let a second visit to the callback log in again without any credentials.
@@ -210,6 +231,21 @@ export class AuthService {
    * `/login`).
    */
   logout(): void {
+    void this.dropSession().then(() => this.openProviderLogout());
+  }
+
+  /**
+   * A completion screen's way back after a failure: a refused login also ends the provider's
+   * session (the logout sequence, which ends at `/login`); one kept for a retry just goes there.
+   */
+  leaveFailedCompletion(failure: CompletionFailure): void {
+    this.createdAccounts.clear();
+    if (failure.retry) this.navigate('/login');
+    else this.logout();
+  }
+
+  /** The logout sequence's part in this app: the login keys and the in-memory tokens. */
+  private dropSession(): Promise<void> {
     this.accessToken = '';
     this.authResult = undefined;
     this.fbIdtoken = '';
@@ -219,8 +255,7 @@ export class AuthService {
     // A product choice in progress belongs to this account's application.
     this.store.remove('loanOrder').catch(() => undefined);
     this.sssData.clear();
-    const cleared = this.store.remove('login').catch((e: unknown) => console.log('logout error: ', e));
-    void cleared.then(() => this.openProviderLogout());
+    return this.store.remove('login').catch((e: unknown) => console.log('logout error: ', e));
   }
 
   /** True while this launch's provider login is authenticated and unexpired; an expired one is dropped. */
@@ -246,8 +281,9 @@ export class AuthService {
   async changePassword(emailAddress: string): Promise<void> {
     const web = await this.currentWebClient();
     const text = await new Promise<string>((done) =>
-      web.changePassword({ connection: DATABASE, email: emailAddress }, (err, reply) =>
-        done(err ? describeError(err) : String(reply ?? '')),
+      web.changePassword(
+        { connection: DATABASE, email: emailAddress },
+        inTime((err, reply) => done(err ? describeError(err) : String(reply ?? ''))),
       ),
     );
     await this.showToast(text, 'warning');
@@ -260,13 +296,16 @@ export class AuthService {
       redirectUri: environment.auth.auth0RedirectUri,
       scope: LOGIN_SCOPE,
     });
-    web.checkSession({}, (err, result: Auth0DecodedHash) => {
-      if (err || !result?.accessToken) {
-        console.log(err);
-        return;
-      }
-      void this.getUserInfo(toResult(result));
-    });
+    web.checkSession(
+      {},
+      inTime((err, result: Auth0DecodedHash) => {
+        if (err || !result?.accessToken) {
+          console.log(err);
+          return;
+        }
+        void this.getUserInfo(toResult(result));
+      }),
+    );
   }
 
   /** Reads the profile for the result and calls `setSession`. */
@@ -306,14 +345,17 @@ export class AuthService {
         ...secret(),
         scope: environment.auth.scope,
       };
-      client.passwordlessStart(options, (err) => {
-        if (!err) callback(null, true);
-        else {
-          const text = describeError(err);
-          callback(text.includes('not a valid phone number') ? 'not a valid phone number' : text, false);
-        }
-        done();
-      });
+      client.passwordlessStart(
+        options,
+        inTime((err) => {
+          if (!err) callback(null, true);
+          else {
+            const text = describeError(err);
+            callback(text.includes('not a valid phone number') ? 'not a valid phone number' : text, false);
+          }
+          done();
+        }),
+      );
     });
   }
 
@@ -356,10 +398,13 @@ export class AuthService {
     }
     // No client_secret here: it would travel on in the address of the provider's redirect.
     await new Promise<void>((done) =>
-      web.passwordlessLogin({ connection: 'sms', phoneNumber, verificationCode: code }, (err) => {
-        if (err) void this.showToast(codeCheckMessage(describeError(err), 'reset'), 'warning').then(() => done());
-        else done();
-      }),
+      web.passwordlessLogin(
+        { connection: 'sms', phoneNumber, verificationCode: code },
+        inTime((err) => {
+          if (err) void this.showToast(codeCheckMessage(describeError(err), 'reset'), 'warning').then(() => done());
+          else done();
+        }),
+      ),
     );
   }
 
@@ -392,7 +437,7 @@ export class AuthService {
    * provider token as proof); found: `migration` is written and `/signup/migration` opens; refused:
    * the server's `errMsg` for 10 s and the logout sequence. Closes the overlay on every road.
    */
-  async handleFbCallback(loading?: Overlay): Promise<void> {
+  async handleFbCallback(loading?: Overlay): Promise<CompletionFailure | void> {
     await this.takeReturnedResult();
     if (!this.accessToken) {
       close(loading);
@@ -406,27 +451,27 @@ export class AuthService {
       } catch (e) {
         console.log(e);
         close(loading);
-        return;
+        return NO_ANSWER;
       }
     }
     const reply = await this.answer(this.loginService.fbLogin(this.fbIdtoken, this.accessToken));
     if (reply === undefined) {
       close(loading);
-      return;
+      return NO_ANSWER;
     }
-    await this.handleStoreMigration(reply, loading);
+    return this.handleStoreMigration(reply, loading);
   }
 
   /** The Facebook road's account reply: the migration record, or the refusal. */
   async handleStoreMigration(
     reply: ServerResult<OldAccountReply | { errMsg: string }> | null,
     loading?: Overlay,
-  ): Promise<void> {
+  ): Promise<CompletionFailure | void> {
     const account = reply && isOk(reply.status) ? (reply.content as OldAccountReply) : null;
     if (account && typeof account === 'object') {
       this.fillMigration(account, this.accessToken, this.authResult?.idToken ?? '');
       close(loading);
-      await this.writeMigrationAndGo();
+      if (!(await this.writeMigrationAndGo())) return { message: SOMETHING_WRONG_RETRY, retry: true };
       return;
     }
     const errMsg = (reply?.content as { errMsg?: string } | undefined)?.errMsg ?? '';
@@ -450,30 +495,32 @@ export class AuthService {
    * the checked number is not the record's, or on any refusal: the failure road (toast, record
    * removed, logout sequence). Closes the overlay on every road.
    */
-  async handleSignUpCallback(loading?: Overlay): Promise<void> {
+  async handleSignUpCallback(loading?: Overlay): Promise<CompletionFailure | void> {
     const profile = await this.completionProfile('signUpSession', loading);
-    if (!profile) return;
+    if (profile === 'failed') return;
+    if (!profile) return NO_ANSWER;
     const record = await this.store.get('signUpSession').catch(() => null);
     if (!record) return this.failureRoad('signUpSession', loading);
     // The account is created for the number the code proved, and for no other.
     if (!sameNumber(profile['name'], record.mobileNumber)) return this.failureRoad('signUpSession', loading);
-    await this.signUpFailSafe(record, loading);
+    return this.signUpFailSafe(record, loading);
   }
 
   /** Sign-up completion proper. */
-  async signUpFailSafe(record: SignUpSession, loading?: Overlay): Promise<void> {
+  async signUpFailSafe(record: SignUpSession, loading?: Overlay): Promise<CompletionFailure | void> {
     const proof = this.accessToken;
     const created = await this.databaseSignUp(record.email || placeholderEmail(record.mobileNumber), record.mobileNumber, record.password);
     if (!created) return this.failureRoad('signUpSession', loading);
     const reply = await this.answer(this.loginService.registrationValidate({ mpn: record.mobileNumber }, proof));
     if (reply === undefined) {
       close(loading);
-      return;
+      return NO_ANSWER;
     }
     if (!reply || !isOk(reply.status)) return this.failureRoad('signUpSession', loading);
     const toast = await this.makeToast(REGISTRATION_OK, 'success');
     void toast.present();
     close(loading);
+    this.createdAccounts.delete(record.mobileNumber);
     this.store.remove('signUpSession').catch(() => undefined);
     this.navigate('/');
   }
@@ -483,16 +530,17 @@ export class AuthService {
    * the shop API, then "Registration Successful!" and the logout sequence (the user logs in with
    * the new account). Failure road otherwise. Closes the overlay on every road.
    */
-  async handleMigrationSignUpCallback(loading?: Overlay): Promise<void> {
+  async handleMigrationSignUpCallback(loading?: Overlay): Promise<CompletionFailure | void> {
     const profile = await this.completionProfile('migration', loading);
-    if (!profile) return;
+    if (profile === 'failed') return;
+    if (!profile) return NO_ANSWER;
     const record = await this.store.get('migration').catch(() => null);
     if (!record) return this.failureRoad('migration', loading);
-    await this.forceSignUp(record, loading);
+    return this.forceSignUp(record, loading);
   }
 
   /** Migration completion proper. */
-  async forceSignUp(record: MigrationModels, loading?: Overlay): Promise<void> {
+  async forceSignUp(record: MigrationModels, loading?: Overlay): Promise<CompletionFailure | void> {
     const proof = this.accessToken;
     const number = record.mobileNumber ?? '';
     const created = await this.databaseSignUp(record.emailAddress || placeholderEmail(number), number, record.pwd ?? '');
@@ -502,10 +550,11 @@ export class AuthService {
     );
     if (reply === undefined) {
       close(loading);
-      return;
+      return NO_ANSWER;
     }
     if (!reply || !isOk(reply.status)) return this.failureRoad('migration', loading);
     const toast = await this.makeToast(REGISTRATION_OK, 'success');
+    this.createdAccounts.delete(number);
     this.store.remove('migration').catch(() => undefined);
     void toast.present();
     close(loading);
@@ -520,13 +569,16 @@ export class AuthService {
    */
   async weblogin(username: string, password: string, callback: CodeStartCallback): Promise<void> {
     const web = await this.currentWebClient();
-    web.client.login({ realm: DATABASE, username, password }, (err) => {
-      if (!err) return callback(null, true);
-      const text = describeError(err);
-      if (text.includes('not a valid phone number')) return callback('not a valid phone number', false);
-      if (text.includes('email or password')) return callback('Wrong mobile number or password', false);
-      callback(text, false);
-    });
+    web.client.login(
+      { realm: DATABASE, username, password },
+      inTime((err) => {
+        if (!err) return callback(null, true);
+        const text = describeError(err);
+        if (text.includes('not a valid phone number')) return callback('not a valid phone number', false);
+        if (text.includes('email or password')) return callback('Wrong mobile number or password', false);
+        callback(text, false);
+      }),
+    );
   }
 
   /** Not used by any screen: a registration finished from the shop API's record of the number. */
@@ -579,7 +631,10 @@ export class AuthService {
     const params = new HttpParams().set('q', `name:*${digitsOf(number)}*`);
     let users: ProviderUser[];
     try {
-      users = (await firstValueFrom(this.http.get<ProviderUser[]>(`${base}users`, { headers, params }))) ?? [];
+      users =
+        (await firstValueFrom(
+          this.http.get<ProviderUser[]>(`${base}users`, { headers, params }).pipe(withinRequestTime(`${base}users`)),
+        )) ?? [];
     } catch (e) {
       console.log(e);
       close(loading);
@@ -592,7 +647,8 @@ export class AuthService {
     // Two database accounts under one number: which one is the user's cannot be told, so none is touched.
     if (found.length > 1) return this.resetFailure(loading);
     try {
-      await firstValueFrom(this.http.delete(`${base}users/${encodeURIComponent(found[0].user_id)}`, { headers }));
+      const address = `${base}users/${encodeURIComponent(found[0].user_id)}`;
+      await firstValueFrom(this.http.delete(address, { headers }).pipe(withinRequestTime(address)));
     } catch (e) {
       // Refused or unanswered, the old account may still stand: creating it again would fail or double it.
       console.log(e);
@@ -688,10 +744,13 @@ export class AuthService {
       return;
     }
     await new Promise<void>((done) =>
-      web.passwordlessLogin({ connection: 'sms', phoneNumber, verificationCode: code }, (err) => {
-        if (err) void this.showToast(codeCheckMessage(describeError(err), road), 'warning').then(() => done());
-        else done();
-      }),
+      web.passwordlessLogin(
+        { connection: 'sms', phoneNumber, verificationCode: code },
+        inTime((err) => {
+          if (err) void this.showToast(codeCheckMessage(describeError(err), road), 'warning').then(() => done());
+          else done();
+        }),
+      ),
     );
   }
 
@@ -714,14 +773,15 @@ export class AuthService {
   }
 
   /** Step one of both completions: the code check's result and its profile, or the failure road. */
+  /** Step one of both completions: the profile, 'failed' after the failure road, null on no answer. */
   private async completionProfile(
     record: 'signUpSession' | 'migration',
     loading?: Overlay,
-  ): Promise<Record<string, unknown> | null> {
+  ): Promise<Record<string, unknown> | 'failed' | null> {
     await this.takeReturnedResult();
     if (!this.authResult?.accessToken || !this.accessToken) {
       await this.failureRoad(record, loading);
-      return null;
+      return 'failed';
     }
     this.clearFragment();
     try {
@@ -737,6 +797,7 @@ export class AuthService {
     const toast = await this.makeToast(SOMETHING_WRONG_SUPPORT, 'warning');
     void toast.present();
     close(loading);
+    this.createdAccounts.clear();
     this.store.remove(record).catch(() => undefined);
     this.loginDataStore.remove();
     this.launch.remove('fromRoute');
@@ -770,8 +831,9 @@ export class AuthService {
     }
     const web = await this.currentWebClient();
     const token = await new Promise<string>((done) =>
-      web.client.login({ realm: DATABASE, username: details.phoneNumber, password: details.pwdStr }, (err, r) =>
-        done(err ? '' : (r?.accessToken ?? '')),
+      web.client.login(
+        { realm: DATABASE, username: details.phoneNumber, password: details.pwdStr },
+        inTime((err, r) => done(err ? '' : (r?.accessToken ?? ''))),
       ),
     );
     const reply = await this.answer(this.loginService.registrationValidate({ mpn }, token));
@@ -797,17 +859,20 @@ export class AuthService {
     delete m.pwd;
   }
 
-  private async writeMigrationAndGo(): Promise<void> {
+  private async writeMigrationAndGo(): Promise<boolean> {
     try {
       await this.store.set('migration', this.migrationDetais);
     } catch (e) {
       console.log('migration not stored:', e);
-      return;
+      return false;
     }
     this.navigate('/signup/migration');
+    return true;
   }
 
   private async databaseSignUp(email: string, number: string, password: string): Promise<boolean> {
+    // Created earlier in this launch, before the shop went silent: a retry must not create it twice.
+    if (this.createdAccounts.has(number)) return true;
     let web: WebAuth;
     try {
       web = await this.currentWebClient();
@@ -825,19 +890,29 @@ export class AuthService {
       password,
       name: number,
     };
-    return new Promise<boolean>((done) =>
-      web.signup(options, (err) => {
-        if (err) console.log('sign-up refused:', describeError(err));
-        done(!err);
-      }),
+    const created = await new Promise<boolean>((done) =>
+      web.signup(
+        options,
+        inTime((err) => {
+          if (err) console.log('sign-up refused:', describeError(err));
+          done(!err);
+        }),
+      ),
     );
+    if (created) this.createdAccounts.add(number);
+    return created;
   }
 
   private userInfo(accessToken: string): Promise<Record<string, unknown>> {
     return this.currentWebClient().then(
       (web) =>
         new Promise<Record<string, unknown>>((done, fail) =>
-          web.client.userInfo(accessToken, (err, profile) => (err || !profile ? fail(err ?? 'no profile') : done(profile as unknown as Record<string, unknown>))),
+          web.client.userInfo(
+            accessToken,
+            inTime((err, profile) =>
+              err || !profile ? fail(err ?? 'no profile') : done(profile as unknown as Record<string, unknown>),
+            ),
+          ),
         ),
     );
   }
@@ -975,15 +1050,27 @@ function hasResult(hash: string): boolean {
 
 function parseHash(web: WebAuth, hash: string): Promise<Auth0DecodedHash | null> {
   return new Promise((done) =>
-    web.parseHash({ hash }, (err, result) => {
-      if (err) console.log(err);
-      done(err ? null : result);
-    }),
+    web.parseHash(
+      { hash },
+      inTime((err, result) => {
+        if (err) console.log(err);
+        done(err ? null : result);
+      }),
+    ),
   );
 }
 
 function toResult(r: Auth0DecodedHash): ProviderResult {
   return { accessToken: r.accessToken ?? '', idToken: r.idToken ?? '', expiresIn: Number(r.expiresIn) || 0 };
+}
+
+/**
+ * A provider library call's callback, ended after the settings' time-out with the error the
+ * library gives for a dropped connection (no code, no description).
+ */
+function inTime<A extends [err: unknown, ...rest: unknown[]]>(callback: (...args: A) => void): (...args: A) => void {
+  const noAnswer: ProviderError = { original: requestTimedOut(providerRoot()) };
+  return callbackWithinRequestTime(callback, () => [noAnswer] as unknown as A);
 }
 
 function close(loading: Overlay | undefined): void {

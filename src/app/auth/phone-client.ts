@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { withinRequestTime } from '../api/request-time-limit';
 import { hostOf } from '../service/incoming-links';
 import { NativeBridgeService } from '../service/native-bridge.service';
 import { ProviderError, ProviderResult, assertProviderConfigured, providerIssuer, providerRoot } from './provider';
@@ -126,13 +127,15 @@ export class PhoneClient {
     let reply: TokenReply;
     try {
       reply = await firstValueFrom(
-        this.http.post<TokenReply>(`${providerRoot()}/oauth/token`, {
-          grant_type: 'authorization_code',
-          client_id: environment.auth.clientID,
-          code,
-          code_verifier: pending.verifier,
-          redirect_uri: pending.redirectUri,
-        }),
+        this.http
+          .post<TokenReply>(`${providerRoot()}/oauth/token`, {
+            grant_type: 'authorization_code',
+            client_id: environment.auth.clientID,
+            code,
+            code_verifier: pending.verifier,
+            redirect_uri: pending.redirectUri,
+          })
+          .pipe(withinRequestTime(`${providerRoot()}/oauth/token`)),
       );
     } catch (e) {
       const body = (e as { error?: { error?: string; error_description?: string } }).error;

@@ -52,6 +52,8 @@ describe('chat-bot loader', () => {
 
   beforeEach(() => {
     made.length = 0;
+    // Scripts that earlier specs of this run left in the shared document would come first.
+    document.querySelectorAll('script').forEach((script) => script.remove());
     pageScript = document.createElement('script');
     pageScript.id = 'page-script';
     // First in the document, whatever scripts other specs of this run have left behind.

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { Observable, share } from 'rxjs';
+import { EMPTY, Observable, Subject, defer, share } from 'rxjs';
 import { environment } from '../../environments/environment';
 
 /** Our own small plugin for what the official plugins lack; the web build has no implementation. */
@@ -111,32 +111,52 @@ export class NativeBridgeService {
     if (!onDevice()) return null;
     return attempt(async () => {
       const { PushNotifications } = await import('@capacitor/push-notifications');
+      await this.listenForPushTokens();
       return new Promise<string | null>((resolve) => {
-        let handles: PluginListenerHandle[] = [];
-        const done = (token: string | null) => {
-          handles.forEach((h) => h.remove());
-          handles = [];
-          resolve(token);
-        };
-        Promise.all([
-          PushNotifications.addListener('registration', (t) => done(t.value)),
-          PushNotifications.addListener('registrationError', () => done(null)),
-        ])
-          .then((h) => {
-            handles = h;
-            return PushNotifications.register();
-          })
-          .catch(() => done(null));
+        this.tokenWaiters.push(resolve);
+        PushNotifications.register().catch(() => this.tokenReported(null));
       });
     });
   }
 
-  /** Every new push token the device reports during the run. */
-  readonly pushTokenRefreshes: Observable<string> = this.pluginStream<string>(async (emit) => {
-    if (!onDevice()) return NOTHING;
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    return PushNotifications.addListener('registration', (t) => emit(t.value));
+  /**
+   * Every new push token the device reports during the run, apart from the ones that answer a
+   * `getPushToken`: the plugin reports both through the same event, and each must be registered
+   * with the shop once.
+   */
+  readonly pushTokenRefreshes: Observable<string> = defer(() => {
+    if (!onDevice()) return EMPTY;
+    this.listenForPushTokens().catch((e) => console.log('not available:', e?.message ?? e));
+    return this.refreshedTokens;
   });
+
+  private readonly refreshedTokens = new Subject<string>();
+  private tokenWaiters: Array<(token: string | null) => void> = [];
+  private pushListeners?: Promise<void>;
+
+  /** One listener for the plugin's token events for the whole run, whoever asks first. */
+  private listenForPushTokens(): Promise<void> {
+    if (!this.pushListeners) {
+      const listening = (async () => {
+        const { PushNotifications } = await import('@capacitor/push-notifications');
+        await PushNotifications.addListener('registration', (t) => this.zone.run(() => this.tokenReported(t.value)));
+        await PushNotifications.addListener('registrationError', () => this.zone.run(() => this.tokenReported(null)));
+      })();
+      // Not listening after all: the next caller tries again.
+      listening.catch(() => {
+        if (this.pushListeners === listening) this.pushListeners = undefined;
+      });
+      this.pushListeners = listening;
+    }
+    return this.pushListeners;
+  }
+
+  private tokenReported(token: string | null): void {
+    const waiting = this.tokenWaiters;
+    this.tokenWaiters = [];
+    if (waiting.length > 0) waiting.forEach((resolve) => resolve(token));
+    else if (token) this.refreshedTokens.next(token);
+  }
 
   /** Notifications received in the foreground or tapped in the background. */
   readonly notifications: Observable<unknown> = this.pluginStream<unknown>(async (emit) => {

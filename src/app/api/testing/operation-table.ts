@@ -206,6 +206,32 @@ export function operationTable(title: string, cases: readonly OperationCase[]): 
           expect(world.dismissals(), 'no overlay touched').toBe(0);
         }
         for (const log of logs) log.flush({});
+
+        // No answer within the time-out: given up, and the same failure as a dropped connection.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+        try {
+          const hung = watch(c.call(inject));
+          const pending = theOneRequest(http, c.name);
+          vi.advanceTimersByTime(environment.requestTimeoutMs - 1);
+          expect(hung.errors, 'still waiting just before the time-out').toEqual([]);
+          vi.advanceTimersByTime(1);
+          expect(pending.cancelled, 'the request is given up').toBe(true);
+          expect(hung.values, 'never taken for an answer').toEqual([]);
+          expect(hung.errors, 'the failure reaches the caller').toHaveLength(1);
+          const later = http.match(SERVICE_LOG());
+          if (c.errorStep) {
+            expect(world.navigations.slice(1), 'the service-unavailable screen').toEqual([
+              '/service-unavailable',
+            ]);
+            expect(later, 'logged as the dropped call was').toHaveLength(logs.length);
+          } else {
+            expect(hung.errors[0]).toMatchObject({ status: 0 });
+            expect(later, 'no service log').toEqual([]);
+          }
+          for (const log of later) log.flush({});
+        } finally {
+          vi.useRealTimers();
+        }
       });
     }
   });

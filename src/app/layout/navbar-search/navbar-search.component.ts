@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Config, ModalController } from '@ionic/angular';
 import { ShopService } from '../../api/shop.service';
@@ -22,6 +22,8 @@ export class NavbarSearchComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly shopService = inject(ShopService);
   private readonly storage = inject(DeviceStore);
+
+  @ViewChild('keywordInput', { read: ElementRef }) keywordInput?: ElementRef<HTMLIonInputElement>;
 
   keyword = '';
   isTyping = false;
@@ -69,12 +71,14 @@ export class NavbarSearchComponent implements OnInit {
 
   handleClickSearch(entry?: string): void {
     if (entry !== undefined) this.keyword = entry;
+    else this.takeFieldText();
     this.rememberKeyword();
     this.navigate(['/shop/product-list']);
     void this.dismiss();
   }
 
   handleSearchIn(categoryId: number): void {
+    this.takeFieldText();
     this.rememberKeyword();
     this.navigate(['/shop/categories', String(categoryId), 'subCategory', '0']);
     void this.dismiss();
@@ -88,6 +92,12 @@ export class NavbarSearchComponent implements OnInit {
   dismiss(): Promise<boolean> {
     const own = this.host.nativeElement.closest('ion-modal');
     return (own ? own.dismiss() : this.modalCtrl.dismiss()).catch(() => false);
+  }
+
+  /** What the field holds now: a tap right after typing comes before the debounced report. */
+  private takeFieldText(): void {
+    const value = this.keywordInput?.nativeElement.value;
+    if (value !== undefined && value !== null) this.keyword = String(value);
   }
 
   private rememberKeyword(): void {

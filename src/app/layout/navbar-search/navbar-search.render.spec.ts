@@ -17,7 +17,7 @@ const entries = (...words: string[]) => words.map((searchEntry) => ({ searchEntr
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 /** Store reads and the kit's debounce answer as later events: check again until they have. */
-async function until(check: () => boolean, fixture: { detectChanges(): void }, ms = 2000): Promise<void> {
+async function until(check: () => boolean, fixture: { detectChanges(): void }, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     fixture.detectChanges();
@@ -35,7 +35,10 @@ async function ready(el: HTMLElement): Promise<void> {
   );
 }
 
+const navigations: unknown[] = [];
+
 function configure(): DeviceStore {
+  navigations.length = 0;
   TestBed.configureTestingModule({
     imports: [
       LayoutModule,
@@ -45,7 +48,13 @@ function configure(): DeviceStore {
       { provide: DEVICE_DATABASE, useValue: () => new Storage({ name: 'search-history-test' }).create() },
       { provide: ModalController, useValue: { dismiss: async () => true } },
       { provide: ShopService, useValue: { getCategories: () => of({ status: 1, content: CATEGORIES }) } },
-      { provide: Router, useValue: { navigate: async () => true, navigateByUrl: async () => true } },
+      {
+        provide: Router,
+        useValue: {
+          navigate: async (...args: unknown[]) => (navigations.push(args), true),
+          navigateByUrl: async () => true,
+        },
+      },
     ],
   });
   return TestBed.inject(DeviceStore);
@@ -81,17 +90,17 @@ describe('search modal, rendered over the device store', () => {
     expect(t.el.querySelector('.recent-heading')?.textContent).toBe('RECENT SEARCHES');
     expect(t.recent()).toEqual(['tv', 'fan', 'oven', 'aircon', 'washer']);
 
-    t.fixture.componentInstance.onKeyword('tv');
+    await t.type('tv');
     await t.go();
     expect(await store.get('searchList')).toEqual(entries('tv', 'fan', 'oven', 'aircon', 'washer'));
 
     t = await openSearch();
     await until(() => t.recent().length > 0, t.fixture);
-    t.fixture.componentInstance.onKeyword('rice cooker');
+    await t.type('rice cooker');
     await t.go();
     t = await openSearch();
     await until(() => t.recent().length > 0, t.fixture);
-    t.fixture.componentInstance.onKeyword('TV');
+    await t.type('TV');
     await t.go();
 
     t = await openSearch();
@@ -100,19 +109,25 @@ describe('search modal, rendered over the device store', () => {
     expect(await store.get('searchList')).toEqual(entries('oven', 'aircon', 'washer', 'rice cooker', 'TV'));
   });
 
-  it('typing shows every category 150 ms after the last keystroke; emptying the field brings the history back', async () => {
+  it('typing shows every category once the last keystroke has settled; emptying the field brings the history back', async () => {
     await configure().set('nationality', PH);
     const t = await openSearch();
     const categoriesShown = () => t.el.querySelector('.search-in') !== null;
     await until(() => t.fixture.componentInstance.categories.length > 0, t.fixture);
-    const typedAt = Date.now();
-    await t.type('zz');
-    await settle(80);
-    t.fixture.detectChanges();
-    expect(categoriesShown()).toBe(false);
-
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await t.type('z');
+      await vi.advanceTimersByTimeAsync(100);
+      await t.type('zz');
+      await vi.advanceTimersByTimeAsync(140);
+      t.fixture.detectChanges();
+      expect(categoriesShown()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
     await until(categoriesShown, t.fixture);
-    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(150);
+    expect(t.fixture.componentInstance.keyword).toBe('zz');
     await ready(t.el);
     expect(Array.from(t.el.querySelectorAll('.search-in ion-label')).map((l) => l.textContent?.trim())).toEqual([
       'Search in Appliances',
@@ -123,6 +138,19 @@ describe('search modal, rendered over the device store', () => {
     await t.type('');
     await until(() => t.el.querySelector('.recent-heading') !== null, t.fixture);
     expect(categoriesShown()).toBe(false);
+    await ready(t.el);
+  });
+
+  it('"Go" right after typing searches what the field holds, before the debounce has reported it', async () => {
+    const store = configure();
+    await store.set('nationality', PH);
+    const t = await openSearch();
+    await t.type('rice cooker');
+    await t.go();
+    expect(navigations).toEqual([[['/shop/product-list'], { queryParams: { q: 'rice cooker' } }]]);
+    expect(await store.get('searchList')).toEqual(entries('rice cooker'));
+    // The field's own report still comes; the test ends only once it has.
+    await until(() => t.fixture.componentInstance.isTyping, t.fixture);
     await ready(t.el);
   });
 });

@@ -13,7 +13,6 @@ import {
   cityPage,
   ionReady,
   settle,
-  sleep,
   textOf,
   typeInto,
 } from '../options/options.testing';
@@ -147,14 +146,19 @@ describe('delivery-area picker, Philippine city list', () => {
     await t.cities(0, { status: 1, content: cityPage(0) });
     const searchbar = t.el.querySelector('ion-searchbar');
 
-    typeInto(searchbar, 'M');
-    await sleep(60);
-    typeInto(searchbar, 'Ma');
-    await sleep(60);
-    typeInto(searchbar, 'Mak');
-    await sleep(100);
-    expect(t.shop.of('getCities')).toHaveLength(1);
-    await sleep(120);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      typeInto(searchbar, 'M');
+      await vi.advanceTimersByTimeAsync(60);
+      typeInto(searchbar, 'Ma');
+      await vi.advanceTimersByTimeAsync(60);
+      typeInto(searchbar, 'Mak');
+      await vi.advanceTimersByTimeAsync(140);
+      expect(t.shop.of('getCities')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(200);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(
       t.shop
         .of('getCities')
@@ -405,14 +409,20 @@ describe('delivery-area picker, Indian pincode', () => {
   it('takes the typed pincode only after a 150 ms pause; an empty field submits nothing', async () => {
     const t = await open_();
     const submit = () => (t.el.querySelector('.pincode-form ion-button') as HTMLElement).click();
-    typeInto(t.el.querySelector('ion-input'), '1100');
-    await sleep(100);
-    typeInto(t.el.querySelector('ion-input'), '110001');
-    await sleep(100);
-    submit();
-    expect(t.shop.of('setPincode')).toEqual([]);
-    await sleep(80);
-    submit();
+    // The field's pause is the stream's debounce, which runs on intervals and reads the clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    try {
+      typeInto(t.el.querySelector('ion-input'), '1100');
+      await vi.advanceTimersByTimeAsync(100);
+      typeInto(t.el.querySelector('ion-input'), '110001');
+      await vi.advanceTimersByTimeAsync(100);
+      submit();
+      expect(t.shop.of('setPincode')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      submit();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(t.shop.of('setPincode').map((c) => c.args)).toEqual([['110001']]);
   });
 

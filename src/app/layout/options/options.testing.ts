@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { vi } from 'vitest';
 
 /*
  * Fakes shared by the options-bar and picker specs: a device store that keeps issue order like the
@@ -154,7 +155,20 @@ export async function ionReady(root: Element): Promise<void> {
 export const textOf = (el: Element | null | undefined) =>
   (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Runs `act` (typing, as a rule) on a fake clock and then lets `ms` pass on it, so a field's pause
+ * before it reports (the kit's debounce, or a stream's, which also reads the clock) runs out
+ * however busy the machine is.
+ */
+export async function afterPause(act: () => void, ms = 500): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  try {
+    act();
+    await vi.advanceTimersByTimeAsync(ms);
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 /** Types into the native input of a kit field the way a keyboard does. */
 export function typeInto(host: Element | null, value: string): void {

@@ -9,6 +9,9 @@ import { CrossOriginPageModule } from './cross-origin/cross-origin.module';
 import { FacebookPage } from './facebook/facebook.page';
 import { MigratePage } from './migrate/migrate.page';
 import { AuthLoginPageModule } from './auth-login/auth-login.module';
+import { AuthSignupPageModule } from './auth-signup/auth-signup.module';
+import { FacebookPageModule } from './facebook/facebook.module';
+import { MigratePageModule } from './migrate/migrate.module';
 
 interface Overlay {
   message: string;
@@ -36,6 +39,8 @@ function setup(operation: (loading: unknown) => unknown = () => undefined) {
       'crossOrigin',
     ].map((name) => [name, operationCall(name)]),
   );
+  const leaving: unknown[] = [];
+  auth['leaveFailedCompletion'] = (failure: unknown) => void leaving.push(failure);
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -64,7 +69,7 @@ function setup(operation: (loading: unknown) => unknown = () => undefined) {
       },
     ],
   });
-  return { events, overlays, calls, releasePresent };
+  return { events, overlays, calls, releasePresent, leaving };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -147,6 +152,50 @@ describe('callback screen templates', () => {
       );
       expect(host.querySelector('app-navbar, ion-header, ion-button, button, input')).toBeNull();
       expect(host.textContent?.trim()).toBe('');
+    },
+  );
+});
+
+describe('a completion that could not finish', () => {
+  const textOf = (el: Element | null) => el?.textContent?.trim() ?? '';
+
+  async function render(page: Type<unknown>, module: Type<unknown>, answers: unknown[]) {
+    const t = setup(() => answers.shift());
+    t.releasePresent();
+    TestBed.configureTestingModule({ imports: [module] });
+    const fixture = TestBed.createComponent(page);
+    fixture.autoDetectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const ready = () =>
+      Promise.all([...host.querySelectorAll('*')].map((e) => (e as HTMLIonContentElement).componentOnReady?.()));
+    return { ...t, fixture, host, ready };
+  }
+
+  it.each([
+    [AuthLoginPage, AuthLoginPageModule],
+    [AuthSignupPage, AuthSignupPageModule],
+    [FacebookPage, FacebookPageModule],
+    [MigratePage, MigratePageModule],
+  ] as [Type<unknown>, Type<unknown>][])(
+    '%o shows why, tries again with a new overlay, and leaves through the service',
+    async (page, module) => {
+      const silent = { message: 'We could not reach Brisolan.', retry: true };
+      const refused = { message: 'No Brisolan account uses this mobile number.', retry: false };
+      const t = await render(page, module, [silent, refused]);
+      await vi.waitFor(() => expect(t.host.querySelector('app-completion-failure')).not.toBeNull());
+      await t.ready();
+      expect(textOf(t.host.querySelector('.failure-text'))).toBe(silent.message);
+      expect(t.host.querySelector('[role="alert"]')).not.toBeNull();
+
+      (t.host.querySelector('ion-button.retry') as HTMLElement).click();
+      await vi.waitFor(() => expect(textOf(t.host.querySelector('.failure-text'))).toBe(refused.message));
+      expect(t.overlays).toHaveLength(2);
+      expect(t.calls).toHaveLength(2);
+      // A refusal cannot be tried again: only the way back.
+      expect(t.host.querySelector('ion-button.retry')).toBeNull();
+      (t.host.querySelector('ion-button.back-to-login') as HTMLElement).click();
+      expect(t.leaving).toEqual([refused]);
+      await t.ready();
     },
   );
 });

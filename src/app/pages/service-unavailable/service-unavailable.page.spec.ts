@@ -3,7 +3,9 @@ import { Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ShopService } from '../../api/shop.service';
+import { LazyPieceWatch } from '../../service/lazy-piece-watch';
 import { NativeBridgeService } from '../../service/native-bridge.service';
+import { WindowRefService } from '../../service/window-ref.service';
 import { DeviceStore } from '../../storage/device-store.service';
 import { ServiceUnavailablePage } from './service-unavailable.page';
 import { PAGE_HOST } from '../../service/country-site';
@@ -11,8 +13,9 @@ import { PAGE_HOST } from '../../service/country-site';
 const PH = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
 const IN = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'IN' };
 
-function setup() {
+function setup(brokenAt: string | null = null) {
   const replies: Subject<unknown>[] = [];
+  const assigned: string[] = [];
   const stored = new Map<string, unknown>();
   const navigations: string[] = [];
   const overlays: { dismissed: number }[] = [];
@@ -34,10 +37,12 @@ function setup() {
       { provide: ShopService, useValue: { getNationalities: () => (replies.push(new Subject()), replies[replies.length - 1]) } },
       { provide: DeviceStore, useValue: { set: async (k: string, v: unknown) => void stored.set(k, v) } },
       { provide: Router, useValue: { navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)) } },
+      { provide: LazyPieceWatch, useValue: { brokenAt } },
+      { provide: WindowRefService, useValue: { nativeWindow: () => ({ location: { assign: (u: string) => assigned.push(u) } }) } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ServiceUnavailablePage());
-  return { page, replies, stored, navigations, overlays };
+  return { page, replies, stored, navigations, overlays, assigned };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -66,6 +71,18 @@ describe('Refresh Page', () => {
     t.replies[0].next({ status: 1, content: [PH, IN] });
     expect(t.stored.size).toBe(0);
     expect(t.navigations).toEqual(['/']);
+  });
+
+  it('after a piece of the app failed, opens the app afresh where it failed, once the nationality is stored', async () => {
+    history.replaceState(null, '', '/?site=brisolan.ph');
+    const t = setup('/shop/orders/tracking');
+    t.page.refresh();
+    await settle();
+    t.replies[0].next({ status: 1, content: [PH, IN] });
+    await settle();
+    expect(t.stored.get('nationality')).toEqual(PH);
+    expect(t.assigned).toEqual(['/shop/orders/tracking']);
+    expect(t.navigations).toEqual([]);
   });
 
   it('stays on the page after a failure, ready for another press', async () => {

@@ -1,20 +1,15 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
-import { AuthService } from '../../../auth/auth.service';
-import { handOverLoading } from '../hand-over';
+import { Component } from '@angular/core';
+import { CompletionScreen } from '../hand-over';
 
 @Component({
   selector: 'app-auth-login',
-  templateUrl: 'auth-login.page.html',
+  templateUrl: '../completion-screen.html',
   standalone: false,
 })
-export class AuthLoginPage implements OnInit {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly auth = inject(AuthService);
+export class AuthLoginPage extends CompletionScreen {
+  protected readonly overlayText = 'Please wait...';
 
-  ngOnInit(): void {
-    void handOverLoading(this.loadingCtrl, 'Please wait...', (loading) =>
-      this.auth.handleLoginCallback(loading),
-    );
+  protected complete(loading: HTMLIonLoadingElement) {
+    return this.auth.handleLoginCallback(loading);
   }
 }

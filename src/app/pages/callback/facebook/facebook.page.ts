@@ -1,20 +1,15 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
-import { AuthService } from '../../../auth/auth.service';
-import { handOverLoading } from '../hand-over';
+import { Component } from '@angular/core';
+import { CompletionScreen } from '../hand-over';
 
 @Component({
   selector: 'app-facebook',
-  templateUrl: 'facebook.page.html',
+  templateUrl: '../completion-screen.html',
   standalone: false,
 })
-export class FacebookPage implements OnInit {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly auth = inject(AuthService);
+export class FacebookPage extends CompletionScreen {
+  protected readonly overlayText = 'Please wait...';
 
-  ngOnInit(): void {
-    void handOverLoading(this.loadingCtrl, 'Please wait...', (loading) =>
-      this.auth.handleFbCallback(loading),
-    );
+  protected complete(loading: HTMLIonLoadingElement) {
+    return this.auth.handleFbCallback(loading);
   }
 }

@@ -1,20 +1,15 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
-import { AuthService } from '../../../auth/auth.service';
-import { handOverLoading } from '../hand-over';
+import { Component } from '@angular/core';
+import { CompletionScreen } from '../hand-over';
 
 @Component({
   selector: 'app-migrate',
-  templateUrl: 'migrate.page.html',
+  templateUrl: '../completion-screen.html',
   standalone: false,
 })
-export class MigratePage implements OnInit {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly auth = inject(AuthService);
+export class MigratePage extends CompletionScreen {
+  protected readonly overlayText = 'Start User Migration. Please wait...';
 
-  ngOnInit(): void {
-    void handOverLoading(this.loadingCtrl, 'Start User Migration. Please wait...', (loading) =>
-      this.auth.handleMigrationSignUpCallback(loading),
-    );
+  protected complete(loading: HTMLIonLoadingElement) {
+    return this.auth.handleMigrationSignUpCallback(loading);
   }
 }

@@ -292,6 +292,41 @@ describe('CheckoutPage', () => {
     expect(placed.current).toBeUndefined();
   });
 
+  it('brought back from the stack, starts over for another product or after a standing order, and not on a return', async () => {
+    const t = await render({ nationality: PH, currency: PHP, deliveryAddress: MAKATI });
+    t.page.ionViewWillEnter();
+    await t.answer({ status: 1, content: COST });
+    const placed = TestBed.inject(PlacedOrders);
+
+    // Back from a later step: the same checkout, not priced again.
+    t.page.ionViewWillEnter();
+    await t.update();
+    expect(t.checkout.of('reCompute')).toHaveLength(1);
+    expect(costText(t.el, 'total')).toBe('PHP 16,274.50');
+
+    // "Buy Now" on another product while this summary is still in the stack.
+    const PHONE = { ...TV, id: 2010, title: 'Ganga G7 Smartphone 128 GB' };
+    sessionStorage.setItem('productDetails', JSON.stringify(PHONE));
+    sessionStorage.setItem('checkoutSession', '{"of":"the first product"}');
+    placed.record('tng', { orderId: 'BR-1' }, true);
+    t.page.ionViewWillEnter();
+    await t.update();
+    const asked = t.checkout.of('reCompute').map((c) => (c.args[0] as { item: { id: number }[] }).item[0].id);
+    expect(asked).toEqual([TV.id, PHONE.id]);
+    // Until the new price comes, no cost of the old product shows or lets the checkout on.
+    expect(t.el.querySelector('.cost-total')).toBeNull();
+    expect(placed.current).toBeUndefined();
+    expect(sessionStorage.getItem('checkoutSession')).toBeNull();
+    await t.answer({ status: 1, content: COST });
+
+    // The same product again, once its order stands: a new purchase.
+    placed.record('tng', { orderId: 'BR-2' }, true);
+    t.page.ionViewWillEnter();
+    await t.update();
+    expect(t.checkout.of('reCompute')).toHaveLength(3);
+    expect(placed.current).toBeUndefined();
+  });
+
   it.each([
     ['no login', {}, ['/login'], 'shop/checkout/'],
     ['a login that is not authenticated', { login: { authenticated: false } }, ['/login'], null],

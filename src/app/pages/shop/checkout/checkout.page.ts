@@ -78,11 +78,30 @@ export class CheckoutPage implements OnInit, OnDestroy {
   private computations = 0;
   private destroyed = false;
   private readonly overlays = new Set<LoadingOverlay>();
+  /** The hand-over this checkout was started with. */
+  private handOver: string | null = null;
 
   ngOnInit(): void {
+    this.startCheckout();
+  }
+
+  ionViewWillEnter(): void {
+    // The kit brings back a summary still in its stack when "Buy Now" opens the checkout again:
+    // another product, or a new purchase once this one's order stands, is a new checkout.
+    if (this.launch.get('productDetails') !== this.handOver || this.placedOrders.current?.done) {
+      this.startCheckout();
+    }
+  }
+
+  private startCheckout(): void {
+    this.handOver = this.launch.get('productDetails');
     this.launch.remove('checkoutSession');
     this.placedOrders.startCheckout();
     this.checkoutData.startCheckout();
+    this.computeParam.item = [];
+    this.checkoutDetails = undefined;
+    this.costError = '';
+    this.costsReady = false;
     const product = this.launch.getJson<CheckoutProduct>('productDetails');
     if (!product || typeof product !== 'object') return;
     this.computeParam.item = [product];

@@ -228,13 +228,36 @@ describe('ProductDetailsPage', () => {
     expect(t.calls.pixel).toEqual([]);
   });
 
-  it('a failed call leaves the spinner and says nothing', async () => {
+  it('a failed call says so in place of the spinner, and "Try Again" asks again', async () => {
     const t = await render({ nationality: PH, currency: PHP });
     t.calls.product[0].reply.error(new Error('offline'));
     await t.update();
-    expect(t.el.querySelector('app-page-spinner ion-spinner')).not.toBeNull();
+    expect(t.el.querySelector('app-page-spinner ion-spinner')).toBeNull();
+    expect(textOf(t.el.querySelector('.load-failed-text'))).toContain('We could not load this product.');
     expect(t.toasts.shown).toEqual([]);
     expect(t.page.backUrl).toBe('/shop');
+
+    await t.tap('ion-button.retry-load');
+    expect(t.calls.product.map((c) => c.args)).toEqual([
+      ['1012', PHP.id],
+      ['1012', PHP.id],
+    ]);
+    expect(t.el.querySelector('.load-failed')).toBeNull();
+    expect(t.el.querySelector('app-page-spinner ion-spinner')).not.toBeNull();
+    await t.answer({ status: 1, content: PRODUCT });
+    expect(textOf(t.el.querySelector('.product-title'))).toBe(PRODUCT.title);
+    expect(t.el.querySelector('.load-failed')).toBeNull();
+  });
+
+  it('a failed currency change keeps the product shown, with no message', async () => {
+    const t = await render({ nationality: PH, currency: PHP });
+    await t.answer({ status: 1, content: PRODUCT });
+    t.page.getProductDetails();
+    await t.update();
+    t.calls.product[1].reply.error(new Error('offline'));
+    await t.update();
+    expect(textOf(t.el.querySelector('.product-title'))).toBe(PRODUCT.title);
+    expect(t.el.querySelector('.load-failed')).toBeNull();
   });
 
   it('without a stored currency the shop prices in its own currency, and the price shows its code', async () => {

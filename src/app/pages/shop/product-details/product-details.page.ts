@@ -91,6 +91,8 @@ export class ProductDetailsPage implements OnInit {
   priceCode = '';
   nationality?: Nationality | null;
   backUrl = '/shop';
+  /** The product could not be had: a message with "Try Again" instead of the spinner. */
+  loadFailed = false;
   readonly slideOpts = { initialSlide: 0, speed: 400 };
   private request = 0;
 
@@ -128,9 +130,16 @@ export class ProductDetailsPage implements OnInit {
         if (request !== this.request) return;
         this.handleData(reply, asked);
       },
-      // No message: the spinner stays and Back still works.
-      error: () => undefined,
+      // A product already shown stays; without one the screen says so and offers a retry.
+      error: () => {
+        if (request === this.request) this.loadFailed = true;
+      },
     });
+  }
+
+  retryLoad(): void {
+    this.loadFailed = false;
+    this.getProductDetails();
   }
 
   handleData(
@@ -143,6 +152,7 @@ export class ProductDetailsPage implements OnInit {
       return;
     }
     this.details = content;
+    this.loadFailed = false;
     this.priceCode = asked.currencyCode || content.currencyCode || '';
     void this.viewEvent(content).then((event) => this.pixel.viewContent(event));
     this.backUrl = `shop/categories/${content.categoryId}/subCategory/${content.subCategoryId}`;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
+import { IonRouterOutlet, LoadingController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ReplyCheck } from '../../../api/reply-check';
 import { ServiceLog } from '../../../api/service-log';
@@ -30,6 +30,8 @@ interface Setup {
   query?: Record<string, string>;
   /** Answers each search in turn; the last answer repeats. */
   replies?: Array<() => Observable<unknown>>;
+  /** Whether the outlet holds a screen to go back to. */
+  canGoBack?: boolean;
 }
 
 function setup(options: Setup = {}) {
@@ -83,6 +85,7 @@ function setup(options: Setup = {}) {
         },
       },
       { provide: DeviceStore, useValue: { get: async (k: string) => store.get(k) ?? null } },
+      { provide: IonRouterOutlet, useValue: { canGoBack: () => options.canGoBack ?? false } },
       { provide: PlatformService, useValue: { isTablet: false } },
     ],
   });
@@ -148,11 +151,11 @@ describe('ProductListPage first page', () => {
 
   it.each([
     [
-      'a keyword search',
+      'a keyword search opened by address',
       {},
       { q: 'tv & fan #2 +50%' },
       { tag: 'tv & fan #2 +50%', categoryId: 0, subCategoryId: 0 },
-      'shop/categories/0',
+      '/shop',
     ],
     [
       'a keyword within a category',
@@ -166,13 +169,19 @@ describe('ProductListPage first page', () => {
       { categoryId: 'x', subCategoryId: '007' },
       {},
       { categoryId: null, subCategoryId: 7 },
-      'shop/categories/NaN',
+      '/shop',
     ],
   ])('takes the route of %s', async (_, params, query, expected, backUrl) => {
     const t = setup({ params, query });
     await t.page.getProductsList();
     expect(t.sent()[0]).toMatchObject(expected);
     expect(t.page.backUrl).toBe(backUrl);
+  });
+
+  it('keyword results opened from a screen go back to it, not to a category', async () => {
+    const t = setup({ params: {}, query: { q: 'tv' }, canGoBack: true });
+    await t.page.getProductsList();
+    expect(t.page.backUrl).toBe('');
   });
 
   it('keeps the old rows under the overlay until the reply, then closes it', async () => {

@@ -1,7 +1,7 @@
 import { formatNumber } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { InfiniteScrollCustomEvent, LoadingController } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, IonRouterOutlet, LoadingController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ShopService } from '../../../api/shop.service';
 import { SortFilterResult } from '../../../layout/options-filter-sort/options-filter-sort.component';
@@ -45,6 +45,7 @@ export class ProductListPage implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly shopService = inject(ShopService);
   private readonly storage = inject(DeviceStore);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   readonly platform = inject(PlatformService);
 
   productList: ProductSearchRow[] = [];
@@ -82,7 +83,10 @@ export class ProductListPage implements OnInit {
     this.categoryId = routeNumber(snapshot.paramMap.get('categoryId'));
     this.subCategoryId = routeNumber(snapshot.paramMap.get('subCategoryId'));
     this.query = snapshot.queryParamMap.get('q') ?? '';
-    this.backUrl = 'shop/categories/' + this.categoryId;
+    // Keyword results have no category to go up to: Back returns to where the search was opened
+    // (the shop, when they were opened by address).
+    if (this.categoryId) this.backUrl = 'shop/categories/' + this.categoryId;
+    else this.backUrl = this.outlet?.canGoBack() ? '' : '/shop';
 
     const nationality = await this.read('nationality');
     // Nothing to ask for yet: the navigation bar asks the user for a nationality.

@@ -17,9 +17,9 @@ import {
   FakeDeviceStore,
   FakeModalController,
   PH_NATIONALITY,
+  afterPause,
   ionReady,
   settle,
-  sleep,
   textOf,
   typeInto,
 } from '../../../../layout/options/options.testing';
@@ -131,8 +131,7 @@ async function render(record: CheckoutModel, seed: Record<string, unknown>, mode
     rows: () => Array.from(el.querySelectorAll<HTMLElement>('.barangay-row:not(.skeleton-row)')),
     skeletons: () => el.querySelectorAll('.skeleton-row').length,
     search: async (text: string) => {
-      typeInto(el.querySelector('ion-searchbar'), text);
-      await sleep(200);
+      await afterPause(() => typeInto(el.querySelector('ion-searchbar'), text));
       await update();
     },
   };

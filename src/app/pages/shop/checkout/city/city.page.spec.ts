@@ -1,5 +1,5 @@
 import { convertToParamMap } from '@angular/router';
-import { cityPage, sleep, textOf, typeInto } from '../../../../layout/options/options.testing';
+import { afterPause, cityPage, textOf, typeInto } from '../../../../layout/options/options.testing';
 import { availabilityTarget, loanPath } from './area-check';
 import {
   FRIDGE,
@@ -35,8 +35,7 @@ async function firstList(t: Rendered<CityPage>, content: unknown = [MAKATI]) {
 }
 
 async function search(t: Rendered<CityPage>, text: string) {
-  typeInto(t.el.querySelector('ion-searchbar'), text);
-  await sleep(200);
+  await afterPause(() => typeInto(t.el.querySelector('ion-searchbar'), text));
   await t.update();
 }
 
@@ -122,10 +121,11 @@ describe('CityPage', () => {
     const t = await render();
     await firstList(t);
     const bar = t.el.querySelector('ion-searchbar');
-    typeInto(bar, 'j');
-    typeInto(bar, 'jO');
-    typeInto(bar, 'jO ');
-    await sleep(200);
+    await afterPause(() => {
+      typeInto(bar, 'j');
+      typeInto(bar, 'jO');
+      typeInto(bar, 'jO ');
+    });
     await t.update();
     expect(t.shop.of('getCities').map((c) => c.args)).toEqual([
       [0, ''],

@@ -6,9 +6,9 @@ import { environment } from '../../../../../environments/environment';
 import { CheckoutService } from '../../../../api/checkout.service';
 import { CheckoutDataService } from '../../../../data/checkout-data.service';
 import { CheckoutModel } from '../../../../models/checkout.models';
-import { ionReady, settle, sleep, textOf } from '../../../../layout/options/options.testing';
+import { ionReady, settle, textOf } from '../../../../layout/options/options.testing';
 import { FbPixelService } from '../../../../providers/fb-pixel.service';
-import { WindowRefService } from '../../../../service/window-ref.service';
+import { CardGateway } from '../../../../service/card-gateway';
 import { shell } from '../../../wishlist/wishlist.testing';
 import {
   DETAILS,
@@ -22,7 +22,7 @@ import {
 } from '../checkout.page.testing';
 import { PlacedOrders } from './placed-orders.service';
 import { ReviewPageModule } from './review.module';
-import { PAYPAL_LOADER, ReviewPage, addressLine } from './review.page';
+import { PAYPAL_LOADER, PAYPAL_PAUSE_MS, ReviewPage, addressLine } from './review.page';
 
 /** A complete checkout as the details step leaves it, with what an earlier checkout of the launch left. */
 function checkout(paymentMethod: string, extra: Partial<CheckoutModel> = {}): CheckoutModel {
@@ -89,7 +89,7 @@ afterEach(async () => {
 async function render(
   record: CheckoutModel,
   seed: Record<string, unknown> = { login: LOGIN, nationality: PH },
-  options: { gateway?: boolean; paypal?: 'ok' | 'fails' } = {},
+  options: { gateway?: boolean; paypal?: Array<'ok' | 'fails' | 'hangs'>; enter?: boolean } = {},
 ) {
   sessionStorage.setItem('checkoutSession', '{"kept":"until an order is placed"}');
   const t = shell(seed);
@@ -99,9 +99,12 @@ async function render(
   const win: Record<string, unknown> = options.gateway === false ? {} : { Razorpay: FakeGateway };
   const loads: Record<string, unknown>[] = [];
   const buttons: FakeButtons[] = [];
+  const scripts = [...(options.paypal ?? [])];
   const loader = async (o: Record<string, unknown>) => {
     loads.push(o);
-    if (options.paypal === 'fails') throw new Error('script refused');
+    const script = scripts.shift() ?? 'ok';
+    if (script === 'fails') throw new Error('script refused');
+    if (script === 'hangs') await new Promise(() => undefined);
     return {
       version: 'test',
       Buttons: (config: Record<string, any>) => {
@@ -124,7 +127,7 @@ async function render(
       { provide: CheckoutService, useValue: service },
       { provide: LoadingController, useValue: loading },
       { provide: FbPixelService, useValue: pixel },
-      { provide: WindowRefService, useValue: { nativeWindow: () => win } },
+      { provide: CardGateway, useValue: { load: async () => win['Razorpay'] ?? null } },
       { provide: PAYPAL_LOADER, useValue: loader },
     ],
   });
@@ -142,7 +145,7 @@ async function render(
     await ionReady(el);
   };
   fixture.detectChanges();
-  page.ionViewWillEnter();
+  if (options.enter !== false) page.ionViewWillEnter();
   await update();
   const tap = async (selector: string) => {
     el.querySelector<HTMLElement>(selector)!.click();
@@ -156,6 +159,7 @@ async function render(
   return {
     ...t,
     el,
+    fixture,
     page,
     data,
     placed,
@@ -170,6 +174,25 @@ async function render(
     answer,
     sent,
   };
+}
+
+type Review = Awaited<ReturnType<typeof render>>;
+
+/**
+ * Enters the review with the pause before the PayPal buttons on a fake clock: `before` runs just
+ * before the pause ends, then the pause ends and the page settles.
+ */
+async function enterPayPal(t: Review, before: () => void = () => undefined): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    t.page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(PAYPAL_PAUSE_MS - 1);
+    before();
+    await vi.advanceTimersByTimeAsync(1);
+  } finally {
+    vi.useRealTimers();
+  }
+  await t.update();
 }
 
 describe('addressLine', () => {
@@ -383,19 +406,41 @@ describe('ReviewPage', () => {
       expect(t.pixel.events).toHaveLength(1);
     });
 
-    it('when the gateway script has not loaded, warns and keeps the placed order for the next tap', async () => {
+    it('without the gateway places no order and says so; "Try Again" goes on once the gateway is there', async () => {
       const t = await render(
         checkout('razorpay'),
         { login: LOGIN, nationality: IN },
         { gateway: false },
       );
       await t.tap('.place-order');
-      await t.answer({ status: 1, content: CARD_ORDER });
-      expect(t.toasts.shown.map((s) => s['header'])).toEqual(['Something went wrong']);
+      expect(t.sent()).toEqual([]);
+      expect(t.loading.open).toBe(0);
+      expect(t.el.querySelector('.place-order')).toBeNull();
+      expect(textOf(t.el.querySelector('.payment-unavailable-text'))).toContain(
+        'Card payments could not be loaded.',
+      );
+      await t.tap('.retry-gateway');
+      expect(t.sent()).toEqual([]);
+
       t.win['Razorpay'] = FakeGateway;
-      await t.tap('.place-order');
+      await t.tap('.retry-gateway');
       expect(t.sent()).toHaveLength(1);
+      await t.answer({ status: 1, content: CARD_ORDER });
       expect(FakeGateway.opened).toHaveLength(1);
+      expect(t.el.querySelector('.payment-unavailable')).toBeNull();
+      expect(t.loading.open).toBe(0);
+    });
+
+    it('a placed order whose gateway went missing is opened by "Try Again", not placed again', async () => {
+      const t = await render(checkout('razorpay'), { login: LOGIN, nationality: IN });
+      await t.tap('.place-order');
+      delete t.win['Razorpay'];
+      await t.answer({ status: 1, content: CARD_ORDER });
+      expect(textOf(t.el.querySelector('.payment-unavailable-text'))).toContain('could not be loaded');
+      t.win['Razorpay'] = FakeGateway;
+      await t.tap('.retry-gateway');
+      expect(t.sent()).toHaveLength(1);
+      expect(FakeGateway.opened.map((g) => g.options['order_id'])).toEqual(['order_abc']);
     });
 
     it('without a gateway key in the settings places no card order and says the gateway is not configured', async () => {
@@ -427,12 +472,14 @@ describe('ReviewPage', () => {
       const t = await render(
         checkout('paypal', { payPalKey: 'client-id-1', currencyCode: 'USD' }),
         { login: LOGIN, nationality: IN },
+        { enter: false },
       );
-      expect(t.el.querySelector('.place-order')).toBeNull();
-      expect(t.buttons).toEqual([]);
-      expect(t.el.querySelector<HTMLElement>('.paypal-buttons')!.hidden).toBe(true);
-      await sleep(250);
-      await t.update();
+      await enterPayPal(t, () => {
+        t.fixture.detectChanges();
+        expect(t.el.querySelector('.place-order')).toBeNull();
+        expect(t.loads).toEqual([]);
+        expect(t.el.querySelector<HTMLElement>('.paypal-buttons')!.hidden).toBe(true);
+      });
       expect(t.loads).toEqual([
         { clientId: 'client-id-1', currency: 'USD', sdkBaseUrl: environment.paypal.scriptUrl },
       ]);
@@ -452,9 +499,9 @@ describe('ReviewPage', () => {
       const t = await render(
         checkout('paypal', { payPalKey: 'client-id-1', totalAmount: 302.5, currencyCode: 'USD' }),
         { login: LOGIN, nationality: IN },
+        { enter: false },
       );
-      await sleep(250);
-      await t.update();
+      await enterPayPal(t);
       const config = t.buttons[0].options;
       const http = TestBed.inject(HttpTestingController);
 
@@ -491,12 +538,12 @@ describe('ReviewPage', () => {
       ['a cancel', 'onCancel', []],
       ['an error', 'onError', ['Something went wrong']],
     ])('%s closes the PayPal overlay', async (_, callback, toasts) => {
-      const t = await render(checkout('paypal', { payPalKey: 'client-id-1' }), {
-        login: LOGIN,
-        nationality: IN,
-      });
-      await sleep(250);
-      await t.update();
+      const t = await render(
+        checkout('paypal', { payPalKey: 'client-id-1' }),
+        { login: LOGIN, nationality: IN },
+        { enter: false },
+      );
+      await enterPayPal(t);
       t.buttons[0].options['onClick']({}, {});
       await t.update();
       t.buttons[0].options[callback]({});
@@ -506,29 +553,48 @@ describe('ReviewPage', () => {
       expect(t.sent()).toEqual([]);
     });
 
-    it('a script that does not load gives a warning instead of buttons', async () => {
+    it('a script that fails, or never answers, says so in place of the buttons; "Try Again" loads it again', async () => {
       const t = await render(
-        checkout('paypal', { payPalKey: 'other' }),
+        checkout('paypal', { payPalKey: 'client-id-1' }),
         { login: LOGIN, nationality: IN },
-        { paypal: 'fails' },
+        { paypal: ['fails', 'hangs'], enter: false },
       );
-      await sleep(250);
-      await t.update();
-      expect(t.toasts.shown.map((s) => s['header'])).toEqual(['Something went wrong']);
+      await enterPayPal(t);
+      const unavailable = () => textOf(t.el.querySelector('.payment-unavailable-text'));
+      expect(unavailable()).toContain('PayPal could not be loaded.');
+      expect(t.el.querySelector('.paypal-waiting')).toBeNull();
       expect(t.el.querySelector<HTMLElement>('.paypal-buttons')!.hidden).toBe(true);
+      expect(t.toasts.shown).toEqual([]);
+
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        t.el.querySelector<HTMLElement>('.retry-paypal')!.click();
+        await vi.advanceTimersByTimeAsync(0);
+        t.fixture.detectChanges();
+        expect(t.el.querySelector('.paypal-waiting')).not.toBeNull();
+        await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs);
+      } finally {
+        vi.useRealTimers();
+      }
+      await t.update();
+      expect(unavailable()).toContain('PayPal could not be loaded.');
+
+      await t.tap('.retry-paypal');
+      expect(t.loads).toHaveLength(3);
+      expect(t.buttons).toHaveLength(1);
+      expect(t.el.querySelector('.payment-unavailable')).toBeNull();
+      expect(t.el.querySelector<HTMLElement>('.paypal-buttons')!.hidden).toBe(false);
     });
 
     it('leaving before the pause ends draws nothing; leaving later closes the buttons', async () => {
-      const t = await render(checkout('paypal', { payPalKey: 'client-id-1' }), {
-        login: LOGIN,
-        nationality: IN,
-      });
-      t.page.ionViewWillLeave();
-      await sleep(250);
+      const t = await render(
+        checkout('paypal', { payPalKey: 'client-id-1' }),
+        { login: LOGIN, nationality: IN },
+        { enter: false },
+      );
+      await enterPayPal(t, () => t.page.ionViewWillLeave());
       expect(t.loads).toEqual([]);
-      t.page.ionViewWillEnter();
-      await sleep(250);
-      await t.update();
+      await enterPayPal(t);
       t.page.ionViewWillLeave();
       expect(t.buttons.map((b) => b.closed)).toEqual([true]);
     });

@@ -21,13 +21,15 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { CheckoutService } from '../../../../api/checkout.service';
 import { isOk, refusalMessage } from '../../../../api/reply';
+import { settleWithinRequestTime, withinRequestTime } from '../../../../api/request-time-limit';
+import { CheckoutDataService } from '../../../../data/checkout-data.service';
 import { CheckoutDataService, newIdempotencyKey } from '../../../../data/checkout-data.service';
 import { CheckoutModel, CheckoutProduct } from '../../../../models/checkout.models';
 import { CardGatewayOrder, CheckoutDetailsRecord } from '../../../../models/shop.models';
 import { ServerResult } from '../../../../models/server.models';
 import { Nationality } from '../../../../models/store.models';
 import { FbPixelService } from '../../../../providers/fb-pixel.service';
-import { WindowRefService } from '../../../../service/window-ref.service';
+import { CardGateway } from '../../../../service/card-gateway';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { LaunchStore } from '../../../../storage/launch-store.service';
 import { LoadingOverlay } from '../../../../service/loading-overlay';
@@ -39,12 +41,6 @@ import { PlacedOrders } from './placed-orders.service';
 export const PAYPAL_LOADER = new InjectionToken<
   (options: PayPalScriptOptions) => Promise<PayPalNamespace | null>
 >('PayPal loader', { providedIn: 'root', factory: () => loadScript });
-
-/** The card gateway's hosted checkout, as its script defines it on the window. */
-interface CardGateway {
-  open(): void;
-}
-type CardGatewayClass = new (options: CardGatewayOptions) => CardGateway;
 
 export interface CardGatewayOptions {
   key: string;
@@ -61,6 +57,8 @@ export interface CardGatewayOptions {
 
 const SOMETHING_WRONG = 'Something went wrong';
 const GATEWAY_NOT_CONFIGURED = 'Card payment is not configured';
+/** How long the review waits after entry before it draws the PayPal buttons. */
+export const PAYPAL_PAUSE_MS = 200;
 
 /** The delivery line of the review: street, barangay, city, province, zip and landmark, or street, state and pin. */
 export function addressLine(
@@ -108,7 +106,7 @@ export class ReviewPage implements OnDestroy {
   private readonly checkoutData = inject(CheckoutDataService);
   private readonly placedOrders = inject(PlacedOrders);
   private readonly pixel = inject(FbPixelService);
-  private readonly windowRef = inject(WindowRefService);
+  private readonly cardGateway = inject(CardGateway);
   private readonly storage = inject(DeviceStore);
   private readonly launch = inject(LaunchStore);
   private readonly loadPayPal = inject(PAYPAL_LOADER);
@@ -124,6 +122,10 @@ export class ReviewPage implements OnDestroy {
   nationality?: Nationality | null;
   /** An order request is on its way: "Place Order" waits for its answer. */
   placing = false;
+  /** The card gateway's script could not be had: a message and "Try Again" stand in for "Place Order". */
+  gatewayUnavailable = false;
+  /** The PayPal script could not be had: a message and "Try Again" stand in for the buttons. */
+  payPalUnavailable = false;
   razorpayOptions?: CardGatewayOptions;
 
   private readonly loading = new LoadingOverlay(inject(LoadingController), 'Please wait...');
@@ -174,7 +176,7 @@ export class ReviewPage implements OnDestroy {
       this.startOver();
       return;
     }
-    if (this.isPaypal) this.payPalTimer = setTimeout(() => void this.drawPayPal(visit), 200);
+    if (this.isPaypal) this.payPalTimer = setTimeout(() => void this.drawPayPal(visit), PAYPAL_PAUSE_MS);
     const login = await this.storage.get('login').catch(() => null);
     if (!login || visit !== this.visit) return;
     const nationality = await this.storage.get('nationality').catch(() => null);
@@ -192,15 +194,20 @@ export class ReviewPage implements OnDestroy {
       return;
     }
     const placed = this.placedOrders.current;
-    if (placed) {
-      if (placed.code === 'razorpay' && !placed.done) this.openGateway(placed.content);
-      else this.leaveForOrder(placed.code, placed.content);
+    if (placed && !(placed.code === 'razorpay' && !placed.done)) {
+      this.leaveForOrder(placed.code, placed.content);
       return;
     }
     if (this.placing) return;
     this.placing = true;
     try {
       await this.loading.show();
+      if (placed) {
+        await this.openGateway(placed.content);
+        return;
+      }
+      // No card order is placed that the gateway could not then take.
+      if (record.paymentMethod === 'razorpay' && !(await this.gatewayReady())) return;
       if (record.paymentMethod === 'paypal') await this.payPalLoading.close();
       // A retry after a lost reply sends the same key, so the server answers with the order it placed.
       record.idempotencyKey ??= newIdempotencyKey();
@@ -242,7 +249,7 @@ export class ReviewPage implements OnDestroy {
     const code = record.paymentMethod ?? '';
     if (code === 'razorpay') {
       this.placedOrders.record(code, content, false);
-      this.openGateway(content);
+      await this.openGateway(content);
       return;
     }
     this.placedOrders.record(code, content, true);
@@ -278,7 +285,14 @@ export class ReviewPage implements OnDestroy {
     return request;
   }
 
-  private openGateway(content: Record<string, unknown>): void {
+  /** Loads the gateway's script when the start could not; says so on the page while it cannot. */
+  private async gatewayReady(): Promise<boolean> {
+    const gateway = await this.cardGateway.load();
+    this.gatewayUnavailable = gateway === null;
+    return gateway !== null;
+  }
+
+  private async openGateway(content: Record<string, unknown>): Promise<void> {
     const order = content as unknown as CardGatewayOrder;
     const options: CardGatewayOptions = {
       key: environment.razorpay.key,
@@ -293,13 +307,14 @@ export class ReviewPage implements OnDestroy {
       notes: {},
     };
     this.razorpayOptions = options;
-    const Gateway = (this.windowRef.nativeWindow() as unknown as { Razorpay?: CardGatewayClass })
-      .Razorpay;
+    const Gateway = await this.cardGateway.load();
+    this.gatewayUnavailable = Gateway === null;
+    // The order stands; "Try Again" or "Place Order" opens the gateway for it.
+    if (!Gateway) return;
+    await this.loading.close();
     try {
-      if (typeof Gateway !== 'function') throw new Error('card gateway not loaded');
       new Gateway(options).open();
     } catch (error) {
-      // The order stands; "Place Order" opens the gateway for it again.
       console.error(error);
       void this.warn(SOMETHING_WRONG);
     }
@@ -320,21 +335,32 @@ export class ReviewPage implements OnDestroy {
     }
   }
 
+  /** "Try Again" while PayPal is unavailable: its script is asked for once more. */
+  retryPayPal(): void {
+    this.payPalUnavailable = false;
+    void this.drawPayPal(this.visit);
+  }
+
   private async drawPayPal(visit: number): Promise<void> {
     const record = this.checkoutData.getData();
     this.payPalConfig = this.buildPayPalConfig(record);
-    const paypal = await this.loadPayPal({
-      clientId: record.payPalKey ?? '',
-      currency: 'USD',
-      sdkBaseUrl: environment.paypal.scriptUrl,
-    }).catch((error: unknown) => {
+    // A script that failed stays failed in the loader's eyes only as long as its tag is there.
+    this.paypalScripts().forEach((script) => script.remove());
+    const paypal = await settleWithinRequestTime(
+      this.loadPayPal({
+        clientId: record.payPalKey ?? '',
+        currency: 'USD',
+        sdkBaseUrl: environment.paypal.scriptUrl,
+      }),
+      () => new Error('no answer from the PayPal script'),
+    ).catch((error: unknown) => {
       console.error(error);
       return null;
     });
     if (visit !== this.visit) return;
     const host = this.paypalHost?.nativeElement;
     if (!paypal?.Buttons || !host) {
-      await this.warn(SOMETHING_WRONG);
+      this.payPalUnavailable = true;
       return;
     }
     try {
@@ -369,10 +395,11 @@ export class ReviewPage implements OnDestroy {
   /** PayPal's order for the checkout's total, in dollars with exactly two decimals. */
   private async createPayPalOrder(record: CheckoutModel): Promise<string> {
     const value = Number(record.totalAmount ?? 0).toFixed(2);
+    const url = `${environment.shopApi}PayPalWebhook/CreateOrder`;
     const reply = await firstValueFrom(
-      this.http.get<unknown>(`${environment.shopApi}PayPalWebhook/CreateOrder`, {
-        params: { currency_code: 'USD', value },
-      }),
+      this.http
+        .get<unknown>(url, { params: { currency_code: 'USD', value } })
+        .pipe(withinRequestTime(url)),
     );
     // The buttons continue with PayPal's order id.
     if (typeof reply === 'string') return reply;
@@ -380,11 +407,20 @@ export class ReviewPage implements OnDestroy {
     throw new Error('PayPal order not created');
   }
 
+  /** PayPal's script tags that did not give the app its PayPal. */
+  private paypalScripts(): HTMLScriptElement[] {
+    if ((globalThis as { paypal?: unknown }).paypal) return [];
+    return Array.from(document.querySelectorAll('script')).filter((s) =>
+      (s.getAttribute('src') ?? '').startsWith(environment.paypal.scriptUrl),
+    );
+  }
+
   private clearPayPal(): void {
     if (this.payPalTimer !== undefined) clearTimeout(this.payPalTimer);
     this.payPalTimer = undefined;
     this.payPalConfig = undefined;
     this.payPalShown = false;
+    this.payPalUnavailable = false;
     const buttons = this.buttons;
     this.buttons = undefined;
     if (buttons) void buttons.close().catch(() => undefined);
