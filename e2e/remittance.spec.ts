@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { installFakeBridge } from './support/fake-bridge';
 import { expect, test } from './support/fixtures';
 import { LOANS, PAYERS, openAsPayer } from './support/loan-payments';
-import { bodies, dismissToasts, expectLogin, holdHostedLogin, openAs, overlaysGone, toastShown, toastsShown } from './support/loan-status';
+import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, toastShown, toastsShown } from './support/loan-status';
 
 /*
  * Proofs of remittance: the list with its status filter and wallet tab, the creation of a record
@@ -19,7 +19,7 @@ const tokens = (who: 'PH' | 'IN') => ({ accessToken: PAYERS[who].accessToken, ha
 
 async function pick(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: option, exact: true }).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
@@ -40,10 +40,10 @@ test.describe('the list', () => {
 
     const filter = list(page).locator('ion-select.status-filter');
     await filter.click();
-    await expect(page.locator('ion-action-sheet .action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
+    await expect(page.locator('ion-action-sheet').getByRole('radio')).toHaveText([
       'STATUS: ALL', 'STATUS: For Remittance', 'STATUS: For Verification', 'STATUS: Resubmit Receipt', 'STATUS: Unclear Receipt', 'STATUS: Credited', 'STATUS: Rejected',
     ]);
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'STATUS: Credited' }).click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'STATUS: Credited' }).click();
     await expect(cards).toHaveCount(1);
     await overlaysGone(page);
     expect(JSON.parse((await bodies(standin, 'Remittance/List'))[0])).toEqual({ ...tokens('IN'), statusId: 1 });
@@ -76,7 +76,8 @@ test.describe('the list', () => {
     await expect(list(page).getByText('No Records Found!')).toBeVisible();
     await overlaysGone(page);
     await holdHostedLogin(page);
-    await openAs(page, site, standin, 'PH', '/remittance', { loggedIn: false });
+    await forgetLogin(page);
+    await page.goto(site('ph', '/remittance'));
     await expectLogin(page);
   });
 });
@@ -198,7 +199,7 @@ test.describe('a record', () => {
     await expect(details(page).locator('.step2')).not.toHaveClass(/outlined/);
 
     const amount = details(page).locator('.paid-amount input');
-    const submit = details(page).locator('.submit-amount');
+    const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
     await amount.fill('0');
     await expect(submit).toBeDisabled();
     await amount.fill('-5');
