@@ -111,11 +111,24 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
       expect(await rows(tabContent(page))).toEqual(schedule);
       await expect(tabContent(page).locator('.legend')).toHaveText(/Down Payment\s*Monthly Payments/);
       await expect(tabContent(page).locator('.index.pending')).toHaveText('0');
-      await expect(tabContent(page).locator('.lender-notice')).toContainText('August 30, 2016');
+      await expect(tabContent(page).locator('.lender-notice')).toContainText('May 27, 2019');
       await expect(tabContent(page).locator('.lender-notice')).toContainText('Republic Act No. 11232');
-      await expect(tabContent(page).locator('.lender-notice')).toContainText('Registration No. CS201612345');
-      await expect(tabContent(page).locator('.lender-notice')).toContainText('Certificate of Authority No. 2451');
-      await expect(tabContent(page).locator('.loan-agreement p').first()).toBeVisible();
+      await expect(tabContent(page).locator('.lender-notice')).toContainText('Registration No. CS201904417');
+      await expect(tabContent(page).locator('.lender-notice')).toContainText('Certificate of Authority No. 2981');
+      // The lender's own text, in full, the same for every nationality.
+      const doc = tabContent(page).locator('.loan-agreement');
+      await expect(doc.locator('p').first()).toHaveText('PRODUCT LOAN AGREEMENT');
+      await expect(doc.locator('p b', { hasText: /^SECTION \d+\./ })).toHaveText([
+        'SECTION 1. DEFINITIONS AND INTERPRETATION',
+        'SECTION 2. THE LOAN',
+        'SECTION 3. MANNER OF PAYMENT',
+        'SECTION 4. EFFECTIVITY',
+        'SECTION 5. REPRESENTATIONS, WARRANTIES AND UNDERTAKINGS OF THE BORROWER',
+        'SECTION 6. EVENTS OF DEFAULT',
+        'SECTION 7. LIABILITY OF THE CO-MAKER',
+        'SECTION 8. MISCELLANEOUS PROVISIONS',
+      ]);
+      await expect(doc.locator('p').last()).toContainText('IN WITNESS WHEREOF');
       await expect(tabContent(page).locator('.parties.borrower')).toContainText('THE BORROWER');
       await expect(tabContent(page).locator('.parties.comaker')).toContainText('Cecilia Bautista');
       await expect(agreement(page).locator('.product-card .product-name')).toHaveText('Kalayaan 40" Smart LED TV');
@@ -159,6 +172,9 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
       expect(schedule.map((r) => r[0])).toEqual(schedule.map((_, i) => String(i)));
       expect(schedule[0]).toEqual(['0', day(record.downpaymentDate), record.currency, String(record.downpaymentAmount)]);
       expect(schedule[1][1]).toBe(day(record.monthlyList[0].monthlyDate));
+      const doc = tabContent(page).locator('.loan-agreement');
+      await expect(doc.locator('p').nth(3)).toContainText('FENMARROW LENDING CORPORATION, a corporation');
+      await expect(doc).not.toContainText('INDIA PRIVATE LIMITED');
       await agreement(page).locator('ion-segment-button[value="disclosure"]').click();
       await expect(agreement(page).locator('app-loan-disclosure .work-address')).toHaveText(record.countryAddress);
       await expect(agreement(page).locator('app-loan-disclosure .ph-address-block')).toHaveCount(0);
@@ -266,7 +282,7 @@ test('without the agreement document the rest of the agreement still shows', asy
   await page.route(DOCUMENT, (route) => route.fulfill({ status: 404, body: 'Not found' }));
   await openAs(page, site, standin, 'PH', '/loan/PH-24-000105/status/agreement');
   await shown(page);
-  await expect(tabContent(page).locator('.loan-agreement')).toBeEmpty();
+  await expect(tabContent(page).locator('.loan-agreement .document-text')).toBeEmpty();
   await expect(tabContent(page).locator('.lender-logo')).toBeVisible();
   await expect(tabContent(page).locator('.parties.borrower')).toContainText('Ramon Sison Bautista');
   expect(await toastsShown(page)).toEqual([]);

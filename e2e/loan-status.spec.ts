@@ -59,6 +59,9 @@ for (const who of ['PH', 'IN'] as const) {
     );
     await expect(card(page).locator('.edit-button')).toHaveAttribute('color', 'white');
     await expect(card(page).locator('.edit-button')).toHaveAttribute('href', `/loan/${ids[4]}/apply-new?edit=true`);
+    await card(page).locator('.edit-button').click();
+    await expect(page).toHaveURL(site(who === 'PH' ? 'ph' : 'in', `/loan/${ids[4]}/apply-new?edit=true`));
+    await expect(page.locator('app-apply-new')).toBeVisible();
   });
 
   // Statuses without a card of their own keep the page's first one, which offers no editing.

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import type { SiteKind, StandInControl } from './fixtures';
-import { SEEDED } from './identity';
+import { SEEDED, expectAtLogin } from './identity';
 import { seedDeviceStore } from './seed-store';
 
 /*
@@ -60,18 +60,20 @@ export async function overlaysGone(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+const hostedLoginHeld = new WeakSet<Page>();
+
 /**
- * The app went to the login: the login screen, or the identity provider's hosted login that the
- * web build's login screen opens at once.
+ * The app went to the login: the hosted login that the web build's login screen opens at once, or,
+ * with the hosted login held, the login screen itself.
  */
 export async function expectLogin(page: Page): Promise<void> {
-  await expect
-    .poll(() => ['/login', '/identity/authorize'].includes(new URL(page.url()).pathname))
-    .toBe(true);
+  if (hostedLoginHeld.has(page)) await expect(page).toHaveURL((url) => url.pathname === '/login');
+  else await expectAtLogin(page);
 }
 
 /** Keeps the hosted login from replacing the app, so that what stays on screen can still be read. */
 export async function holdHostedLogin(page: Page): Promise<void> {
+  hostedLoginHeld.add(page);
   await page.route('**/identity/authorize**', (route) => route.abort('aborted'));
 }
 
@@ -129,9 +131,12 @@ export async function toastShown(page: Page): Promise<ShownToast> {
   return all[all.length - 1];
 }
 
+/** Dismisses the toasts on screen, each once it has finished appearing (see `dismissToast` in pages.ts). */
 export async function dismissToasts(page: Page): Promise<void> {
-  await page.locator('ion-toast').evaluateAll((all) => Promise.all(all.map((t) => (t as HTMLIonToastElement).dismiss())));
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  const toasts = page.locator('ion-toast');
+  for (const t of await toasts.all()) await expect(t.locator('.toast-content > :not([aria-hidden])').first()).toBeVisible();
+  await toasts.evaluateAll((all) => Promise.all(all.map((t) => (t as HTMLIonToastElement).dismiss())));
+  await expect(toasts).toHaveCount(0);
 }
 
 /** Removes the stored login, so the next guarded route the app opens turns to /login. */

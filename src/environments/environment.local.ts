@@ -67,9 +67,9 @@ export const environment: AppSettings = {
     accountHolder: 'Brisolan Philippines Inc.',
   },
   lender: {
-    approvalDate: '2016-08-30',
-    companyRegistrationNo: 'CS201612345',
-    certificateOfAuthorityNo: '2451',
+    approvalDate: '2019-05-27',
+    companyRegistrationNo: 'CS201904417',
+    certificateOfAuthorityNo: '2981',
   },
   referralBannerUrl: `${here}/IMAGES/BrisolanShop/promo/referral-banner.png?cache1`,
   makerSites: { maker: `${here}/web/morvadi`, group: `${here}/web/fenmarrow-group` },

@@ -64,7 +64,7 @@ export const environment: AppSettings = {
   },
   // Filled in per deployment: the lender's approval date ("yyyy-mm-dd") and registration numbers.
   lender: {
-    approvalDate: '',
+    approvalDate: 'REPLACE_WITH_LENDER_APPROVAL_DATE',
     companyRegistrationNo: 'REPLACE_WITH_LENDER_REGISTRATION_NO',
     certificateOfAuthorityNo: 'REPLACE_WITH_LENDER_AUTHORITY_NO',
   },

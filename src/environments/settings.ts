@@ -60,7 +60,7 @@ export interface AppSettings {
   contact: ContactSettings;
   /** The operator's bank account that buyers deposit a price increase into. */
   depositAccount: { bank: string; accountNumber: string; accountHolder: string };
-  /** The lending company named on the loan entry page and the loan agreements. */
+  /** The lending company's notice on the loan entry page and the loan agreements. */
   lender: LenderSettings;
   /** The refer-to-win banner, on the static image host. */
   referralBannerUrl: string;

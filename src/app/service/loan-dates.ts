@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
+import { environment } from '../../environments/environment';
 
 /** Due dates on the loan screens: Mar 05, 2021. */
 export const DUE_DATE_PATTERN = 'MMM dd, yyy';
@@ -27,4 +28,9 @@ export class LoanDatePipe implements PipeTransform {
   transform(value: unknown, pattern?: string): string {
     return loanDateText(value, pattern);
   }
+}
+
+/** The day the lender was approved, as its notices write it: May 27, 2019. */
+export function lenderApprovalDate(): string {
+  return loanDateText(environment.lender.approvalDate, 'MMMM d, y');
 }

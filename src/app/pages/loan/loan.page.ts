@@ -4,6 +4,7 @@ import { LoanPrequalifyDataService } from '../../data/loan-prequalify-data.servi
 import { environment } from '../../../environments/environment';
 import { LoanPrequalify } from '../../models/prequalify.models';
 import { Nationality } from '../../models/store.models';
+import { lenderApprovalDate } from '../../service/loan-dates';
 import { DeviceStore } from '../../storage/device-store.service';
 import { LoanCalls } from './loan-calls.service';
 import { RESIDENCY_STEP, SelfBorrowerRoad } from './prequalify/prequalify-flow';
@@ -24,6 +25,7 @@ export class LoanPage implements OnInit {
   private readonly selfRoad = inject(SelfBorrowerRoad);
 
   readonly lender = environment.lender;
+  readonly approvalDate = lenderApprovalDate();
   itemId: string | null = null;
   nationality?: Nationality | null;
   prequalifyData?: LoanPrequalify;

@@ -1,7 +1,7 @@
 import { Component, Input, OnChanges } from '@angular/core';
 import { environment } from '../../../../../environments/environment';
 import { AgreementDetails } from '../../../../models/loan.models';
-import { loanDateText } from '../../../../service/loan-dates';
+import { lenderApprovalDate } from '../../../../service/loan-dates';
 import { DisclosureData } from '../../payment-schedule-item/loan-disclosure/loan-disclosure.component';
 import { ScheduleRow } from '../../payment-schedule-item/payment-schedule-item.component';
 import {
@@ -14,8 +14,8 @@ export type AgreementTab = 'agreement' | 'disclosure';
 
 /**
  * What the three agreement pages show alike: the heading card (its top comes from the page) with
- * the AGREEMENT and DISCLOSURE tabs, and the selected product. The document is markup of our own
- * assets and goes in through the framework's sanitiser like any other.
+ * the AGREEMENT and DISCLOSURE tabs, and the selected product. The document is shown like the
+ * app's other documents, through the framework's sanitiser.
  */
 @Component({
   selector: 'app-agreement-view',
@@ -34,7 +34,7 @@ export class AgreementViewComponent implements OnChanges {
   disclosure: DisclosureData = {};
 
   readonly lender = environment.lender;
-  readonly approvalDate = loanDateText(environment.lender.approvalDate, 'MMMM d, y');
+  readonly approvalDate = lenderApprovalDate();
 
   ngOnChanges(): void {
     const d = this.details;
