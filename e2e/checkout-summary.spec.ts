@@ -410,7 +410,7 @@ test.describe('with the chat bot armed', () => {
     await expect(bubble(page)).toBeVisible();
     await ionButton(review(page), 'Change Details').scrollIntoViewIfNeeded();
     await ionButton(review(page), 'Place Order').click();
-    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-[A-Z0-9]+$/);
 
     // The order search's sheet: its field and "GO" lie over the bubble.
     await page.goto(site('localhost', '/'));
@@ -473,7 +473,7 @@ test.describe('assistive technology and a second checkout', () => {
 
     await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
     await review(page).getByRole('button', { name: /Place Order/ }).click();
-    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-[A-Z0-9]+$/);
     await expect(overlays(page)).toHaveCount(0);
 
     // On to another product in the same launch: its own price, not the first one's.
@@ -533,7 +533,7 @@ test.describe('servers that do not answer', () => {
     expect(await standInOrders(standin)).toEqual([]);
 
     await ionButton(review(page), 'Place Order').click();
-    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/checkout\/reservation\/BR-[A-Z0-9]+$/);
     expect(await standInOrders(standin)).toHaveLength(1);
   });
 });
@@ -578,7 +578,7 @@ test.describe('payment scripts that did not load', () => {
     await notice.getByRole('button', { name: 'Try Again' }).click();
     await page.getByRole('button', { name: 'PayPal' }).click();
     await page.getByRole('dialog', { name: 'PayPal' }).getByRole('button', { name: 'Pay Now' }).click();
-    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-\d+$/);
+    await expect(page).toHaveURL(/\/shop\/orders\/1\/BR-[A-Z0-9]+$/);
     expect(await standInOrders(standin)).toHaveLength(1);
   });
 });

@@ -345,7 +345,7 @@ test.describe('incoming links', () => {
     await expect(home(page)).toBeVisible();
 
     // No screen has this route yet: the current screen and address stay.
-    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/share?id=5' });
+    await emitBridgeEvent(page, 'DynamicLinks', 'deepLinkOpen', { link: 'https://link.brisolan.localhost/brisolan.in/no-such-screen?id=5' });
     await quiet(page);
     expect(pathOf(page)).toBe('/');
     await expect(home(page)).toBeVisible();

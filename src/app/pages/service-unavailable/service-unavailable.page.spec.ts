@@ -74,7 +74,7 @@ describe('Refresh Page', () => {
   });
 
   it('after a piece of the app failed, opens the app afresh where it failed, once the nationality is stored', async () => {
-    history.replaceState(null, '', '/?site=brisolan.ph');
+    pageHost = 'www.brisolan.ph.localhost';
     const t = setup('/shop/orders/tracking');
     t.page.refresh();
     await settle();
