@@ -69,6 +69,24 @@ export async function openAs(
   await page.goto(site(kind, path));
 }
 
+/**
+ * Opens a form as `openAs` does and waits until its loads are done: the reply to `lastLoad` (the
+ * API path of the form's last load) has come and the overlay over them has closed.
+ */
+export async function openForm(
+  page: Page,
+  site: Site,
+  standin: StandInControl,
+  who: Who,
+  path: string,
+  lastLoad: string,
+): Promise<void> {
+  const loaded = page.waitForResponse((r) => r.url().endsWith(`/${lastLoad}`));
+  await openAs(page, site, standin, who, path);
+  await loaded;
+  await noOverlay(page);
+}
+
 /** Changes one stored application on the stand-in. */
 export async function changeApplication(
   standin: StandInControl,
@@ -139,3 +157,131 @@ export const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toH
 export const JPEG_BASE64 =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAwX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCCApHf/9k=';
 export const JPEG = Buffer.from(JPEG_BASE64, 'base64');
+
+// ------------------------------------------------------------------------------------------------
+// The application's forms, driven as a user does.
+
+/** A reactive-form control of a form, by its control name. */
+export const control = (scope: Locator, name: string): Locator =>
+  scope.locator(`[formcontrolname="${name}"]`);
+
+/** The field's own input: the kit's scroll assist shows a disabled copy beside it while focused. */
+const typed = (scope: Locator, name: string): Locator =>
+  control(scope, name).locator('input:not(.cloned-input), textarea:not(.cloned-input)');
+
+/** Types into a text field or text area of a form, replacing what it held. */
+export async function fillControl(scope: Locator, name: string, value: string): Promise<void> {
+  await typed(scope, name).fill(value);
+}
+
+/** Types key by key at the end of a field's text (an empty text only moves the caret there). */
+export async function typeKeys(scope: Locator, name: string, text: string): Promise<void> {
+  await typed(scope, name).press('End');
+  if (text !== '') await typed(scope, name).pressSequentially(text);
+}
+
+/** What a text field or text area holds now. */
+export function controlValue(scope: Locator, name: string): Promise<string> {
+  return typed(scope, name).inputValue();
+}
+
+/** Picks an option of a select that opens as an action sheet. */
+export async function choose(scope: Locator, name: string, option: string): Promise<void> {
+  await control(scope, name).click();
+  const sheet = scope.page().locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The picker's wheel columns, left to right. */
+const wheels = (page: Page) => page.locator('ion-modal.date-modal ion-datetime ion-picker-column');
+
+async function spin(page: Page, values: string[]): Promise<void> {
+  const columns = wheels(page);
+  await expect(columns).toHaveCount(values.length);
+  // The last column first: a birthday's year decides which months and days there are.
+  for (let i = values.length - 1; i >= 0; i--) {
+    const option = columns.nth(i).locator('ion-picker-column-option', {
+      hasText: new RegExp(`^${values[i]}$`),
+    });
+    const value = await option.evaluate((el) => (el as HTMLElement & { value: unknown }).value);
+    // Scrolling the option into view may settle the wheel on a neighbour: tap until it holds.
+    await expect(async () => {
+      await option.click();
+      await expect
+        .poll(
+          () => columns.nth(i).evaluate((el) => (el as HTMLElement & { value: unknown }).value),
+          {
+            timeout: 1500,
+          },
+        )
+        .toBe(value);
+    }).toPass({ timeout: 15_000 });
+  }
+  await page
+    .locator('ion-modal.date-modal ion-datetime')
+    .getByRole('button', { name: 'Done' })
+    .click();
+  await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
+}
+
+/** Opens a date field and spins its wheels to the day: month name, day and year. */
+export async function pickBirthday(
+  field: Locator,
+  day: { month: string; day: number; year: number },
+): Promise<void> {
+  await field.click();
+  await spin(field.page(), [day.month, String(day.day), String(day.year)]);
+}
+
+/** Opens a time field and spins it to the hour (1 to 12), the minutes ("05") and AM or PM. */
+export async function pickTime(
+  field: Locator,
+  time: { hour: number; minute: string; period: 'AM' | 'PM' },
+): Promise<void> {
+  await field.click();
+  await spin(field.page(), [String(time.hour), time.minute, time.period]);
+}
+
+/** A day of the calendar that a date field opens, which shows the month of the field's value. */
+export const calendarDay = (
+  page: Page,
+  day: { year: number; month: number; day: number },
+): Locator =>
+  page.locator(
+    `ion-modal.date-modal ion-datetime .calendar-day[data-year="${day.year}"][data-month="${day.month}"][data-day="${day.day}"]`,
+  );
+
+/** Taps a day of the open calendar and confirms it. */
+export async function pickCalendarDay(
+  page: Page,
+  day: { year: number; month: number; day: number },
+): Promise<void> {
+  await calendarDay(page, day).click();
+  await page
+    .locator('ion-modal.date-modal ion-datetime')
+    .getByRole('button', { name: 'Done' })
+    .click();
+  await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
+}
+
+/** The rows of an open "Confirm details" modal, as [label, value]. */
+export async function confirmRows(page: Page): Promise<Array<[string, string]>> {
+  const rows = page.locator('app-confirm-details .row');
+  await expect(rows.first()).toBeVisible();
+  return rows.evaluateAll((items) =>
+    items.map((row) => [
+      row.querySelector('.row-label')?.textContent?.trim() ?? '',
+      row.querySelector('.row-value')?.textContent ?? '',
+    ]),
+  ) as Promise<Array<[string, string]>>;
+}
+
+/** The open confirmation's button. */
+export const confirmButton = (page: Page, name: 'Confirm' | 'Cancel' | 'Close'): Locator =>
+  page.locator('app-confirm-details').getByRole('button', { name, exact: true });
+
+/** The value of a select of a form (the code or id of its option), '' while none is chosen. */
+export function selected(scope: Locator, name: string): Promise<unknown> {
+  return control(scope, name).evaluate((el) => (el as HTMLElement & { value: unknown }).value);
+}

@@ -1,10 +1,24 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { notBuilt } from '../../../not-built';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../layout/layout.module';
+import { AddressPickersModule } from '../address-pickers/address-pickers.module';
+import { LoanFormFieldsModule } from '../forms/loan-form-fields.module';
+import { CoMakerModalComponent } from './co-maker-modal.component';
+import { CoMakerPageRoutingModule } from './co-maker-routing.module';
+import { CoMakerPage } from './co-maker.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [notBuilt], children: [] }])],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    CoMakerPageRoutingModule,
+    LayoutModule,
+    LoanFormFieldsModule,
+    AddressPickersModule,
+  ],
+  declarations: [CoMakerPage, CoMakerModalComponent],
 })
 export class CoMakerPageModule {}

@@ -1,10 +1,22 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { notBuilt } from '../../../not-built';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { LayoutModule } from '../../../../layout/layout.module';
+import { LoanFormFieldsModule } from '../forms/loan-form-fields.module';
+import { WorkInfoModalComponent } from './work-info-modal.component';
+import { WorkInfoPageRoutingModule } from './work-info-routing.module';
+import { WorkInfoPage } from './work-info.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [notBuilt], children: [] }])],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    WorkInfoPageRoutingModule,
+    LayoutModule,
+    LoanFormFieldsModule,
+  ],
+  declarations: [WorkInfoPage, WorkInfoModalComponent],
 })
 export class WorkInfoPageModule {}

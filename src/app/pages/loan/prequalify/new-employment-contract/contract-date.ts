@@ -4,44 +4,16 @@
  * UTC (a New York device would send the day before), so the day is taken from the text itself.
  */
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const YEARS_AHEAD = 25;
+import { CalendarDay, MONTHS, calendarDay, formatDay } from '../../../../service/date-only';
 
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const YEARS_AHEAD = 25;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The day at the start of a picker value ("2019-03-05" or "2019-03-05T10:00:00"), if it is one. */
-export function pickedDay(value: unknown): CalendarDay | null {
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
-  return { year, month, day };
-}
-
 /** The loan API's form of the day, "Tue Mar 05 2019"; empty text for anything else. */
 export function contractDateText(value: unknown): string {
-  const d = pickedDay(value);
+  const d = calendarDay(value);
   if (!d) return '';
   const weekday = WEEKDAYS[new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay()];
   return `${weekday} ${MONTHS[d.month - 1].slice(0, 3)} ${pad(d.day)} ${d.year}`;
@@ -49,8 +21,7 @@ export function contractDateText(value: unknown): string {
 
 /** The field's form of the day, "March 5, 2019". */
 export function contractDateLabel(value: unknown): string {
-  const d = pickedDay(value);
-  return d ? `${MONTHS[d.month - 1]} ${d.day}, ${d.year}` : '';
+  return formatDay(value, 'MMMM d, yyyy');
 }
 
 /** Today in the device's time zone (or the one given), as a calendar day. */

@@ -1,0 +1,354 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  OWNERS,
+  calendarDay,
+  changeApplication,
+  choose,
+  confirmButton,
+  confirmRows,
+  control,
+  controlValue,
+  fillControl,
+  noOverlay,
+  openAs,
+  openForm,
+  pickBirthday,
+  pickCalendarDay,
+  pickTime,
+  selected,
+  sentRecords,
+  toasts,
+} from './support/loan-application';
+
+/*
+ * The borrower details and work information forms: the empty form and its messages, the maiden
+ * name of a married woman, the confirmation and the exact record saved, the prefill of a saved
+ * record (also when it comes late), a refused save, and dates and times in two time zones.
+ */
+
+const details = (page: Page) => page.locator('app-borrower-details');
+const work = (page: Page) => page.locator('app-work-info');
+const submit = (scope: ReturnType<typeof details>) => scope.getByRole('button', { name: 'Submit' });
+const checklistItem = (page: Page, title: string) =>
+  page
+    .locator('app-apply-new-checklist-item')
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+test('borrower details: an empty form, its messages, a married woman and the record saved', async ({
+  page,
+  site,
+  standin,
+}) => {
+  test.slow();
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001601/apply-new');
+  await noOverlay(page);
+  const loaded = page.waitForResponse((r) => r.url().endsWith('/Borrower/getBorrowerDetails'));
+  await checklistItem(page, 'Borrower Details')
+    .getByRole('button', { name: 'Open Borrower Details' })
+    .click();
+  const form = details(page);
+  await expect(form.getByText('Address in your current country of work')).toBeVisible();
+  await loaded;
+  await noOverlay(page);
+
+  // Nothing saved: Male, Single, midnight, no maiden name, no message before a change.
+  expect(await selected(form, 'gender')).toBe('1');
+  expect(await selected(form, 'civilStatus')).toBe('0');
+  await expect(form.getByRole('button', { name: 'Best Time to Call' })).toHaveText(/12:00 am/);
+  await expect(control(form, 'maidenName')).toHaveCount(0);
+  await expect(form.locator('.message')).toHaveCount(0);
+  await expect(submit(form)).toBeDisabled();
+
+  // Blanks alone are no middle name; a typed and wiped city is missing.
+  await fillControl(form, 'middleName', '   ');
+  await fillControl(form, 'city', 'Dubai');
+  await fillControl(form, 'city', '');
+  await expect(form.locator('.message')).toHaveText([
+    'Please enter borrower middle name',
+    'Please input city',
+  ]);
+
+  await fillControl(form, 'middleName', ' Lim ');
+  await pickBirthday(form.getByRole('button', { name: 'BIRTHDAY' }), {
+    month: 'March',
+    day: 4,
+    year: 1990,
+  });
+  await expect(form.getByRole('button', { name: 'BIRTHDAY' })).toHaveText(/03\/04\/1990/);
+  await choose(form, 'gender', 'Female');
+  await choose(form, 'civilStatus', 'Married');
+  await expect(control(form, 'maidenName')).toBeVisible();
+  await fillControl(form, 'streetAddress', '12 Al Wasl Road');
+  await fillControl(form, 'houseAddress', 'Flat 202');
+  await fillControl(form, 'city', 'Dubai');
+  await fillControl(form, 'state', 'Dubai ');
+  await pickTime(form.getByRole('button', { name: 'Best Time to Call' }), {
+    hour: 2,
+    minute: '30',
+    period: 'PM',
+  });
+  // A married woman has to give her maiden name.
+  await expect(submit(form)).toBeDisabled();
+  await fillControl(form, 'maidenName', 'Cruz');
+  await expect(submit(form)).toBeEnabled();
+
+  await submit(form).click();
+  expect(await confirmRows(page)).toEqual([
+    ['MIDDLE NAME', ' Lim '],
+    ['MAIDEN NAME', 'Cruz'],
+    ['BIRTHDAY', 'March 4, 1990'],
+    ['GENDER', 'Female'],
+    ['CIVIL STATUS', 'Married'],
+    ['STREET ADDRESS', '12 Al Wasl Road'],
+    ['BUILDING NAME/NO, FLOOR, APARTMENT ETC..', 'Flat 202'],
+    ['CITY', 'Dubai'],
+    ['STATE / PROVINCE / REGION / AREA', 'Dubai '],
+    ['Time to call', '2:30 PM'],
+  ]);
+  // Cancel keeps the form; opened again, the time is prefixed once.
+  await confirmButton(page, 'Cancel').click();
+  await expect(page.locator('app-confirm-details')).toHaveCount(0);
+  await submit(form).click();
+  await confirmButton(page, 'Confirm').click();
+
+  await expect(page).toHaveURL(/\/loan\/PH-24-001601\/apply-new$/);
+  await expect(checklistItem(page, 'Borrower Details').locator('.mark')).toHaveAttribute(
+    'src',
+    /ic_check_done/,
+  );
+  await noOverlay(page);
+  expect(await sentRecords(standin, 'Borrower/BorrowerDetails')).toEqual([
+    {
+      applicationId: 'PH-24-001601',
+      hash: OWNERS.PH.hash,
+      accessToken: OWNERS.PH.accessToken,
+      middleName: ' Lim ',
+      suffixName: '',
+      maidenName: 'Cruz',
+      birthday: '1990-03-04',
+      gender: '2',
+      civilStatus: '1',
+      streetAddress: '12 Al Wasl Road',
+      houseAddress: 'Flat 202',
+      city: 'Dubai',
+      state: 'Dubai ',
+      zipcode: '',
+      bestTime: '1709-01-01 14:30:00',
+    },
+  ]);
+});
+
+test('borrower details: a saved record fills the form, a late one leaves typed text, a refusal keeps the modal', async ({
+  page,
+  site,
+  standin,
+}) => {
+  test.slow();
+  // The saved details come late while the user has already typed a middle name.
+  await standin.fault({
+    api: 'loan',
+    path: 'Borrower/getBorrowerDetails',
+    kind: 'slow',
+    delayMs: 1500,
+    times: 1,
+  });
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/borrower-details');
+  const form = details(page);
+  await expect(page.locator('ion-loading').first()).toBeVisible();
+  await fillControl(form, 'middleName', 'Typed');
+  await expect(control(form, 'maidenName')).toBeVisible();
+  await noOverlay(page);
+  expect(await controlValue(form, 'middleName')).toBe('Typed');
+  expect(await controlValue(form, 'maidenName')).toBe('Aquino');
+  expect(await selected(form, 'gender')).toBe('2');
+  expect(await selected(form, 'civilStatus')).toBe('1');
+  await expect(form.getByRole('button', { name: 'BIRTHDAY' })).toHaveText(/07\/09\/1985/);
+  await expect(form.getByRole('button', { name: 'Best Time to Call' })).toHaveText(/9:30 am/);
+
+  // No longer married: the maiden name goes, and is sent empty.
+  await choose(form, 'civilStatus', 'Widowed');
+  await expect(control(form, 'maidenName')).toHaveCount(0);
+  await submit(form).click();
+  expect((await confirmRows(page)).map(([label]) => label)).not.toContain('MAIDEN NAME');
+
+  await standin.fault({
+    api: 'loan',
+    path: 'Borrower/BorrowerDetails',
+    kind: 'status2',
+    message: 'Details cannot be changed right now.',
+    times: 1,
+  });
+  await confirmButton(page, 'Confirm').click();
+  await expect(toasts(page)).toHaveText('Details cannot be changed right now.');
+  await noOverlay(page);
+  await expect(confirmButton(page, 'Confirm')).toBeEnabled();
+  await expect(page).toHaveURL(/borrower-details$/);
+
+  await confirmButton(page, 'Confirm').click();
+  await expect(page).toHaveURL(/\/loan\/PH-24-001602\/apply-new$/);
+  const sent = await sentRecords(standin, 'Borrower/BorrowerDetails');
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toMatchObject({
+    middleName: 'Typed',
+    maidenName: '',
+    birthday: '1985-07-09',
+    gender: '2',
+    civilStatus: '2',
+    bestTime: '1709-01-01 09:30:00',
+  });
+});
+
+test('work info: the saved work and its jobs, a new industry, the day and the label by nationality', async ({
+  page,
+  site,
+  standin,
+}) => {
+  test.slow();
+  // The overlay stands until the saved industry's jobs have filled the form.
+  await standin.fault({
+    api: 'loan',
+    path: 'Borrower/getOccupations',
+    kind: 'slow',
+    delayMs: 1200,
+    times: 1,
+  });
+  const jobsCame = page.waitForResponse((r) => r.url().endsWith('/Borrower/getOccupations'));
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/work-info');
+  const form = work(page);
+  await expect(page.locator('ion-loading').first()).toBeVisible();
+  await jobsCame;
+  await noOverlay(page);
+  // Read at once: the jobs came with the overlay's end.
+  expect(await selected(form, 'job')).toBe(21);
+  expect(await selected(form, 'industry')).toBe(2);
+  expect(await controlValue(form, 'employer')).toBe('Mediclinic Dubai');
+  expect(await controlValue(form, 'monthlyIncome')).toBe('7200');
+  await expect(form.getByText('KAILAN MO GUSTONG MAGBAYAD NG DOWNPAYMENT?')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'KAILAN MO' })).toHaveText(/02\/10\/2027/);
+
+  // Another industry: the job goes and has to be chosen among that industry's jobs.
+  await choose(form, 'industry', 'Logistics');
+  await noOverlay(page);
+  expect(await selected(form, 'job')).toBe('');
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await choose(form, 'job', 'Dispatcher');
+  await fillControl(form, 'monthlyIncome', '0');
+  await choose(form, 'preferredMonthlyPaymentDay', '23');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  expect(await confirmRows(page)).toEqual([
+    ['INDUSTRY', 'Logistics'],
+    ['JOB', 'Dispatcher'],
+    ['EMPLOYER', 'Mediclinic Dubai'],
+    ['MONTHLY INCOME (based on your country of work)', '0'],
+    ['KAILAN MO GUSTONG MAGBAYAD NG DOWNPAYMENT?', 'February 10, 2027'],
+    ['PREFERRED MONTHLY PAYMENT DATE', 'every 23rd'],
+  ]);
+  // The stand-in asks for an income above nothing: its words show and the modal stays.
+  await confirmButton(page, 'Confirm').click();
+  await expect(toasts(page)).toHaveText('Please enter your estimated monthly salary.');
+  await confirmButton(page, 'Cancel').click();
+  await fillControl(form, 'monthlyIncome', '6400.5');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await confirmButton(page, 'Confirm').click();
+  await expect(page).toHaveURL(/\/loan\/PH-24-001602\/apply-new$/);
+  expect((await sentRecords(standin, 'Borrower/BorrowerWorkInfo'))[1]).toEqual({
+    applicationId: 'PH-24-001602',
+    hash: OWNERS.PH.hash,
+    accessToken: OWNERS.PH.accessToken,
+    industry: 4,
+    industryName: 'Logistics',
+    occupation: 43,
+    occupationName: 'Dispatcher',
+    employerName: 'Mediclinic Dubai',
+    monthlyIncome: 6400.5,
+    downPaymentDate: '2027-02-10',
+    monthlyPaymentDay: 23,
+  });
+
+  // A record without an employer is no saved work: the form stays empty and asks for no jobs.
+  await changeApplication(standin, 'IN-24-001602', (app) => {
+    app['workInfo'] = {
+      industryId: 2,
+      occupationId: 21,
+      employerName: null,
+      monthlyIncome: null,
+      salaryDate: null,
+      downpaymentDate: null,
+      monthlyPaymentDate: null,
+      preferredMonthlyDay: null,
+    };
+  });
+  await standin.clearRequests();
+  await openForm(
+    page,
+    site,
+    standin,
+    'IN',
+    '/loan/IN-24-001602/apply-new/work-info',
+    'Borrower/getWorkInfo',
+  );
+  await expect(form.getByText('PREFERRED DOWN PAYMENT DATE')).toBeVisible();
+  await noOverlay(page);
+  expect(await selected(form, 'industry')).toBe('');
+  expect(await controlValue(form, 'employer')).toBe('');
+  expect(await standin.requests('Borrower/getWorkInfo')).toHaveLength(1);
+  expect(await standin.requests('Borrower/getOccupations')).toHaveLength(0);
+});
+
+for (const [timezoneId, now] of [
+  // Early morning in Manila is still the day before in UTC; late evening in New York the day after.
+  ['Asia/Manila', '2026-03-10T07:00:00+08:00'],
+  ['America/New_York', '2026-03-10T21:00:00-04:00'],
+] as const) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('a saved day and time read and go back unchanged; the earliest down payment is today', async ({
+      page,
+      site,
+      standin,
+    }) => {
+      test.slow();
+      await page.clock.setFixedTime(new Date(now));
+      await openForm(
+        page,
+        site,
+        standin,
+        'PH',
+        '/loan/PH-24-001602/apply-new/borrower-details',
+        'Borrower/getBorrowerDetails',
+      );
+      const form = details(page);
+      await expect(form.getByRole('button', { name: 'BIRTHDAY' })).toHaveText(/07\/09\/1985/);
+      await expect(form.getByRole('button', { name: 'Best Time to Call' })).toHaveText(/9:30 am/);
+      await noOverlay(page);
+      await submit(form).click();
+      const rows = new Map(await confirmRows(page));
+      expect(rows.get('BIRTHDAY')).toBe('July 9, 1985');
+      expect(rows.get('Time to call')).toBe('9:30 AM');
+      await confirmButton(page, 'Confirm').click();
+      await expect(page).toHaveURL(/\/apply-new$/);
+      expect((await sentRecords(standin, 'Borrower/BorrowerDetails'))[0]).toMatchObject({
+        birthday: '1985-07-09',
+        bestTime: '1709-01-01 09:30:00',
+      });
+
+      await openForm(
+        page,
+        site,
+        standin,
+        'PH',
+        '/loan/PH-24-001601/apply-new/work-info',
+        'Borrower/getWorkInfo',
+      );
+      const dates = work(page);
+      await expect(dates.getByText('KAILAN MO GUSTONG MAGBAYAD NG DOWNPAYMENT?')).toBeVisible();
+      await noOverlay(page);
+      await dates.getByRole('button', { name: 'KAILAN MO' }).click();
+      await expect(calendarDay(page, { year: 2026, month: 3, day: 9 })).toBeDisabled();
+      await pickCalendarDay(page, { year: 2026, month: 3, day: 10 });
+      await expect(dates.getByRole('button', { name: 'KAILAN MO' })).toHaveText(/03\/10\/2026/);
+    });
+  });
+}

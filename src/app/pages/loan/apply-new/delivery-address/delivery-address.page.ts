@@ -1,0 +1,331 @@
+import { Component, OnInit } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { decodeObject, decodeText, isOk } from '../../../../api/reply';
+import { IdName, PincodeState, StoredDeliveryAddress } from '../../../../models/loan.models';
+import { ServerResult } from '../../../../models/server.models';
+import { City } from '../../../../models/store.models';
+import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
+import { DeliveryAddressBarangayModalComponent } from '../address-pickers/delivery-address-barangay-modal.component';
+import { DeliveryAddressCityModalComponent } from '../address-pickers/delivery-address-city-modal.component';
+import {
+  DeliveryAddressPincodeModalComponent,
+  PincodeChoice,
+} from '../address-pickers/delivery-address-pincode-modal.component';
+import { FormOwner, LoanFormPage } from '../forms/form-page';
+import { fillUntouched, mobileNumberRules, setRules } from '../forms/form-rules';
+import { FAILED, refusalText } from '../page-calls';
+import { DeliveryAddressModalComponent } from './delivery-address-modal.component';
+
+/** The confirmation: the form's values, the ids of the chosen places, and who sends them. */
+export interface DeliveryAddressRecord extends FormOwner {
+  city?: string;
+  barangay?: string;
+  state?: string;
+  /** Only the Indian layout has a pincode. */
+  pincode?: string;
+  streetAddress: string;
+  comakerRecipient?: boolean;
+  recipientFirstName: string;
+  recipientLastName: string;
+  prefix: string;
+  mobileNumber: string;
+  cityVal?: number;
+  barangayVal?: number;
+  stateId?: number;
+}
+
+const RECIPIENT = ['recipientFirstName', 'recipientLastName', 'prefix', 'mobileNumber'] as const;
+
+const control = (validators = [Validators.required]) =>
+  new FormControl<string>('', { nonNullable: true, validators });
+
+function listOf<T>(reply: ServerResult<T[] | null> | null): T[] | null {
+  const content = reply ? decodeObject(reply).content : null;
+  return Array.isArray(content) ? content : null;
+}
+
+/**
+ * Where the financed product goes and who receives it, in the layout of the application's own
+ * nationality: city and barangay in the Philippines, state and pincode elsewhere.
+ */
+@Component({
+  selector: 'app-delivery-address',
+  templateUrl: 'delivery-address.page.html',
+  styleUrls: ['delivery-address.page.scss'],
+  standalone: false,
+})
+export class DeliveryAddressPage extends LoanFormPage implements OnInit {
+  nationalityId = 1;
+  isIndia = false;
+  isChecked = false;
+  selectedCityId = 0;
+  selectedBrgyId = 0;
+  cityId = 0;
+  barangayId = 0;
+  pincode = '';
+  stateId = 0;
+  stateName = '';
+  hideState = false;
+  hasItemId = false;
+  prefixes: PrefixOption[] = [];
+
+  readonly deliveryAddressForm = new FormGroup<Record<string, AbstractControl>>({
+    city: control(),
+    barangay: control(),
+    streetAddress: control(),
+    comakerRecipient: new FormControl<boolean>(false, { nonNullable: true }),
+    recipientFirstName: control(),
+    recipientLastName: control(),
+    prefix: control(),
+    mobileNumber: control(mobileNumberRules),
+  });
+
+  get formControls(): Record<string, AbstractControl> {
+    return this.deliveryAddressForm.controls;
+  }
+
+  /** The recipient's fields show unless the co-maker receives the product. */
+  get showsRecipient(): boolean {
+    return this.isIndia || !this.isChecked;
+  }
+
+  ngOnInit(): void {
+    void this.getPrefix();
+    void this.readLogin();
+    const applicationId = this.takeApplication();
+    if (applicationId !== '') void this.getNationality(applicationId);
+  }
+
+  getPrefix(): Promise<void> {
+    return this.calls.underOverlay(
+      'Loading Prefix Please Wait...',
+      async () => {
+        const reply = await this.calls.result(this.service.getPrefix(), (r) => r);
+        if (reply === undefined) return;
+        const prefixes = prefixOptions(reply);
+        if (prefixes === null) await this.calls.notices.show(FAILED, 'danger');
+        else this.prefixes = prefixes;
+      },
+      { waitForOverlay: false },
+    );
+  }
+
+  /** The layout follows the application's nationality; the form stays covered until it is filled. */
+  getNationality(applicationId: string): Promise<void> {
+    return this.calls.underOverlay(
+      'Loading Please Wait...',
+      async () => {
+        const result = await this.calls.result(
+          this.service.getNationality(applicationId),
+          decodeText,
+        );
+        if (!result) return;
+        if (!isOk(result.status)) {
+          await this.calls.notices.show(refusalText(result), 'danger');
+          return;
+        }
+        this.nationalityId = Number(result.content) || 0;
+        await this.calls.underOverlay('Loading Form Please Wait...', () =>
+          this.handleForm(this.nationalityId),
+        );
+      },
+      { waitForOverlay: false },
+    );
+  }
+
+  async handleForm(nationalityId: number): Promise<void> {
+    if (nationalityId !== 1) {
+      this.isIndia = true;
+      const form = this.deliveryAddressForm;
+      for (const name of ['city', 'barangay', 'comakerRecipient']) form.removeControl(name);
+      form.addControl('state', control());
+      form.addControl('pincode', control());
+    }
+    await this.getCityBarangayPinCode(this.applicationId, nationalityId);
+  }
+
+  async getCityBarangayPinCode(applicationId: string, nationalityId: number): Promise<void> {
+    const result = await this.calls.result(
+      this.service.GetCityBarangayPinCode(applicationId),
+      decodeText,
+    );
+    if (!result) return;
+    // Any other status: the product has no delivery area of its own.
+    this.hasItemId = isOk(result.status) && !!result.content && typeof result.content === 'object';
+    if (this.hasItemId) {
+      this.cityId = Number(result.content.cityId) || 0;
+      this.barangayId = Number(result.content.barangayId) || 0;
+      this.pincode = result.content.pincode ?? '';
+    }
+    if (nationalityId === 1) {
+      if (this.hasItemId) {
+        if (!(await this.getSpecificCity(this.cityId))) return;
+        if (!(await this.getSpecificBarangay(this.barangayId, this.cityId))) return;
+      } else if (!(await this.getCity())) {
+        return;
+      }
+    } else if (this.hasItemId) {
+      if (!(await this.getPinCode(this.pincode))) return;
+    } else {
+      this.deliveryAddressForm.removeControl('state');
+      this.hideState = true;
+    }
+    await this.getDeliveryAddress(applicationId, nationalityId);
+  }
+
+  // The product's own city and barangay are asked for, but they fill nothing: the borrower may
+  // pick any place.
+  async getSpecificCity(cityId: number): Promise<boolean> {
+    return (await this.calls.result(this.service.getCity(cityId), (r) => r)) !== undefined;
+  }
+
+  async getSpecificBarangay(barangayId: number, cityId: number): Promise<boolean> {
+    const reply = this.service.getBarangay(barangayId, cityId);
+    return (await this.calls.result(reply, (r) => r)) !== undefined;
+  }
+
+  async getCity(): Promise<boolean> {
+    return (await this.calls.result(this.service.getCities(0, ''), listOf<City>)) !== undefined;
+  }
+
+  /** The state of the product's pincode. */
+  async getPinCode(pincode: string): Promise<boolean> {
+    const result = await this.calls.result(this.service.setPincode(pincode), (r) =>
+      r ? decodeObject(r) : null,
+    );
+    if (result === undefined) return false;
+    const state = result?.content as PincodeState | null | undefined;
+    this.stateId = Number(state?.id) || 0;
+    this.stateName = state?.name ?? '';
+    fillUntouched(this.deliveryAddressForm, { state: this.stateName, pincode: this.pincode });
+    return true;
+  }
+
+  /** The saved delivery record, into the fields the user has not changed meanwhile. */
+  async getDeliveryAddress(applicationId: string, nationalityId: number): Promise<void> {
+    const result = await this.calls.result(
+      this.service.getDeliveryAddress(applicationId),
+      decodeText,
+    );
+    const saved = result?.content;
+    if (!saved) return;
+    this.cityId = this.selectedCityId = Number(saved.cityId) || 0;
+    this.barangayId = this.selectedBrgyId = Number(saved.barangayId) || 0;
+    this.pincode = saved.pincode ?? '';
+    this.stateId = Number(saved.stateId) || 0;
+    if (nationalityId === 1) {
+      const cities = await this.calls.result(this.service.getCities(0, ''), listOf<City>);
+      if (cities === undefined) return;
+      const city = cities?.find((c) => c.id === saved.cityId);
+      const barangays = await this.calls.result(
+        this.service.getBarangays('', this.cityId),
+        listOf<IdName>,
+      );
+      if (barangays === undefined) return;
+      const barangay = barangays?.find((b) => b.id === saved.barangayId);
+      fillUntouched(this.deliveryAddressForm, {
+        city: city?.name ?? '',
+        barangay: barangay?.name ?? '',
+        streetAddress: saved.address,
+      });
+    } else {
+      fillUntouched(this.deliveryAddressForm, {
+        ...(this.hasItemId ? { state: this.stateName } : {}),
+        pincode: saved.pincode,
+        streetAddress: saved.address,
+      });
+    }
+    this.fillRecipient(saved);
+  }
+
+  async presentDeiveryAddressCityModal(): Promise<void> {
+    const city = await this.modals.open<City>(DeliveryAddressCityModalComponent);
+    if (!city) return;
+    this.selectedCityId = this.cityId = city.id;
+    this.picked('city', city.name);
+    // Any city choice asks for the barangay again.
+    this.formControls['barangay'].setValue('');
+    await this.getBarangays(city.id);
+  }
+
+  getBarangays(cityId: number): Promise<void> {
+    return this.calls.underOverlay('Loading Barangays Please Wait...', async () => {
+      await this.calls.result(this.service.getBarangays('', cityId), listOf<IdName>);
+    });
+  }
+
+  async presentDeiveryAddressBarangayModal(): Promise<void> {
+    const barangay = await this.modals.open<IdName>(DeliveryAddressBarangayModalComponent, {
+      keyword: '',
+      cityId: this.selectedCityId,
+    });
+    if (!barangay) return;
+    this.selectedBrgyId = barangay.id;
+    this.picked('barangay', barangay.name);
+  }
+
+  async presentDeiveryAddressPinCodeModal(): Promise<void> {
+    const choice = await this.modals.open<PincodeChoice>(DeliveryAddressPincodeModalComponent);
+    if (!choice) return;
+    this.picked('pincode', choice.pincode);
+    if (this.formControls['state']) this.picked('state', choice.state);
+    this.stateId = choice.stateId;
+  }
+
+  /** The box "Co-maker is recipient": while ticked, nobody else is named. */
+  onChange(checked: boolean): void {
+    this.isChecked = checked;
+    for (const name of RECIPIENT) {
+      const field = this.formControls[name];
+      field.setValue('');
+      field.markAsPristine();
+      setRules(
+        field,
+        checked ? [] : name === 'mobileNumber' ? mobileNumberRules : [Validators.required],
+      );
+    }
+  }
+
+  onSubmit(): void {
+    if (this.deliveryAddressForm.invalid) return;
+    const value = this.deliveryAddressForm.getRawValue() as Omit<
+      DeliveryAddressRecord,
+      keyof FormOwner
+    >;
+    const places = this.isIndia
+      ? { stateId: this.stateId || 0 }
+      : { barangayVal: this.selectedBrgyId, cityVal: this.selectedCityId };
+    void this.presentDeiveryAddressDetailsModal({ ...value, ...places, ...this.owner() });
+  }
+
+  presentDeiveryAddressDetailsModal(dataVal: DeliveryAddressRecord): Promise<unknown> {
+    return this.modals.open(DeliveryAddressModalComponent, { dataVal });
+  }
+
+  private picked(name: string, value: string): void {
+    const field = this.formControls[name];
+    field.setValue(value);
+    field.markAsDirty();
+  }
+
+  /**
+   * The Philippine layout reads the saved "co-maker is recipient" flag; the Indian one has no such
+   * choice and always names the recipient.
+   */
+  private fillRecipient(saved: StoredDeliveryAddress): void {
+    const box = this.formControls['comakerRecipient'];
+    if (!this.isIndia && box && !box.dirty) {
+      const comaker = Number(saved.isCoMakerRecepient) === 1;
+      box.setValue(comaker);
+      if (comaker !== this.isChecked) this.onChange(comaker);
+      if (comaker) return;
+    }
+    if (!this.showsRecipient) return;
+    fillUntouched(this.deliveryAddressForm, {
+      recipientFirstName: saved.recepientFirstName,
+      recipientLastName: saved.recepientLastName,
+      prefix: saved.recepientContactNumberPrefix,
+      mobileNumber: saved.recepientContactNumber,
+    });
+  }
+}

@@ -1,0 +1,118 @@
+import { Component, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { decodeText } from '../../../../api/reply';
+import { ReceiverForm, StoredReceiver } from '../../../../models/loan.models';
+import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
+import { LoanFormPage } from '../forms/form-page';
+import { digitsOnly } from '../forms/form-rules';
+import { FAILED } from '../page-calls';
+import { ReceiverModalComponent } from './receiver-modal.component';
+
+/** The receiver as the confirmation holds it, with the two numbers as they read. */
+export interface ReceiverRecord extends ReceiverForm {
+  mobileNumberStr: string;
+  altMobileNumberStr: string;
+}
+
+const control = (value: string | null | undefined, validators = [Validators.required]) =>
+  new FormControl<string>(value ?? '', { nonNullable: true, validators });
+
+function receiverForm(saved: Partial<StoredReceiver> = {}) {
+  return new FormGroup({
+    firstName: control(saved.firstName),
+    middleName: control(saved.middleName),
+    lastName: control(saved.lastName),
+    suffixName: control(saved.suffixName, []),
+    birthday: control(saved.birthdate),
+    mobileNumber: control(saved.contactNumber, [Validators.required, digitsOnly]),
+    mobileNumberPrefix: control(saved.prefix),
+    altMobileNumber: control(saved.contactNumberAlternate, [Validators.required, digitsOnly]),
+    altMobileNumberPrefix: control(saved.altPrefix),
+  });
+}
+
+/** Who receives the product in India, with two numbers to reach them. */
+@Component({
+  selector: 'app-receiver',
+  templateUrl: 'receiver.page.html',
+  styleUrls: ['receiver.page.scss'],
+  standalone: false,
+})
+export class ReceiverPage extends LoanFormPage implements OnInit {
+  readonly minBirthday = '1910-01-01';
+  readonly maxBirthday = '2020-01-01';
+  prefixes: PrefixOption[] = [];
+  haveConsent = false;
+  /** Built once the saved receiver has been read. */
+  form?: ReturnType<typeof receiverForm>;
+  loadFailed = false;
+
+  ngOnInit(): void {
+    const applicationId = this.takeApplication();
+    void this.readLogin();
+    if (applicationId !== '') void this.load();
+  }
+
+  get formControls() {
+    return this.form!.controls;
+  }
+
+  /** The prefixes first, so that the saved ones find their options, then the saved receiver. */
+  load(): Promise<void> {
+    this.loadFailed = false;
+    return this.calls.underOverlay(
+      'Loading Prefix Please Wait...',
+      async () => {
+        await this.getCountryPrefixes();
+        await this.calls.underOverlay('Loading Form Please Wait...', () =>
+          this.getReceiverDetails(),
+        );
+      },
+      { waitForOverlay: false },
+    );
+  }
+
+  async getCountryPrefixes(): Promise<void> {
+    const options = await this.calls.result(this.service.getPrefix(), (reply) => reply);
+    if (options === undefined) return;
+    const prefixes = prefixOptions(options);
+    if (prefixes === null) {
+      await this.calls.notices.show(FAILED, 'danger');
+      return;
+    }
+    this.prefixes = prefixes;
+  }
+
+  async getReceiverDetails(): Promise<void> {
+    const result = await this.calls.result(
+      this.service.getReceiverDetails(this.applicationId),
+      decodeText,
+    );
+    if (!result) {
+      this.loadFailed = true;
+      return;
+    }
+    const saved = result.content;
+    this.form = saved && saved.firstName !== null ? receiverForm(saved) : receiverForm();
+  }
+
+  handleConsent(): void {
+    this.haveConsent = !this.haveConsent;
+  }
+
+  submit(): void {
+    if (!this.form || this.form.invalid) return;
+    const value = this.form.getRawValue();
+    const record: ReceiverRecord = {
+      ...value,
+      ...this.owner(),
+      mobileNumberStr: `+${value.mobileNumberPrefix}${value.mobileNumber}`,
+      altMobileNumberStr: `+${value.altMobileNumberPrefix}${value.altMobileNumber}`,
+    };
+    void this.presentDetailsModal(record);
+  }
+
+  presentDetailsModal(data: ReceiverRecord): Promise<unknown> {
+    return this.modals.open(ReceiverModalComponent, { data });
+  }
+}

@@ -1,0 +1,75 @@
+/*
+ * Date-only texts ("1990-03-04", also with a time after the day) name a calendar day, not an
+ * instant: they are read and shown from their digits, so every time zone shows the same day.
+ */
+
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export interface CalendarDay {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+/** The day a text starts with, or null when it does not start with a valid year-month-day. */
+export function calendarDay(value: unknown): CalendarDay | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value.trim() : '');
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  // Rolls over for a day the month lacks (31 April), which is then no day at all.
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
+  return { year, month, day };
+}
+
+/** The year-month-day part alone, or empty text. */
+export function dayText(value: unknown): string {
+  const d = calendarDay(value);
+  return d ? `${d.year}-${pad(d.month)}-${pad(d.day)}` : '';
+}
+
+/**
+ * The day in a pattern of "MMMM" (full English month), "MM", "dd", "d" and "yyyy";
+ * empty text when the value holds no day.
+ */
+export function formatDay(value: unknown, pattern: string): string {
+  const d = calendarDay(value);
+  if (!d) return '';
+  return pattern.replace(/MMMM|MM|dd|d|yyyy/g, (token) => {
+    switch (token) {
+      case 'MMMM':
+        return MONTHS[d.month - 1];
+      case 'MM':
+        return pad(d.month);
+      case 'dd':
+        return pad(d.day);
+      case 'd':
+        return String(d.day);
+      default:
+        return String(d.year);
+    }
+  });
+}
+
+/** Today on the device's own calendar, as year-month-day. */
+export function localToday(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
