@@ -548,6 +548,22 @@ test.describe('amounts the shop did not price', () => {
   });
 });
 
+test('the wait-payment page waits behind its overlay for the time-out, then says so and leads to the orders', async ({
+  page,
+  site,
+}) => {
+  await page.clock.install();
+  await open(page, site, PHILIPPINES, '/shop/checkout/wait-payment');
+  const waiting = page.locator('app-wait-payment');
+  await expect(page.locator('ion-loading').getByText('Waiting for payment...')).toBeVisible();
+  await page.clock.fastForward(30_000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(waiting.getByRole('status')).toHaveText(/We are still waiting for your payment\./);
+  await waiting.getByRole('button', { name: /My Orders/ }).click();
+  await expect(page).toHaveURL(/\/shop\/orders$/);
+  await expect(page.locator('app-orders ion-item.tile').first()).toBeVisible();
+});
+
 test.describe('a lost "Place Order" reply', () => {
   // Each test walks the whole road to the review, one of them twice.
   test.describe.configure({ timeout: 60_000 });
@@ -667,20 +683,4 @@ test.describe('a lost "Place Order" reply', () => {
     expect(payPal[0].id).toBe(order.paidRefNo);
     expect(keys).toEqual([expect.stringMatching(KEY), keys[0]]);
   });
-});
-
-test('the wait-payment page waits behind its overlay for the time-out, then says so and leads to the orders', async ({
-  page,
-  site,
-}) => {
-  await page.clock.install();
-  await open(page, site, PHILIPPINES, '/shop/checkout/wait-payment');
-  const waiting = page.locator('app-wait-payment');
-  await expect(page.locator('ion-loading').getByText('Waiting for payment...')).toBeVisible();
-  await page.clock.fastForward(30_000);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(waiting.getByRole('status')).toHaveText(/We are still waiting for your payment\./);
-  await waiting.getByRole('button', { name: /My Orders/ }).click();
-  await expect(page).toHaveURL(/\/shop\/orders$/);
-  await expect(page.locator('app-orders ion-item.tile').first()).toBeVisible();
 });

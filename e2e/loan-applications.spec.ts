@@ -124,6 +124,24 @@ test('a refused list shows "No Results" and the reason', async ({ page, site, st
   await settled(page);
 });
 
+test('a list that is never answered ends after the time-out like a dropped one; Back still works', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  await standin.fault({ api: 'loan', path: 'Loans/Search', kind: 'hang', times: 1 });
+  await openAs(page, site, standin, 'PH', '/loan/applications/list/5', { login: loginOf('maria') });
+  await expect.poll(async () => (await standin.requests('Loans/Search')).length).toBe(1);
+  await expect(page.locator('ion-loading').first()).toBeVisible();
+  await page.clock.fastForward(30_000);
+  await settled(page);
+  await expect(dangerToast(page)).toContainText('Something went wrong. Please try again.');
+  await expect(list(page).locator('.no-results')).toHaveText('No Results');
+  await list(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/loan\/applications$/);
+});
+
 test('the loan addresses that need a login send a visitor there; the calculator opens for anyone', async ({
   page,
   site,

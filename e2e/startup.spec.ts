@@ -120,19 +120,20 @@ test.describe('version check', () => {
     });
   }
 
-  test('a version reply that never comes holds start-up only for the time-out', async ({ page, site, standin }) => {
-    test.setTimeout(45_000);
-    await standin.fault({ api: 'loan', path: 'Borrower/GetAppVersion', kind: 'slow', delayMs: 25_000 });
+  test('a version reply that never comes holds start-up only for its own time-out', async ({ page, site, standin }) => {
+    await page.clock.install();
+    await standin.fault({ api: 'loan', path: 'Borrower/GetAppVersion', kind: 'hang', times: 1 });
     await installFakeBridge(page, { versionCode: 1 });
     await page.goto(site());
-
-    await expect(home(page)).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await standin.requests('Borrower/GetAppVersion')).length).toBe(1);
+    await expect(page.locator('ion-loading').first()).toBeVisible();
+    // Well short of the time-out even on a slow machine, where some real time passes as well.
+    await page.clock.fastForward(5_000);
+    expect(await standin.requests('shop/getNationalities')).toEqual([]);
+    await page.clock.fastForward(5_000);
+    await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const [version] = await standin.requests('Borrower/GetAppVersion');
-    const [nationalities] = await standin.requests('shop/getNationalities');
-    const waited = Date.parse(nationalities.time) - Date.parse(version.time);
-    expect(waited).toBeGreaterThanOrEqual(9_000);
-    expect(waited).toBeLessThan(20_000);
+    await expectNationalitiesAsked(standin);
   });
 });
 

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth/auth.guard';
 import { HomeModule } from './pages/home/home.module';
 import { HomePage } from './pages/home/home.page';
+import { ServiceUnavailablePageModule } from './pages/service-unavailable/service-unavailable.module';
 import { FirstScreenPreloading } from './service/first-screen-preloading';
 
 // Each area loads apart from the start bundle and is fetched in the background once the first
@@ -116,13 +117,9 @@ export const routes: Routes = [
       ),
   },
   {
+    // In the start bundle: it must show when the other areas cannot be fetched.
     path: 'service-unavailable',
-    // Start-up opens it itself when it fails, before any screen has shown: fetched at once.
-    data: { preloadAtStart: true },
-    loadChildren: () =>
-      import('./pages/service-unavailable/service-unavailable.module').then(
-        (m) => m.ServiceUnavailablePageModule,
-      ),
+    loadChildren: () => ServiceUnavailablePageModule,
   },
   {
     path: 'promo',

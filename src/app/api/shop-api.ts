@@ -9,7 +9,8 @@ import { withinRequestTime } from './request-time-limit';
  * The one place that talks to the shop API. A POST carries the envelope's JSON text as a text body,
  * so the browser labels it text/plain and it stays a simple request; paths are appended to the base
  * exactly as given. Headers of our own: the identity proof of the few calls that need one, and the
- * idempotency key of the order placement. A call that is not answered within the settings' time-out fails as a dropped connection does.
+ * idempotency key of the order placement. A call that is not answered within the settings' time-out
+ * fails as a dropped connection does.
  */
 @Injectable({ providedIn: 'root' })
 export class ShopApi {

@@ -109,4 +109,31 @@ describe('PhoneClient', () => {
     t.client.handleRedirect(t.client.returnAddress('logoutCallback'));
     expect(returned).toBe(1);
   });
+
+  it('ends a code exchange the provider never answers after the time-out, as a failed exchange', async () => {
+    const t = setup();
+    const { result, q } = await started(t);
+    // The time-out runs on the scheduler's interval timer; the exchange first awaits the crypto digest.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      t.client.handleRedirect(`${q.get('redirect_uri')}?code=c-3&state=${q.get('state')}`);
+      const exchange = await vi.waitFor(() => {
+        const [r] = t.http.match(`${providerRoot()}/oauth/token`);
+        if (!r) throw new Error('no exchange yet');
+        return r;
+      });
+      const outcome = result.then(
+        () => 'resolved',
+        (e: { error?: string; original?: { status?: number } }) => e,
+      );
+      // Waiting for the request has moved the fake clock a little already.
+      await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs - 1000);
+      expect(exchange.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await outcome).toMatchObject({ error: 'token_exchange', original: { status: 0 } });
+      expect(exchange.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { EMPTY, Observable, Subject, defer, share } from 'rxjs';
+import { Observable, Subject, defer, share } from 'rxjs';
 import { environment } from '../../environments/environment';
 
 /** Our own small plugin for what the official plugins lack; the web build has no implementation. */
@@ -125,8 +125,7 @@ export class NativeBridgeService {
    * with the shop once.
    */
   readonly pushTokenRefreshes: Observable<string> = defer(() => {
-    if (!onDevice()) return EMPTY;
-    this.listenForPushTokens().catch((e) => console.log('not available:', e?.message ?? e));
+    if (onDevice()) this.listenForPushTokens().catch((e) => console.log('not available:', e?.message ?? e));
     return this.refreshedTokens;
   });
 

@@ -73,8 +73,9 @@ async function openSearch() {
     input.dispatchEvent(new Event('input', { bubbles: true }));
   };
   const go = async () => {
+    const before = navigations.length;
     (el.querySelector('ion-button.go') as HTMLElement).click();
-    await settle(20);
+    await until(() => navigations.length > before, fixture);
   };
   return { fixture, el, recent, type, go };
 }

@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ShopService } from '../../api/shop.service';
+import { PAGE_HOST } from '../../service/country-site';
 import { LazyPieceWatch } from '../../service/lazy-piece-watch';
 import { NativeBridgeService } from '../../service/native-bridge.service';
 import { WindowRefService } from '../../service/window-ref.service';
 import { DeviceStore } from '../../storage/device-store.service';
 import { ServiceUnavailablePage } from './service-unavailable.page';
-import { PAGE_HOST } from '../../service/country-site';
 
 const PH = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
 const IN = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'IN' };

@@ -29,9 +29,9 @@ export class ServiceUnavailablePage {
   private readonly shopService = inject(ShopService);
   private readonly storage = inject(DeviceStore);
   private readonly router = inject(Router);
-  private readonly pageHost = inject(PAGE_HOST);
   private readonly lazyPieces = inject(LazyPieceWatch);
   private readonly windowRef = inject(WindowRefService);
+  private readonly pageHost = inject(PAGE_HOST);
 
   loading?: HTMLIonLoadingElement;
   nationalities: Nationality[] = [];
