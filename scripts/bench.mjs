@@ -12,7 +12,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SetupError, bin, failSetup, freePort, log, root, run, setup, waitForHttp } from './setup.mjs';
+import { SetupError, bin, buildApp, failSetup, freePort, log, root, run, setup, waitForHttp } from './setup.mjs';
 
 const out = join(root, '.bench');
 const appOut = join(out, 'app');
@@ -248,8 +248,7 @@ async function main() {
     if (!existsSync(join(appOut, 'stats.json'))) throw new SetupError('--no-build: there is no earlier build in .bench/app');
   } else {
     rmSync(out, { recursive: true, force: true });
-    log('production build with the local settings');
-    const built = await run(bin('ng'), ['build', '--configuration', 'local', '--output-path', appOut, '--stats-json']);
+    const built = await buildApp('local', { outputPath: appOut });
     if (built !== 0) throw new Error('the build failed');
   }
   bundleReport();

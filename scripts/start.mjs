@@ -1,14 +1,13 @@
 // `npm start`: install what is missing, build the app with the local settings, and serve it with the
 // stand-in of the shop and loan APIs until Ctrl-C.
 import { spawn } from 'node:child_process';
-import { bin, failSetup, log, root, run, setup } from './setup.mjs';
+import { bin, buildApp, failSetup, log, root, setup } from './setup.mjs';
 
 const port = process.env.PORT || '8100';
 
 async function main() {
   await setup();
-  log('building the app (ng build --configuration local)');
-  const built = await run(bin('ng'), ['build', '--configuration', 'local']);
+  const built = await buildApp('local');
   if (built !== 0) {
     console.error('\n[brisolan] the build failed; see the messages above.');
     return built;

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { bin, failSetup, freePort, log, root, run, setup, waitForHttp } from './setup.mjs';
+import { bin, buildApp, failSetup, freePort, log, root, run, setup, waitForHttp } from './setup.mjs';
 
 const reports = join(root, '.reports');
 const results = [];
@@ -87,8 +87,7 @@ async function main() {
   rmSync(reports, { recursive: true, force: true });
   mkdirSync(reports, { recursive: true });
 
-  log('building the app (ng build --configuration local)');
-  const built = (await run(bin('ng'), ['build', '--configuration', 'local'])) === 0;
+  const built = (await buildApp('local')) === 0;
   if (!built) record('build', 0, 1, 'ng build --configuration local failed');
 
   log('stand-in tests');
