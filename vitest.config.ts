@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     // Ionic and Stencil ship directory imports that Node refuses unless Vitest inlines them.
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
-    testTimeout: 15000,
+    // The first render of a file loads the control kit into jsdom, which takes long on a busy machine.
+    testTimeout: 30000,
   },
 });

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, onlyHangingLeft, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { SEEDED, loginOnWeb } from './support/identity';
 import { seedDeviceStore } from './support/seed-store';
 
@@ -285,12 +285,14 @@ test.describe('servers that do not answer', () => {
     await open(page, site, standin, '/shop/orders', MARIA);
     await expect.poll(async () => (await standin.requests('Order/GetOrderStatus')).length).toBe(1);
     await expect(page.locator('ion-loading').first()).toBeVisible();
+    await onlyHangingLeft(page);
     await page.clock.fastForward(30_000);
     await settled(page);
     // The tiles stand without their numbers and still lead on.
     await tiles(page).filter({ hasText: 'Paid' }).click();
     await expect(page).toHaveURL(/\/shop\/orders\/1$/);
     await expect.poll(async () => (await standin.requests('Order/SearchOrders')).length).toBe(1);
+    await onlyHangingLeft(page);
     await page.clock.fastForward(30_000);
     await settled(page);
     await expect(shown(page, 'ion-button.search-order')).toBeVisible();

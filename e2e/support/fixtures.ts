@@ -170,6 +170,15 @@ export async function quiet(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits until no more than `hanging` requests of the page are on the wire (the ones a fault holds),
+ * so that advancing the clock past the time-out ends those and no call that was merely slow.
+ */
+export async function onlyHangingLeft(page: Page, hanging = 1): Promise<void> {
+  const open = inFlight.get(page) ?? new Set();
+  await expect.poll(() => open.size).toBeLessThanOrEqual(hanging);
+}
+
 /** A value of the device store as the app left it (IndexedDB `_ionicstorage`, store `_ionickv`). */
 export async function readDeviceStore(page: Page, key: string): Promise<{ present: boolean; value: unknown }> {
   return page.evaluate(async (k) => {

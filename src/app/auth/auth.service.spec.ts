@@ -444,13 +444,14 @@ describe('AuthService web road', () => {
 
 describe('AuthService logout', () => {
   it('clears the login keys and the loan order first, then opens the logout page in the tab and leaves for /login once', async () => {
-    let clearedBeforeTab = false;
+    let clearedBeforeTab: boolean | undefined;
     const u = setup({
       openTab: async () => {
+        const fromRoute = sessionStorage.getItem('fromRoute');
         clearedBeforeTab =
           (await u.store.get('login')) === null &&
           (await u.store.get('loanOrder')) === null &&
-          sessionStorage.getItem('fromRoute') === null;
+          fromRoute === null;
       },
     });
     await u.store.set('login', Object.assign(new LoginModels(), { authenticated: true }));
@@ -461,6 +462,8 @@ describe('AuthService logout', () => {
     Object.assign(sss.getSssData(), { sssNum: '3412345678', borrowerId: 5100 });
     u.auth.logout();
     await vi.waitFor(() => expect(u.tabs).toHaveLength(1));
+    // The check inside the tab's opening reads the store, which may answer a little later.
+    await vi.waitFor(() => expect(clearedBeforeTab).toBeDefined());
     expect(clearedBeforeTab).toBe(true);
     // The social-security number and borrower id typed or found in this login go with it.
     sss.setSssDateApplicationId('PH-24-000100');
