@@ -90,7 +90,7 @@ for (const who of ['PH', 'IN'] as const) {
     await expect(page).toHaveURL(site(kind, '/assets/icons/favicon.png'));
     await open(ids[8]);
     await expect(page).toHaveURL(site(kind, `/loan/${ids[8]}/status/downpayment`));
-    await expect(page.locator('app-payment-pending app-navbar')).toContainText('Down Payment');
+    await expect(page.locator('app-downpayment app-due-card .account-number')).toHaveText(ids[8]);
   });
 }
 

@@ -1,3 +1,4 @@
+import type { World } from '../core/state';
 import type { Endpoint } from '../core/types';
 import {
   IN,
@@ -39,6 +40,33 @@ export function duesOf(loan: LoanTerms): OpenDue[] {
 export function nextDue(app: LoanApplication): OpenDue | undefined {
   if (!app.loan || (app.status !== 8 && app.status !== 9)) return undefined;
   return duesOf(app.loan).find((d) => d.entry.paid === null);
+}
+
+/** A due of a loan application by its place in the payment order, if the application has it. */
+function dueOf(world: World, applicationId: string, due: OpenDue['due']): { app: LoanApplication; entry: Due } | undefined {
+  const app = world.loanApplications.find((a) => a.applicationId === applicationId);
+  const entry = app?.loan ? duesOf(app.loan).find((d) => d.due === due)?.entry : undefined;
+  return app && entry ? { app, entry } : undefined;
+}
+
+/** Whether the due can still take a payment: it stands, is unpaid, and its loan is being paid. */
+export function loanDueOpen(world: World, applicationId: string, due: OpenDue['due']): boolean {
+  const found = dueOf(world, applicationId, due);
+  return !!found && found.entry.paid === null && (found.app.status === 8 || found.app.status === 9);
+}
+
+/**
+ * The gateway took a payment for the due: it is paid today, and the loan moves on, to repayment
+ * once the down payment is in and to fully paid after the last instalment.
+ */
+export function payLoanDue(world: World, applicationId: string, due: OpenDue['due'], reference: string): void {
+  const found = dueOf(world, applicationId, due);
+  if (!found || found.entry.paid !== null || !found.app.loan) return;
+  found.entry.paid = { day: 0, method: 'razorpay', reference };
+  const { app } = found;
+  const loan = app.loan!;
+  if (app.status === 8 && loan.downpayment.paid !== null) app.status = 9;
+  if (app.status === 9 && loan.monthly.every((m) => m.paid !== null)) app.status = 10;
 }
 
 function payments(ctx: LoanContext, loan: LoanTerms) {

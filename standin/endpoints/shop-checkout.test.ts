@@ -514,28 +514,49 @@ describe('the card gateway', () => {
     expect(await orderDetails(RAHUL, order.orderId)).toMatchObject({ status: 0, paidDate: null });
   });
 
-  it('makes the loan payment a gateway order of its own, which a payment settles without touching shop orders', async () => {
-    const reply = await post('RazorpayWebhook/GenerateLoanPayment', {
-      ...RAHUL,
-      applicationId: 'LRN-2024-0042',
-      amount: 150,
-      currency: 'INR',
+  describe('loan payments', () => {
+    const LORNA = { accessToken: 'tok-ph-lorna-18a7c2', hash: 'fp-ph-lorna-3e91b4' };
+    const KAVYA = { accessToken: 'tok-in-kavya-18c5d9', hash: 'fp-in-kavya-7a02e6' };
+    const app = (id: string) => s.world.loanApplications.find((a) => a.applicationId === id)!;
+    const loanOrder = (who: object, applicationId: string, more: object = {}) =>
+      post('RazorpayWebhook/GenerateLoanPayment', { ...who, applicationId, amount: 1, currency: 'INR', ...more });
+    const pay = (orderNo: string, amount: number, currency: string, id: string) =>
+      gateway.capture({ id, order_id: orderNo, amount, currency });
+
+    it('orders the next due at the loan\'s own amount, and its payment moves the loan on without touching shop orders', async () => {
+      const reply = await loanOrder(LORNA, 'PH-24-001801');
+      // 150.25 AED down payment, whatever the request asked for.
+      expect(reply).toEqual({ status: 1, content: { amount: 15025, currency: 'AED', orderNo: expect.stringMatching(/^order_/) } });
+      const before = structuredClone(s.world.shopOrders);
+      expect((await pay(reply.content.orderNo, 15025, 'AED', 'pay_Loan1234567890')).status).toBe(200);
+      expect(app('PH-24-001801')).toMatchObject({ status: 9, loan: { downpayment: { paid: { method: 'razorpay', reference: 'pay_Loan1234567890' } } } });
+      expect(s.world.gatewayOrders[0]).toMatchObject({ status: 'paid', receipt: 'PH-24-001801' });
+      expect(s.world.shopOrders).toEqual(before);
+      // The next order is for the first instalment.
+      expect((await loanOrder(LORNA, 'PH-24-001801')).content).toMatchObject({ amount: 30000, currency: 'AED' });
     });
-    expect(reply.content).toEqual({
-      amount: 15000,
-      currency: 'INR',
-      orderNo: expect.stringMatching(/^order_/),
+
+    it('closes a loan with its last instalment; two orders for one due take one payment', async () => {
+      const first = (await loanOrder(KAVYA, 'IN-24-001804')).content;
+      const second = (await loanOrder(KAVYA, 'IN-24-001804')).content;
+      expect([first.amount, second.amount]).toEqual([11250, 11250]);
+      expect((await pay(second.orderNo, 11250, 'SAR', 'pay_Last1234567890')).status).toBe(200);
+      expect(app('IN-24-001804').status).toBe(10);
+      const again = await pay(first.orderNo, 11250, 'SAR', 'pay_Twice123456789');
+      expect(again.status).toBe(409);
+      expect(s.world.gatewayOrders.find((o) => o.id === first.orderNo)).toMatchObject({ status: 'created', payments: [] });
+      expect(app('IN-24-001804').loan!.monthly[2].paid).toMatchObject({ reference: 'pay_Last1234567890' });
     });
-    const before = structuredClone(s.world.shopOrders);
-    const captured = await gateway.capture({
-      id: 'pay_Loan1234567890',
-      order_id: reply.content.orderNo,
-      amount: 15000,
-      currency: 'INR',
+
+    it.each([
+      ['another account\'s loan', KAVYA, 'PH-24-001801', 'Application not found.'],
+      ['an unknown loan', LORNA, 'PH-24-009999', 'Application not found.'],
+      ['a fully paid loan', LORNA, 'PH-24-001805', 'Nothing is due on this application.'],
+      ['no login', { accessToken: '', hash: '' }, 'PH-24-001801', expect.any(String)],
+    ])('refuses %s and makes no gateway order', async (_, who, id, message) => {
+      expect(await loanOrder(who, id)).toEqual({ status: 2, content: message });
+      expect(s.world.gatewayOrders).toEqual([]);
     });
-    expect(captured.status).toBe(200);
-    expect(s.world.gatewayOrders[0]).toMatchObject({ status: 'paid', receipt: 'LRN-2024-0042' });
-    expect(s.world.shopOrders).toEqual(before);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type PayPalOrderRecord,
   type PricedCheckout,
 } from './shop-payments';
+import { nextDue } from './loan-payments';
 import {
   IN,
   NOT_LOGGED_IN,
@@ -518,13 +519,20 @@ export const endpoints: Endpoint[] = [
     reply: 'object',
     handle: (ctx: ShopContext) => {
       const c = contentOf(ctx);
-      if (!userOf(ctx)) return refused(NOT_LOGGED_IN);
-      const amount = Number(c['amount']);
-      if (!(amount > 0)) return refused('Nothing is due on this application.');
-      const currency = text(c['currency']) || 'INR';
-      const gateway = createGatewayOrder(ctx.state, round2(amount), currency, {
+      const user = userOf(ctx);
+      if (!user) return refused(NOT_LOGGED_IN);
+      const app = ctx.state.loanApplications.find(
+        (a) => a.applicationId === String(c['applicationId'] ?? '') && a.owner === user.brisolanNumber,
+      );
+      if (!app) return refused('Application not found.');
+      // The amount and currency are the loan's own next due, whatever the request says.
+      const next = nextDue(app);
+      if (!next || !app.loan) return refused('Nothing is due on this application.');
+      const currency = app.loan.currencyCode;
+      const gateway = createGatewayOrder(ctx.state, next.entry.amount, currency, {
         kind: 'loan',
-        applicationId: String(c['applicationId'] ?? ''),
+        applicationId: app.applicationId,
+        due: next.due,
       });
       return ok({ amount: gateway.amount, currency, orderNo: gateway.id });
     },

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { World } from '../core/state';
 import type { RawRequest, RawResponse, RawRoute } from '../core/types';
+import { loanDueOpen, payLoanDue } from './loan-payments';
 import { nowText, type Order } from './shop-world';
 
 /*
@@ -21,8 +22,10 @@ export interface GatewayOrder {
   currency: string;
   receipt: string;
   status: 'created' | 'paid';
-  /** The shop order it pays, or the loan application for a loan payment. */
-  purpose: { kind: 'shop'; orderId: string } | { kind: 'loan'; applicationId: string };
+  /** The shop order it pays, or the due of a loan application for a loan payment. */
+  purpose:
+    | { kind: 'shop'; orderId: string }
+    | { kind: 'loan'; applicationId: string; due: 'downpayment' | number };
   payments: Array<{ id: string; amount: number; capturedAt: string }>;
   created_at: number;
 }
@@ -173,6 +176,9 @@ export function capturePayment(
     return refusal(409, 'BAD_REQUEST_ERROR', 'This order has already been paid.');
   if (Number(amount) !== order.amount || currency !== order.currency)
     return refusal(400, 'BAD_REQUEST_ERROR', 'The amount does not match the order.');
+  // A due paid through another order meanwhile takes no second payment.
+  if (order.purpose.kind === 'loan' && !loanDueOpen(world, order.purpose.applicationId, order.purpose.due))
+    return refusal(409, 'BAD_REQUEST_ERROR', 'This due has already been paid.');
 
   const now = nowText();
   order.payments.push({ id: paymentId, amount: order.amount, capturedAt: now });
@@ -186,6 +192,8 @@ export function capturePayment(
       shopOrder.paidRefNo = paymentId;
       shopOrder.paidDate = now;
     }
+  } else {
+    payLoanDue(world, order.purpose.applicationId, order.purpose.due, paymentId);
   }
   return { ok: true };
 }

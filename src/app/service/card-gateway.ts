@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { settleWithinRequestTime } from '../api/request-time-limit';
 import { WindowRefService } from './window-ref.service';
@@ -8,6 +8,23 @@ export interface CardGatewaySheet {
   open(): void;
 }
 export type CardGatewayClass = new (options: object) => CardGatewaySheet;
+
+/** What the hosted checkout is opened with; the gateway knows no other fields from us. */
+export interface CardGatewayOptions {
+  key: string;
+  amount: number;
+  currency: string;
+  name: string;
+  description: string;
+  image: string;
+  order_id: string;
+  handler: (response: unknown) => void;
+  modal: { escape: boolean };
+  notes: Record<string, never>;
+}
+
+/** How an opening went: the sheet shows, the script cannot be had, or the script threw. */
+export type CardGatewayOpening = 'opened' | 'unavailable' | 'failed';
 
 type GatewayWindow = Window & { Razorpay?: unknown };
 
@@ -19,7 +36,36 @@ type GatewayWindow = Window & { Razorpay?: unknown };
 @Injectable({ providedIn: 'root' })
 export class CardGateway {
   private readonly windowRef = inject(WindowRefService);
+  private readonly zone = inject(NgZone);
   private pending?: Promise<CardGatewayClass | null>;
+
+  /**
+   * Opens the hosted checkout for a gateway order. The gateway calls `onPaid` from its own script,
+   * outside the framework: it runs back inside, so that what it changes is drawn. An order without
+   * an id is never opened (the sheet would take a payment for nothing).
+   */
+  async open(
+    options: Omit<CardGatewayOptions, 'handler'>,
+    onPaid: (response: unknown) => void,
+  ): Promise<CardGatewayOpening> {
+    if (typeof options.order_id !== 'string' || options.order_id === '') return 'failed';
+    const Gateway = await this.load();
+    if (!Gateway) return 'unavailable';
+    const { modal, notes, ...order } = options;
+    const withHandler: CardGatewayOptions = {
+      ...order,
+      handler: (response: unknown) => this.zone.run(() => onPaid(response)),
+      modal,
+      notes,
+    };
+    try {
+      new Gateway(withHandler).open();
+      return 'opened';
+    } catch (error) {
+      console.error(error);
+      return 'failed';
+    }
+  }
 
   load(): Promise<CardGatewayClass | null> {
     const present = this.present();

@@ -1,10 +1,32 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { notBuilt } from '../not-built';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { RouterModule, Routes } from '@angular/router';
+import { LayoutModule } from '../../layout/layout.module';
+import { RemittancePage } from './remittance.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
+// No guard: each page checks the login itself.
+const routes: Routes = [
+  { path: '', component: RemittancePage },
+  {
+    path: 'details/:transactionNumber',
+    loadChildren: () => import('./details/details.module').then((m) => m.RemittanceDetailsPageModule),
+  },
+  {
+    path: 'create/:applicationId',
+    loadChildren: () => import('./create/create.module').then((m) => m.RemittanceCreatePageModule),
+  },
+];
+
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [notBuilt], children: [] }])],
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class RemittancePageRoutingModule {}
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, RemittancePageRoutingModule],
+  declarations: [RemittancePage],
 })
 export class RemittancePageModule {}

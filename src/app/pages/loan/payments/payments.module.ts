@@ -1,10 +1,28 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { notBuilt } from '../../not-built';
+import { IonicModule } from '@ionic/angular';
+import { RouterModule, Routes } from '@angular/router';
+import { LayoutModule } from '../../../layout/layout.module';
+import { PaymentsPage } from './payments.page';
 
-// Placeholder until the screen is built: none of its addresses opens (an empty table would open
-// the area's own address as a blank screen).
+// No guard: each page checks the login itself.
+const routes: Routes = [
+  { path: '', component: PaymentsPage },
+  {
+    path: 'payment-details',
+    loadChildren: () =>
+      import('./payment-details/payment-details.module').then((m) => m.PaymentDetailsPageModule),
+  },
+];
+
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '**', canActivate: [notBuilt], children: [] }])],
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class PaymentsPageRoutingModule {}
+
+@NgModule({
+  imports: [CommonModule, IonicModule, LayoutModule, PaymentsPageRoutingModule],
+  declarations: [PaymentsPage],
 })
 export class PaymentsPageModule {}

@@ -27,7 +27,17 @@ export class LoanCalls implements OnDestroy {
   private readonly toastCtrl = inject(ToastController);
   private readonly running = new Set<{ request?: Subscription; overlay: LoadingOverlay }>();
 
-  run<R>(message: string, call: Observable<R>, onReply: (reply: R) => void, onEnd?: () => void): void {
+  /**
+   * `quiet`: the call's own error step has already told the user (the service-unavailable screen),
+   * so a failure adds no toast.
+   */
+  run<R>(
+    message: string,
+    call: Observable<R>,
+    onReply: (reply: R) => void,
+    onEnd?: () => void,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): void {
     const entry: { request?: Subscription; overlay: LoadingOverlay } = {
       overlay: new LoadingOverlay(this.loadingCtrl, message),
     };
@@ -50,7 +60,7 @@ export class LoanCalls implements OnDestroy {
         console.log('request failed: ', e);
         end();
         // A reply that came but could not be read is no failure to reach the server.
-        if (e instanceof HttpErrorResponse && e.status >= 200 && e.status < 300) return;
+        if (quiet || (e instanceof HttpErrorResponse && e.status >= 200 && e.status < 300)) return;
         void this.toast({ header: UNREACHABLE, color: 'danger', duration: 3000 });
       },
       complete: end,

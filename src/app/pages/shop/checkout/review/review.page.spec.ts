@@ -8,7 +8,7 @@ import { CheckoutDataService } from '../../../../data/checkout-data.service';
 import { CheckoutModel } from '../../../../models/checkout.models';
 import { ionReady, settle, textOf } from '../../../../layout/options/options.testing';
 import { FbPixelService } from '../../../../providers/fb-pixel.service';
-import { CardGateway } from '../../../../service/card-gateway';
+import { CardGateway, CardGatewayClass } from '../../../../service/card-gateway';
 import { shell } from '../../../wishlist/wishlist.testing';
 import {
   DETAILS,
@@ -127,7 +127,10 @@ async function render(
       { provide: CheckoutService, useValue: service },
       { provide: LoadingController, useValue: loading },
       { provide: FbPixelService, useValue: pixel },
-      { provide: CardGateway, useValue: { load: async () => win['Razorpay'] ?? null } },
+      {
+        provide: CardGateway,
+        useFactory: () => Object.assign(new CardGateway(), { load: async () => (win['Razorpay'] ?? null) as CardGatewayClass | null }),
+      },
       { provide: PAYPAL_LOADER, useValue: loader },
     ],
   });

@@ -28,7 +28,7 @@ import { CardGatewayOrder, CheckoutDetailsRecord } from '../../../../models/shop
 import { ServerResult } from '../../../../models/server.models';
 import { Nationality } from '../../../../models/store.models';
 import { FbPixelService } from '../../../../providers/fb-pixel.service';
-import { CardGateway } from '../../../../service/card-gateway';
+import { CardGateway, CardGatewayOptions } from '../../../../service/card-gateway';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { LaunchStore } from '../../../../storage/launch-store.service';
 import { LoadingOverlay } from '../../../../service/loading-overlay';
@@ -40,19 +40,6 @@ import { PlacedOrders } from './placed-orders.service';
 export const PAYPAL_LOADER = new InjectionToken<
   (options: PayPalScriptOptions) => Promise<PayPalNamespace | null>
 >('PayPal loader', { providedIn: 'root', factory: () => loadScript });
-
-export interface CardGatewayOptions {
-  key: string;
-  amount: number;
-  currency: string;
-  name: string;
-  description: string;
-  image: string;
-  order_id: string;
-  handler: (response: unknown) => void;
-  modal: { escape: boolean };
-  notes: Record<string, never>;
-}
 
 const SOMETHING_WRONG = 'Something went wrong';
 const GATEWAY_NOT_CONFIGURED = 'Card payment is not configured';
@@ -125,7 +112,7 @@ export class ReviewPage implements OnDestroy {
   gatewayUnavailable = false;
   /** The PayPal script could not be had: a message and "Try Again" stand in for the buttons. */
   payPalUnavailable = false;
-  razorpayOptions?: CardGatewayOptions;
+  razorpayOptions?: Omit<CardGatewayOptions, 'handler'>;
 
   private readonly loading = new LoadingOverlay(inject(LoadingController), 'Please wait...');
   /** Stands from a tap on a PayPal button until PayPal answers. */
@@ -293,7 +280,7 @@ export class ReviewPage implements OnDestroy {
 
   private async openGateway(content: Record<string, unknown>): Promise<void> {
     const order = content as unknown as CardGatewayOrder;
-    const options: CardGatewayOptions = {
+    const options: Omit<CardGatewayOptions, 'handler'> = {
       key: environment.razorpay.key,
       amount: order.amount,
       currency: 'INR',
@@ -301,22 +288,17 @@ export class ReviewPage implements OnDestroy {
       description: order.itemDescription,
       image: order.itemImg,
       order_id: order.orderId,
-      handler: () => this.zone.run(() => this.gatewayPaid(content)),
       modal: { escape: false },
       notes: {},
     };
     this.razorpayOptions = options;
-    const Gateway = await this.cardGateway.load();
-    this.gatewayUnavailable = Gateway === null;
+    const opening = this.cardGateway.open(options, () => this.gatewayPaid(content));
     // The order stands; "Try Again" or "Place Order" opens the gateway for it.
-    if (!Gateway) return;
+    const opened = await opening;
+    this.gatewayUnavailable = opened === 'unavailable';
+    if (opened === 'unavailable') return;
     await this.loading.close();
-    try {
-      new Gateway(options).open();
-    } catch (error) {
-      console.error(error);
-      void this.warn(SOMETHING_WRONG);
-    }
+    if (opened === 'failed') void this.warn(SOMETHING_WRONG);
   }
 
   private gatewayPaid(content: Record<string, unknown>): void {

@@ -1,0 +1,30 @@
+import type { Page } from '@playwright/test';
+import type { SiteKind, StandInControl } from './fixtures';
+import { openAs, type Who } from './loan-status';
+
+/*
+ * The accounts that own the loan payment and remittance cases (`standin/fixtures/users/payments.json`)
+ * and their cases, so that the seeded borrowers' own lists keep their counts.
+ */
+
+export const PAYERS: Record<Who, Record<string, unknown>> = {
+  PH: { accessToken: 'tok-ph-lorna-18a7c2', hash: 'fp-ph-lorna-3e91b4', name: 'Lorna Dizon', mobileNumber: '+971507180100', brisolanNumber: 101801, authenticated: true },
+  IN: { accessToken: 'tok-in-kavya-18c5d9', hash: 'fp-in-kavya-7a02e6', name: 'Kavya Nair', mobileNumber: '+971557180110', brisolanNumber: 101802, authenticated: true },
+};
+
+/** The cases of each payer (`standin/fixtures/loan-applications/payments.json`). */
+export const LOANS: Record<Who, { down: string; expired: string; remitted: string; paid: string; none: string; card: string }> = {
+  // remitted: the last payment by remittance; card: the last by card; none: no payment yet.
+  PH: { down: 'PH-24-001801', expired: 'PH-24-001802', remitted: 'PH-24-001803', card: 'PH-24-001803', paid: 'PH-24-001805', none: 'PH-24-001806' },
+  IN: { down: 'IN-24-001801', expired: 'IN-24-001802', remitted: 'IN-24-001803', card: 'IN-24-001804', paid: 'IN-24-001805', none: 'IN-24-001806' },
+};
+
+type Site = (kind?: SiteKind, path?: string) => string;
+
+/** Opens a path as the payer of `who`. */
+export function openAsPayer(page: Page, site: Site, standin: StandInControl, who: Who, path: string, values: Record<string, unknown> = {}): Promise<void> {
+  return openAs(page, site, standin, who, path, { loggedIn: false, values: { login: PAYERS[who], ...values } });
+}
+
+/** The card gateway's sheet of the stand-in. */
+export const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Card payment' });

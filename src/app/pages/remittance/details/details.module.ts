@@ -1,0 +1,19 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { RouterModule } from '@angular/router';
+import { LayoutModule } from '../../../layout/layout.module';
+import { RemittanceDetailsPage } from './details.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: RemittanceDetailsPage }])],
+  exports: [RouterModule],
+})
+export class RemittanceDetailsPageRoutingModule {}
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, RemittanceDetailsPageRoutingModule],
+  declarations: [RemittanceDetailsPage],
+})
+export class RemittanceDetailsPageModule {}
