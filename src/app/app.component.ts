@@ -19,7 +19,7 @@ import { OverlayRelease } from './service/overlay-release';
 import { DeviceStore } from './storage/device-store.service';
 
 /** Start-up waits this long for the version check and the push registration, then goes on. */
-export const STARTUP_STEP_TIMEOUT_MS = 10_000;
+export const STARTUP_STEP_TIMEOUT_MS = environment.startupStepTimeoutMs;
 
 @Component({
   selector: 'app-root',

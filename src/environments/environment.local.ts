@@ -13,6 +13,9 @@ export const environment: AppSettings = {
   baseImageUrl: `${here}/IMAGES/BrisolanShop/Products/`,
   production: false,
   requestTimeoutMs: 30_000,
+  startupStepTimeoutMs: 10_000,
+  pushRegistrationTimeoutMs: 10_000,
+  documentTimeoutMs: 4000,
   auth: {
     clientID: 'LocalStandInClient0000000000000000',
     domain: `${here}/identity`,

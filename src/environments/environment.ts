@@ -13,6 +13,9 @@ export const environment: AppSettings = {
   baseImageUrl: 'https://static.brisolan.example/IMAGES/BrisolanShop/Products/',
   production: true,
   requestTimeoutMs: 30_000,
+  startupStepTimeoutMs: 10_000,
+  pushRegistrationTimeoutMs: 10_000,
+  documentTimeoutMs: 4000,
   auth: {
     clientID: '',
     domain: authDomain,

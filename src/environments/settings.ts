@@ -39,6 +39,12 @@ export interface AppSettings {
   production: boolean;
   /** How long a server call may go unanswered before it fails as a dropped connection would (ms). */
   requestTimeoutMs: number;
+  /** Start-up waits this long for the version check and the push registration, then goes on (ms). */
+  startupStepTimeoutMs: number;
+  /** The push-token registration after a login gets this long, then the login goes on without it (ms). */
+  pushRegistrationTimeoutMs: number;
+  /** An information document slower than this counts as failed (ms). */
+  documentTimeoutMs: number;
   auth: AuthSettings;
   razorpay: { key: string; scriptUrl: string };
   /** `scriptUrl`: the PayPal JS SDK's address, handed to the loader as its base; the client id comes from the shop API. */

@@ -56,7 +56,7 @@ const LOGIN_SCOPE = 'openid profile read:current_user update:users update:curren
 const DATABASE = 'Username-Password-Authentication';
 const TOAST_MS = 5000;
 /** The push-token registration after a login gets this long, then the login goes on without it. */
-export const PUSH_REGISTRATION_LIMIT_MS = 10_000;
+export const PUSH_REGISTRATION_LIMIT_MS = environment.pushRegistrationTimeoutMs;
 
 const SOMETHING_WRONG_SUPPORT = 'Something went wrong! Please contact Support!';
 const SOMETHING_WRONG_RETRY = 'Something went wrong! Please Try Again!';

@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { GlobalErrorHandlerService } from './global-error-handler.service';
 
 /** A document slower than this counts as failed. */
-export const DOCUMENT_TIMEOUT_MS = 4000;
+export const DOCUMENT_TIMEOUT_MS = environment.documentTimeoutMs;
 
 /** The privacy policies that ship with the app, by nationality abbreviation in lower case. */
 const PRIVACY_POLICIES = new Set(['ph', 'in']);
