@@ -1,8 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
+import { LoansService } from '../../../api/loans.service';
+import { decodeNestedOnOk, isOk } from '../../../api/reply';
+import { LoanDetailsReply } from '../../../models/loan.models';
+import { LoginModels } from '../../../models/store.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
+import { DeviceStore } from '../../../storage/device-store.service';
 
 export const UNREACHABLE = 'We could not reach Brisolan. Check your connection and try again.';
 
@@ -25,6 +31,9 @@ export interface Toast {
 export class LoanCalls implements OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
+  private readonly storage = inject(DeviceStore);
+  private readonly router = inject(Router);
+  private readonly loansService = inject(LoansService);
   private readonly running = new Set<{ request?: Subscription; overlay: LoadingOverlay }>();
 
   /**
@@ -64,6 +73,32 @@ export class LoanCalls implements OnDestroy {
         void this.toast({ header: UNREACHABLE, color: 'danger', duration: 3000 });
       },
       complete: end,
+    });
+  }
+
+  /** The stored login when it is authenticated; otherwise the login screen opens instead. */
+  async authenticatedLogin(): Promise<LoginModels | null> {
+    const login = await this.storage.get('login').catch(() => null);
+    if (login?.authenticated === true) return login;
+    this.router.navigate(['/login']).catch((e) => console.error(e));
+    return null;
+  }
+
+  /**
+   * One application's loan details under the usual overlay. `take` gets the content of an accepted
+   * reply, undefined when it held none; a refused reply gives nothing.
+   */
+  loanDetails(
+    login: LoginModels,
+    applicationId: string,
+    take: (content: LoanDetailsReply | undefined) => void,
+  ): void {
+    const request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', applicationId };
+    this.run('Please wait...', this.loansService.GetDetails(request), (reply) => {
+      const result = decodeNestedOnOk<LoanDetailsReply>(reply);
+      if (!isOk(result.status)) return;
+      const content = result.content;
+      take(content && typeof content === 'object' ? content : undefined);
     });
   }
 

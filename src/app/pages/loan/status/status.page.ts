@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoansService } from '../../../api/loans.service';
-import { decodeNestedOnOk, decodeText, isOk } from '../../../api/reply';
-import { LoanDetailsReply, ProductLock } from '../../../models/loan.models';
+import { decodeText, isOk } from '../../../api/reply';
+import { ProductLock } from '../../../models/loan.models';
 import { DeliveryArea, LoanOrder, LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { WebstorageService } from '../../../storage/webstorage.service';
@@ -50,26 +50,15 @@ export class StatusPage {
       this.navigate(['/loan']);
       return;
     }
-    const login = await this.storage.get('login').catch(() => null);
-    if (!login || login.authenticated !== true) {
-      this.navigate(['/login']);
-      return;
-    }
+    const login = await this.calls.authenticatedLogin();
+    if (!login) return;
     this.getLoanDetails(login);
     this.checkProductLocked();
   }
 
   getLoanDetails(login: LoginModels): void {
-    const request = {
-      accessToken: login.accessToken ?? '',
-      hash: login.hash ?? '',
-      applicationId: this.applicationId,
-    };
-    this.calls.run('Please wait...', this.loansService.GetDetails(request), (reply) => {
-      const result = decodeNestedOnOk<LoanDetailsReply>(reply);
-      if (!isOk(result.status)) return;
-      const content = result.content;
-      if (!content || typeof content !== 'object') return;
+    this.calls.loanDetails(login, this.applicationId, (content) => {
+      if (!content) return;
       const step = statusStep(content.applicationStatus, content.isDpExpired);
       if (step.card) this.statusData = step.card;
       // In place of this page, so that going back does not land here to be sent on again.

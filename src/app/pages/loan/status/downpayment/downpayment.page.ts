@@ -1,12 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoansService } from '../../../../api/loans.service';
-import { decodeNestedOnOk, isOk } from '../../../../api/reply';
-import { LoanDetailsReply } from '../../../../models/loan.models';
 import { LoginModels } from '../../../../models/store.models';
 import { amountText } from '../../../../service/amount-text';
 import { loanDateText } from '../../../../service/loan-dates';
-import { DeviceStore } from '../../../../storage/device-store.service';
 import { LoanCalls } from '../loan-calls';
 import { LoanDetails, loanDetailsOf } from '../payment-cards/loan-details';
 
@@ -23,8 +19,6 @@ export const DP_EXPIRED = "Application's for Downpayment has Expired. Redirectin
 export class DownpaymentPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly storage = inject(DeviceStore);
-  private readonly loansService = inject(LoansService);
   private readonly calls = inject(LoanCalls);
 
   applicationId = '';
@@ -42,21 +36,13 @@ export class DownpaymentPage implements OnInit {
       this.navigate(['/loan']);
       return;
     }
-    const login = await this.storage.get('login').catch(() => null);
-    if (!login || login.authenticated !== true) {
-      this.navigate(['/login']);
-      return;
-    }
-    this.getLoanDetails(login);
+    const login = await this.calls.authenticatedLogin();
+    if (login) this.getLoanDetails(login);
   }
 
   getLoanDetails(login: LoginModels): void {
-    const request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', applicationId: this.applicationId };
-    this.calls.run('Please wait...', this.loansService.GetDetails(request), (reply) => {
-      const result = decodeNestedOnOk<LoanDetailsReply>(reply);
-      if (!isOk(result.status)) return;
-      const content = result.content;
-      if (!content || typeof content !== 'object' || !content.downpayment) {
+    this.calls.loanDetails(login, this.applicationId, (content) => {
+      if (!content?.downpayment) {
         this.navigate(['/loan/applications']);
         return;
       }
