@@ -271,6 +271,13 @@ test.describe('a record', () => {
     await overlaysGone(page);
   });
 
+  test("another account's record is refused and the page says there is none", async ({ page, site, standin }) => {
+    await openAsPayer(page, site, standin, 'PH', '/remittance/details/RMT-001801');
+    await overlaysGone(page);
+    await expect(details(page).locator('.none')).toHaveText('No Records Found!');
+    await expect(details(page).locator('.heading')).toHaveCount(0);
+  });
+
   test('a photo over 2000 kB is refused before sending', async ({ page, site, standin }) => {
     // 2,000,001 bytes: one padding character fewer than exactly 2000 kB.
     await installFakeBridge(page, { photo: '/9j/' + 'A'.repeat(2_666_664) });
