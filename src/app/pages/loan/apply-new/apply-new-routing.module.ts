@@ -12,7 +12,7 @@ const routes: Routes = [
   },
   {
     path: 'work-info',
-    loadChildren: () => import('./work-info/work-info.module').then((m) => m.WorkInfoPageModule),
+    loadChildren: () => import('./employment/work-info.module').then((m) => m.WorkInfoPageModule),
   },
   {
     path: 'delivery-address',
