@@ -5,7 +5,6 @@ import { decodeText, refusalMessage } from '../../api/reply';
 import { RemittanceListRequest, RemittanceStatusOption, RemittanceSummary } from '../../models/loan.models';
 import { ServerResult } from '../../models/server.models';
 import { amountText } from '../../service/amount-text';
-import { DeviceStore } from '../../storage/device-store.service';
 import { LoanCalls } from '../loan/status/loan-calls';
 
 export const ALL_STATUSES = 99;
@@ -20,7 +19,6 @@ export const ALL_STATUSES = 99;
 })
 export class RemittancePage {
   private readonly router = inject(Router);
-  private readonly storage = inject(DeviceStore);
   private readonly collection = inject(CollectionService);
   private readonly calls = inject(LoanCalls);
 
@@ -37,11 +35,8 @@ export class RemittancePage {
   }
 
   async onEnter(): Promise<void> {
-    const login = await this.storage.get('login').catch(() => null);
-    if (!login || login.authenticated !== true) {
-      this.navigate(['/login']);
-      return;
-    }
+    const login = await this.calls.authenticatedLogin();
+    if (!login) return;
     this.request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', statusId: this.statusId };
     this.getList(this.request);
   }

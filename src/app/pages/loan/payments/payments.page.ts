@@ -5,7 +5,6 @@ import { refusalMessage } from '../../../api/reply';
 import { LoanPaymentMethod } from '../../../models/loan.models';
 import { ServerResult } from '../../../models/server.models';
 import { LaunchStore } from '../../../storage/launch-store.service';
-import { DeviceStore } from '../../../storage/device-store.service';
 import { LoanCalls } from '../status/loan-calls';
 import { PayLoanSession } from './pay-loan-session';
 
@@ -20,7 +19,6 @@ import { PayLoanSession } from './pay-loan-session';
 export class PaymentsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly storage = inject(DeviceStore);
   private readonly launch = inject(LaunchStore);
   private readonly loansService = inject(LoansService);
   private readonly calls = inject(LoanCalls);
@@ -37,11 +35,8 @@ export class PaymentsPage implements OnInit {
   async onCreate(): Promise<void> {
     this.applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
     this.backUrl = `/loan/${encodeURIComponent(this.applicationId)}/status/monthlypayment`;
-    const login = await this.storage.get('login').catch(() => null);
-    if (!login || login.authenticated !== true) {
-      this.navigate(['/login']);
-      return;
-    }
+    const login = await this.calls.authenticatedLogin();
+    if (!login) return;
     const request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', lrn: this.applicationId };
     this.calls.run('Please wait...', this.loansService.GETPAYMENTMETHODLIST(request), (reply) =>
       this.populatePaymentMethod(reply),

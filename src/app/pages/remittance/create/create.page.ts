@@ -76,11 +76,8 @@ export class RemittanceCreatePage {
     this.applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
     this.backUrl = '/loan/applications';
     const nationality = await this.storage.get('nationality').catch(() => null);
-    const login = await this.storage.get('login').catch(() => null);
-    if (!login || login.authenticated !== true) {
-      this.navigate('/login');
-      return;
-    }
+    const login = await this.calls.authenticatedLogin();
+    if (!login) return;
     this.request = {
       accessToken: login.accessToken ?? '',
       hash: login.hash ?? '',

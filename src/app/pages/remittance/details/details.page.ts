@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { CollectionService } from '../../../api/collection.service';
 import { decodeText, isOk, refusalMessage } from '../../../api/reply';
 import { RemittanceDetailsRequest, RemittanceRecord } from '../../../models/loan.models';
@@ -7,7 +7,6 @@ import { ServerResult } from '../../../models/server.models';
 import { amountText } from '../../../service/amount-text';
 import { ChatBotService } from '../../../service/chat-bot.service';
 import { NativeBridgeService } from '../../../service/native-bridge.service';
-import { DeviceStore } from '../../../storage/device-store.service';
 import { LoanCalls } from '../../loan/status/loan-calls';
 import { bareBase64, photoKilobytes, photoKind } from '../../loan/apply-new/documents/document-rules';
 
@@ -29,8 +28,6 @@ const JPEG_PREFIX = 'data:image/jpeg;base64,';
 })
 export class RemittanceDetailsPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly storage = inject(DeviceStore);
   private readonly collection = inject(CollectionService);
   private readonly bridge = inject(NativeBridgeService);
   private readonly chatBot = inject(ChatBotService);
@@ -52,11 +49,8 @@ export class RemittanceDetailsPage {
 
   async onEnter(): Promise<void> {
     this.transactionNumber = this.route.snapshot.paramMap.get('transactionNumber') ?? '';
-    const login = await this.storage.get('login').catch(() => null);
-    if (!login || login.authenticated !== true) {
-      this.router.navigate(['/login']).catch((e) => console.error(e));
-      return;
-    }
+    const login = await this.calls.authenticatedLogin();
+    if (!login) return;
     this.request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', transactionNumber: this.transactionNumber };
     this.getDetails();
   }

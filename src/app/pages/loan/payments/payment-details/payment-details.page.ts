@@ -9,7 +9,6 @@ import { ServerResult } from '../../../../models/server.models';
 import { CardGatewayLoanPayment } from '../../../../models/shop.models';
 import { amountText } from '../../../../service/amount-text';
 import { CardGateway } from '../../../../service/card-gateway';
-import { DeviceStore } from '../../../../storage/device-store.service';
 import { LaunchStore } from '../../../../storage/launch-store.service';
 import { LoanCalls } from '../../status/loan-calls';
 import { PayLoanSession } from '../pay-loan-session';
@@ -28,7 +27,6 @@ export const ORDER_REFUSED = 'The card payment could not be started. Please try 
 export class PaymentDetailsPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly storage = inject(DeviceStore);
   private readonly launch = inject(LaunchStore);
   private readonly loansService = inject(LoansService);
   private readonly checkoutService = inject(CheckoutService);
@@ -56,11 +54,8 @@ export class PaymentDetailsPage {
       this.navigate(['/loan/payments', this.applicationId]);
       return;
     }
-    const login = await this.storage.get('login').catch(() => null);
-    if (!login || login.authenticated !== true) {
-      this.navigate(['/login']);
-      return;
-    }
+    const login = await this.calls.authenticatedLogin();
+    if (!login) return;
     this.request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', lrn: this.applicationId };
     this.loanPayment = session;
     this.calls.run('Please wait...', this.loansService.GETPAYLOANDETAILS(this.request), (reply) => this.populatePayLoan(reply));
