@@ -7,18 +7,13 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
-import { SEEDED, lastSmsCode, sentCodes } from './support/identity';
+import { SEEDED, lastSmsCode, sentCodes, storedLogin } from './support/identity';
 import { seedDeviceStore } from './support/seed-store';
 import { dismissToast } from './support/pages';
 
 type Site = (kind?: SiteKind, path?: string) => string;
 
-const MARIA = {
-  accessToken: 'tok-ph-maria-5f2c91',
-  hash: 'fp-ph-maria-83b7d0',
-  name: 'Maria Santos',
-  authenticated: true,
-};
+const MARIA = storedLogin('maria');
 
 /** Seeds the device store on the app's origin before the app starts, then opens the screen. */
 async function open(

@@ -9,7 +9,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { shown } from './support/pages';
-import { seedDeviceStore } from './support/seed-store';
+import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 
 /*
  * The delivery-area pages of the checkout in the browser, for both nationalities: "Buy Now" without
@@ -19,7 +19,6 @@ import { seedDeviceStore } from './support/seed-store';
  */
 
 type Site = (kind?: SiteKind, path?: string) => string;
-type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
 
 const PHP = { id: 1, currencyCode: 'PHP', description: 'Philippine Peso' };
 const INR = { id: 3, currencyCode: 'INR', description: 'Indian Rupee' };
@@ -38,14 +37,6 @@ const FRIDGE_IN = {
 
 const bodyOf = (r: LoggedRequest) =>
   JSON.parse(r.rawBody) as { fromRoute: string; content: Record<string, unknown> };
-
-async function nationalityRecord(
-  standin: StandInControl,
-  abbreviation: 'PH' | 'IN',
-): Promise<Nationality> {
-  const list = await standin.data<Nationality[]>('nationalities');
-  return list.find((n) => n.nationalityAbbreviation === abbreviation)!;
-}
 
 /** A user of that nationality with no delivery area stored opens a product. */
 async function openProduct(

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
-import { seedDeviceStore } from './support/seed-store';
+import { storedLogin } from './support/identity';
+import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 import { dismissToast } from './support/pages';
 
 /*
@@ -14,24 +15,9 @@ import { dismissToast } from './support/pages';
 test.describe.configure({ timeout: 60_000 });
 
 type Site = (kind?: SiteKind, path?: string) => string;
-type Nationality = { id: number; nationalityAbbreviation: string };
 
-const MARIA = {
-  accessToken: 'tok-ph-maria-5f2c91',
-  hash: 'fp-ph-maria-83b7d0',
-  mobileNumber: '+971501234567',
-  name: 'Maria Santos',
-  brisolanNumber: 100201,
-  authenticated: true,
-};
-const RAHUL = {
-  accessToken: 'tok-in-rahul-0d4e7a',
-  hash: 'fp-in-rahul-61c2f9',
-  mobileNumber: '+971559876543',
-  name: 'Rahul Sharma',
-  brisolanNumber: 100202,
-  authenticated: true,
-};
+const MARIA = storedLogin('maria');
+const RAHUL = storedLogin('rahul');
 const PHP = { id: 1, currencyCode: 'PHP', description: 'Philippine Peso' };
 const INR = { id: 3, currencyCode: 'INR', description: 'Indian Rupee' };
 const UNSET = { cityId: 0, barangayId: 0, stateId: 0, pinCode: '0', cityName: '' };
@@ -54,14 +40,6 @@ const PEOPLE = {
   senderContactNumber: '971501234567',
   senderAlternativeNumber: '971501234568',
 };
-
-async function nationalityOf(
-  standin: StandInControl,
-  abbreviation: 'PH' | 'IN',
-): Promise<Nationality> {
-  const list = await standin.data<Nationality[]>('nationalities');
-  return list.find((n) => n.nationalityAbbreviation === abbreviation)!;
-}
 
 /** The content of every request of a path, oldest first. */
 async function sent(standin: StandInControl, path: string): Promise<Record<string, unknown>[]> {
@@ -105,7 +83,7 @@ async function startCheckout(
   const ph = who === 'PH';
   await page.goto(site('localhost', '/assets/icons/favicon.png'));
   await seedDeviceStore(page, {
-    nationality: await nationalityOf(standin, who),
+    nationality: await nationalityRecord(standin, who),
     currency: ph ? PHP : INR,
     deliveryAddress: ph ? MAKATI : BENGALURU,
     ...(ph ? {} : { indiaAddress: KARNATAKA }),
@@ -207,7 +185,7 @@ test.describe('barangay step', () => {
   }) => {
     await page.goto(site('localhost', '/assets/icons/favicon.png'));
     await seedDeviceStore(page, {
-      nationality: await nationalityOf(standin, 'PH'),
+      nationality: await nationalityRecord(standin, 'PH'),
       currency: PHP,
       deliveryAddress: MAKATI,
     });

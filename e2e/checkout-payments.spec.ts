@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
-import { seedDeviceStore } from './support/seed-store';
+import { storedLogin } from './support/identity';
+import { openSeeded } from './support/seed-store';
 
 /*
  * The payment services' side of the checkout: the card gateway's sheet and the PayPal buttons as
@@ -11,22 +12,8 @@ import { seedDeviceStore } from './support/seed-store';
 
 type Site = (kind?: SiteKind, path?: string) => string;
 
-const MARIA = {
-  accessToken: 'tok-ph-maria-5f2c91',
-  hash: 'fp-ph-maria-83b7d0',
-  mobileNumber: '+971501234567',
-  name: 'Maria Santos',
-  brisolanNumber: 100201,
-  authenticated: true,
-};
-const RAHUL = {
-  accessToken: 'tok-in-rahul-0d4e7a',
-  hash: 'fp-in-rahul-61c2f9',
-  mobileNumber: '+971559876543',
-  name: 'Rahul Sharma',
-  brisolanNumber: 100202,
-  authenticated: true,
-};
+const MARIA = storedLogin('maria');
+const RAHUL = storedLogin('rahul');
 const PH = { id: 1, name: 'Filipino', nationalityAbbreviation: 'PH', imgSrc: 'flag-ph.svg' };
 const IN = { id: 3, name: 'Indian', nationalityAbbreviation: 'IN', imgSrc: 'flag-in.svg' };
 const PHP = { id: 1, currencyCode: 'PHP', description: 'Philippine Peso' };
@@ -342,18 +329,6 @@ test.describe('the payment stand-ins on a bare page', () => {
 
 // ------------------------------------------------------------------ the whole road through the app
 
-/** Seeds the device store on the app's origin before the app starts, then opens the address. */
-async function open(
-  page: Page,
-  site: Site,
-  values: Record<string, unknown>,
-  path: string,
-): Promise<void> {
-  await page.goto(site('localhost', '/assets/icons/favicon.png'));
-  await seedDeviceStore(page, values);
-  await page.goto(site('localhost', path));
-}
-
 const PHILIPPINES = { login: MARIA, nationality: PH, currency: PHP, deliveryAddress: MAKATI };
 const INDIA = {
   login: RAHUL,
@@ -372,7 +347,7 @@ async function toReview(
   productId: number,
   method: string,
 ): Promise<void> {
-  await open(page, site, who, `/shop/product-details/${productId}`);
+  await openSeeded(page, site, who, `/shop/product-details/${productId}`);
   await reviewSteps(page, who, method);
 }
 
@@ -553,7 +528,7 @@ test('the wait-payment page waits behind its overlay for the time-out, then says
   site,
 }) => {
   await page.clock.install();
-  await open(page, site, PHILIPPINES, '/shop/checkout/wait-payment');
+  await openSeeded(page, site, PHILIPPINES, '/shop/checkout/wait-payment');
   const waiting = page.locator('app-wait-payment');
   await expect(page.locator('ion-loading').getByText('Waiting for payment...')).toBeVisible();
   await page.clock.fastForward(30_000);

@@ -1,7 +1,8 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { storedLogin } from './support/identity';
 import { shown } from './support/pages';
-import { seedDeviceStore } from './support/seed-store';
+import { openSeeded } from './support/seed-store';
 
 /*
  * The checkout as the buyer sees it: the cost summary and its refusals, the payment methods of
@@ -11,22 +12,8 @@ import { seedDeviceStore } from './support/seed-store';
 
 type Site = (kind?: SiteKind, path?: string) => string;
 
-const MARIA = {
-  accessToken: 'tok-ph-maria-5f2c91',
-  hash: 'fp-ph-maria-83b7d0',
-  mobileNumber: '+971501234567',
-  name: 'Maria Santos',
-  brisolanNumber: 100201,
-  authenticated: true,
-};
-const RAHUL = {
-  accessToken: 'tok-in-rahul-0d4e7a',
-  hash: 'fp-in-rahul-61c2f9',
-  mobileNumber: '+971559876543',
-  name: 'Rahul Sharma',
-  brisolanNumber: 100202,
-  authenticated: true,
-};
+const MARIA = storedLogin('maria');
+const RAHUL = storedLogin('rahul');
 const PH = { id: 1, name: 'Filipino', nationalityAbbreviation: 'PH', imgSrc: 'flag-ph.svg' };
 const IN = { id: 3, name: 'Indian', nationalityAbbreviation: 'IN', imgSrc: 'flag-in.svg' };
 const PHP = { id: 1, currencyCode: 'PHP', description: 'Philippine Peso' };
@@ -78,23 +65,12 @@ const methods = (page: Page) => shown(page, 'app-payment');
 const review = (page: Page) => shown(page, 'app-review');
 const reservation = (page: Page) => shown(page, 'app-reservation');
 
-async function open(
-  page: Page,
-  site: Site,
-  values: Record<string, unknown>,
-  path: string,
-): Promise<void> {
-  await page.goto(site('localhost', '/assets/icons/favicon.png'));
-  await seedDeviceStore(page, values);
-  await page.goto(site('localhost', path));
-}
-
 const costReply = (page: Page) =>
   page.waitForResponse((r: Response) => r.url().endsWith('/Checkout/ComputeTotalCost'));
 
 /** From the product screen to the cost summary, answering the stand-in's cost content. */
 async function toSummary(page: Page, site: Site, buyer: Buyer, productId: number) {
-  await open(page, site, buyer, `/shop/product-details/${productId}`);
+  await openSeeded(page, site, buyer, `/shop/product-details/${productId}`);
   const reply = costReply(page);
   await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
   await expect(page).toHaveURL(/\/shop\/checkout$/);
@@ -185,7 +161,7 @@ test.describe('cost summary', () => {
       kind: 'status2',
       message: 'This item cannot be priced for your area right now.',
     });
-    await open(page, site, INDIA, `/shop/product-details/${TV_IN.id}`);
+    await openSeeded(page, site, INDIA, `/shop/product-details/${TV_IN.id}`);
     await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
     await expect(summary(page).locator('.cost-error-text')).toHaveText(
       'This item cannot be priced for your area right now.',
@@ -361,7 +337,7 @@ test.describe('with the chat bot armed', () => {
     // The whole road in one walk, from the home page to a placed order and the order search.
     test.slow();
     await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
-    await open(page, site, PHILIPPINES, '/');
+    await openSeeded(page, site, PHILIPPINES, '/');
     const home = page.locator('ion-router-outlet > app-home');
     await expect(home).toBeVisible();
     // The logged-in home arms the bot; it comes with the first pointer movement.
@@ -499,7 +475,7 @@ test.describe('servers that do not answer', () => {
   }) => {
     await page.clock.install();
     await standin.fault({ path: 'Checkout/ComputeTotalCost', kind: 'hang', times: 1 });
-    await open(page, site, PHILIPPINES, `/shop/product-details/${TV_PH.id}`);
+    await openSeeded(page, site, PHILIPPINES, `/shop/product-details/${TV_PH.id}`);
     await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
     await expect(page).toHaveURL(/\/shop\/checkout$/);
     await expect.poll(async () => (await standin.requests('Checkout/ComputeTotalCost')).length).toBe(1);

@@ -9,13 +9,13 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
-import { seedDeviceStore } from './support/seed-store';
+import { nationalityRecord, seedDeviceStore } from './support/seed-store';
+import { storedLogin } from './support/identity';
 
-type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
 
 const SHELL_HOME = JSON.parse(readFileSync(resolve(__dirname, '../standin/fixtures/shell-home.json'), 'utf8'));
-const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0', name: 'Maria Santos', authenticated: true };
-const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9', name: 'Rahul Sharma', authenticated: true };
+const MARIA = storedLogin('maria');
+const RAHUL = storedLogin('rahul');
 
 const GOV = 'Pay SSS, Pag-IBIG, PhilHealth';
 const PH_LOGGED_OUT = ['Shop Online', GOV, 'Track Orders', 'Refer to Win Promo', 'Where to Pay', 'More'];
@@ -37,13 +37,6 @@ const home = (page: Page) => page.locator('ion-router-outlet > app-home');
 const entries = (page: Page) => home(page).locator('ion-item.entry ion-label');
 const promo = (page: Page) => page.locator('ion-popover app-promo-modal');
 const promoCloseButton = (page: Page) => promo(page).locator('.promo-close');
-
-async function nationalityRecord(standin: StandInControl, abbreviation: string): Promise<Nationality> {
-  const list = await standin.data<Nationality[]>('nationalities');
-  const record = list.find((n) => n.nationalityAbbreviation === abbreviation);
-  if (!record) throw new Error(`the stand-in has no ${abbreviation} nationality`);
-  return record;
-}
 
 interface Visit {
   kind?: SiteKind;

@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { seedDeviceStore } from './support/seed-store';
+import { storedLogin } from './support/identity';
 
 const SHELL_HOME = JSON.parse(readFileSync(resolve(__dirname, '../standin/fixtures/shell-home.json'), 'utf8'));
-const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0', name: 'Maria Santos', authenticated: true };
+const MARIA = storedLogin('maria');
 
 const list = (page: Page) => page.locator('app-notifications');
 const items = (page: Page) => list(page).locator('ion-item.notification');

@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
-import { seedDeviceStore } from './support/seed-store';
-import { expectAtLogin } from './support/identity';
+import { nationalityRecord, openSeeded } from './support/seed-store';
+import { expectAtLogin, storedLogin } from './support/identity';
 
 /*
  * The order details page: the column of cards for an order of each status group, the payment due
@@ -9,7 +9,6 @@ import { expectAtLogin } from './support/identity';
  */
 
 type Site = (kind?: SiteKind, path?: string) => string;
-type Nationality = { id: number; nationalityAbbreviation: string };
 
 /** A stored order of the stand-in, as far as these tests touch it. */
 interface SeededOrder {
@@ -32,30 +31,8 @@ interface SeededOrder {
   [field: string]: unknown;
 }
 
-const MARIA = {
-  accessToken: 'tok-ph-maria-5f2c91',
-  hash: 'fp-ph-maria-83b7d0',
-  mobileNumber: '+971501234567',
-  name: 'Maria Santos',
-  brisolanNumber: 100201,
-  authenticated: true,
-};
-const RAHUL = {
-  accessToken: 'tok-in-rahul-0d4e7a',
-  hash: 'fp-in-rahul-61c2f9',
-  mobileNumber: '+971559876543',
-  name: 'Rahul Sharma',
-  brisolanNumber: 100202,
-  authenticated: true,
-};
-
-async function nationalityOf(
-  standin: StandInControl,
-  abbreviation: 'PH' | 'IN',
-): Promise<Nationality> {
-  const list = await standin.data<Nationality[]>('nationalities');
-  return list.find((n) => n.nationalityAbbreviation === abbreviation)!;
-}
+const MARIA = storedLogin('maria');
+const RAHUL = storedLogin('rahul');
 
 /**
  * Puts an order of the given status into the stand-in, made from one of the owner's stored orders
@@ -77,18 +54,6 @@ async function placeOrder(
   return order;
 }
 
-/** Seeds the store on the app's origin before the app starts, then opens the address. */
-async function open(
-  page: Page,
-  site: Site,
-  values: Record<string, unknown>,
-  path: string,
-): Promise<void> {
-  await page.goto(site('localhost', '/assets/icons/favicon.png'));
-  await seedDeviceStore(page, values);
-  await page.goto(site('localhost', path));
-}
-
 async function openAs(
   page: Page,
   site: Site,
@@ -97,7 +62,7 @@ async function openAs(
   path: string,
 ): Promise<void> {
   const login = who === 'PH' ? MARIA : RAHUL;
-  await open(page, site, { nationality: await nationalityOf(standin, who), login }, path);
+  await openSeeded(page, site, { nationality: await nationalityRecord(standin, who), login }, path);
 }
 
 const details = (page: Page) => page.locator('app-details');
@@ -417,10 +382,10 @@ test('without a login the address leads to the login, and nothing is asked', asy
   site,
   standin,
 }) => {
-  await open(
+  await openSeeded(
     page,
     site,
-    { nationality: await nationalityOf(standin, 'PH') },
+    { nationality: await nationalityRecord(standin, 'PH') },
     '/shop/orders/0/BR-1002',
   );
   await expectAtLogin(page);

@@ -1,27 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, onlyHangingLeft, test, type SiteKind, type StandInControl } from './support/fixtures';
-import { SEEDED, loginOnWeb } from './support/identity';
+import { SEEDED, loginOnWeb, storedLogin } from './support/identity';
 import { shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
-const MARIA = {
-  accessToken: 'tok-ph-maria-5f2c91',
-  hash: 'fp-ph-maria-83b7d0',
-  name: 'Maria Santos',
-  authenticated: true,
-};
-const RAHUL = {
-  accessToken: 'tok-in-rahul-0d4e7a',
-  hash: 'fp-in-rahul-61c2f9',
-  name: 'Rahul Sharma',
-  authenticated: true,
-};
-const JOSE = {
-  accessToken: 'tok-ph-jose-a71b38',
-  hash: 'fp-ph-jose-2e95c4',
-  name: 'Jose Reyes',
-  authenticated: true,
-};
+const MARIA = storedLogin('maria');
+const RAHUL = storedLogin('rahul');
+const JOSE = storedLogin('jose');
 const MARIA_NO = 100201;
 
 /** The tiles top to bottom: group id, label and the order status codes it counts. */

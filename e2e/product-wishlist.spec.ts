@@ -1,32 +1,16 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
-import { SEEDED, expectAtLogin, lastSmsCode, sentCodes } from './support/identity';
-import { seedDeviceStore } from './support/seed-store';
+import { expect, quiet, test, type StandInControl } from './support/fixtures';
+import { SEEDED, expectAtLogin, lastSmsCode, sentCodes, storedLogin } from './support/identity';
+import { nationalityRecord, openSeeded } from './support/seed-store';
 
 /*
  * The product screen, its share modal, and the wishlists: the roads on from a product for both
  * nationalities, the wishlist picker and its create road, and the wishlist screens.
  */
 
-type Site = (kind?: SiteKind, path?: string) => string;
-type Nationality = { id: number; nationalityAbbreviation: string };
 
-const MARIA = {
-  accessToken: 'tok-ph-maria-5f2c91',
-  hash: 'fp-ph-maria-83b7d0',
-  mobileNumber: '+971501234567',
-  name: 'Maria Santos',
-  brisolanNumber: 100201,
-  authenticated: true,
-};
-const RAHUL = {
-  accessToken: 'tok-in-rahul-0d4e7a',
-  hash: 'fp-in-rahul-61c2f9',
-  mobileNumber: '+971559876543',
-  name: 'Rahul Sharma',
-  brisolanNumber: 100202,
-  authenticated: true,
-};
+const MARIA = storedLogin('maria');
+const RAHUL = storedLogin('rahul');
 const PHP = { id: 1, currencyCode: 'PHP', description: 'Philippine Peso' };
 const AED = { id: 2, currencyCode: 'AED', description: 'UAE Dirham' };
 const INR = { id: 3, currencyCode: 'INR', description: 'Indian Rupee' };
@@ -42,26 +26,6 @@ const TV_PH = {
 };
 const TV_IN = { id: 2007, title: 'Sahyadri 32" HD Smart LED TV', price: 'INR 13,990.00' };
 const RICE_COOKER = { id: 1108, title: 'Tala 1.8 L Rice Cooker' };
-
-async function nationalityOf(
-  standin: StandInControl,
-  abbreviation: 'PH' | 'IN',
-): Promise<Nationality> {
-  const list = await standin.data<Nationality[]>('nationalities');
-  return list.find((n) => n.nationalityAbbreviation === abbreviation)!;
-}
-
-/** Seeds the device store on the app's origin before the app starts, then opens the address. */
-async function open(
-  page: Page,
-  site: Site,
-  values: Record<string, unknown>,
-  path: string,
-): Promise<void> {
-  await page.goto(site('localhost', '/assets/icons/favicon.png'));
-  await seedDeviceStore(page, values);
-  await page.goto(site('localhost', path));
-}
 
 /** Addresses the router was asked for but could not match, as it reports them. */
 function refusedAddresses(page: Page): string[] {
@@ -139,8 +103,8 @@ test.describe('product screen', () => {
       site,
       standin,
     }, testInfo) => {
-      const nationality = await nationalityOf(standin, abbreviation);
-      await open(page, site, { nationality, ...seed }, `/shop/product-details/${item.id}`);
+      const nationality = await nationalityRecord(standin, abbreviation);
+      await openSeeded(page, site, { nationality, ...seed }, `/shop/product-details/${item.id}`);
       await productShown(page, item.title);
 
       const slides = product(page).locator('swiper-slide img');
@@ -194,10 +158,10 @@ test.describe('product screen', () => {
       'shopProducts',
       products.map((p) => (p.id === TV_PH.id ? { ...p, description: hostile } : p)),
     );
-    await open(
+    await openSeeded(
       page,
       site,
-      { nationality: await nationalityOf(standin, 'PH'), currency: PHP },
+      { nationality: await nationalityRecord(standin, 'PH'), currency: PHP },
       `/shop/product-details/${TV_PH.id}`,
     );
     await productShown(page, TV_PH.title);
@@ -223,10 +187,10 @@ test.describe('product screen', () => {
     standin,
   }) => {
     const refused = refusedAddresses(page);
-    await open(
+    await openSeeded(
       page,
       site,
-      { nationality: await nationalityOf(standin, 'PH'), currency: PHP },
+      { nationality: await nationalityRecord(standin, 'PH'), currency: PHP },
       '/shop/product-details/999999',
     );
     await expect(toastHeader(page)).toHaveText('Item not found or no longer available!');
@@ -239,10 +203,10 @@ test.describe('product screen', () => {
     site,
     standin,
   }) => {
-    await open(
+    await openSeeded(
       page,
       site,
-      { nationality: await nationalityOf(standin, 'PH'), currency: PHP },
+      { nationality: await nationalityRecord(standin, 'PH'), currency: PHP },
       `/shop/product-details/${TV_PH.id}`,
     );
     await productShown(page, TV_PH.title);
@@ -269,7 +233,7 @@ test.describe('product screen faults', () => {
       standin,
     }) => {
       await standin.fault({ path: 'Product/Details', kind });
-      await open(page, site, { nationality: await nationalityOf(standin, 'PH'), currency: PHP }, `/shop/product-details/${TV_PH.id}`);
+      await openSeeded(page, site, { nationality: await nationalityRecord(standin, 'PH'), currency: PHP }, `/shop/product-details/${TV_PH.id}`);
       await expect(failed(page)).toContainText('We could not load this product.');
       await expect(product(page).locator('app-page-spinner ion-spinner')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -288,7 +252,7 @@ test.describe('product screen faults', () => {
   }) => {
     await page.clock.install();
     await standin.fault({ path: 'Product/Details', kind: 'hang', times: 1 });
-    await open(page, site, { nationality: await nationalityOf(standin, 'IN'), currency: INR }, `/shop/product-details/${TV_IN.id}`);
+    await openSeeded(page, site, { nationality: await nationalityRecord(standin, 'IN'), currency: INR }, `/shop/product-details/${TV_IN.id}`);
     await expect.poll(async () => (await standin.requests('Product/Details')).length).toBe(1);
     await expect(product(page).locator('app-page-spinner ion-spinner')).toBeVisible();
     await page.clock.fastForward(30_000);
@@ -337,7 +301,7 @@ test.describe('Buy Now and BUY NOW PAY LATER', () => {
     test(`${abbreviation} with ${label}`, async ({ page, site, standin }) => {
       const refused = refusedAddresses(page);
       const seed = {
-        nationality: await nationalityOf(standin, abbreviation),
+        nationality: await nationalityRecord(standin, abbreviation),
         currency: PHP,
         ...(area ? { deliveryAddress: area } : {}),
       };
@@ -345,7 +309,7 @@ test.describe('Buy Now and BUY NOW PAY LATER', () => {
         ['.buy-now', buyNow],
         ['.pay-later', payLater],
       ] as const) {
-        await open(page, site, seed, `/shop/product-details/${TV_PH.id}`);
+        await openSeeded(page, site, seed, `/shop/product-details/${TV_PH.id}`);
         // A product stored earlier in the launch is forgotten when the screen opens.
         await expect.poll(() => launchValue(page, 'productDetails')).toBeNull();
         await productShown(page, TV_PH.title);
@@ -384,8 +348,8 @@ test.describe('wishlist from the product screen', () => {
     site,
     standin,
   }) => {
-    const nationality = await nationalityOf(standin, 'PH');
-    await open(
+    const nationality = await nationalityRecord(standin, 'PH');
+    await openSeeded(
       page,
       site,
       { nationality, currency: PHP },
@@ -417,8 +381,8 @@ test.describe('wishlist from the product screen', () => {
     site,
     standin,
   }, testInfo) => {
-    const nationality = await nationalityOf(standin, 'PH');
-    await open(
+    const nationality = await nationalityRecord(standin, 'PH');
+    await openSeeded(
       page,
       site,
       { nationality, currency: PHP, login: MARIA },
@@ -471,10 +435,10 @@ test.describe('wishlist from the product screen', () => {
       kind: 'status2',
       message: 'This wishlist is full.',
     });
-    await open(
+    await openSeeded(
       page,
       site,
-      { nationality: await nationalityOf(standin, 'PH'), currency: PHP, login: MARIA },
+      { nationality: await nationalityRecord(standin, 'PH'), currency: PHP, login: MARIA },
       `/shop/product-details/${RICE_COOKER.id}`,
     );
     await productShown(page, RICE_COOKER.title);
@@ -490,10 +454,10 @@ test.describe('wishlist from the product screen', () => {
     site,
     standin,
   }, testInfo) => {
-    await open(
+    await openSeeded(
       page,
       site,
-      { nationality: await nationalityOf(standin, 'IN'), currency: INR, login: RAHUL },
+      { nationality: await nationalityRecord(standin, 'IN'), currency: INR, login: RAHUL },
       `/shop/product-details/${TV_IN.id}`,
     );
     await productShown(page, TV_IN.title);
@@ -549,10 +513,10 @@ test.describe('wishlist from the product screen', () => {
       kind: 'status2',
       message: 'Please try another name.',
     });
-    await open(
+    await openSeeded(
       page,
       site,
-      { nationality: await nationalityOf(standin, 'IN'), currency: INR, login: RAHUL },
+      { nationality: await nationalityRecord(standin, 'IN'), currency: INR, login: RAHUL },
       `/shop/product-details/${TV_IN.id}`,
     );
     await productShown(page, TV_IN.title);
@@ -572,10 +536,10 @@ test.describe('wishlist screens', () => {
     site,
     standin,
   }, testInfo) => {
-    await open(
+    await openSeeded(
       page,
       site,
-      { nationality: await nationalityOf(standin, 'PH'), currency: PHP, login: MARIA },
+      { nationality: await nationalityRecord(standin, 'PH'), currency: PHP, login: MARIA },
       '/wishlist',
     );
     const rows = page.locator('app-wishlist .wishlist-row');
@@ -612,10 +576,10 @@ test.describe('wishlist screens', () => {
     site,
     standin,
   }) => {
-    await open(
+    await openSeeded(
       page,
       site,
-      { nationality: await nationalityOf(standin, 'IN'), currency: AED, login: RAHUL },
+      { nationality: await nationalityRecord(standin, 'IN'), currency: AED, login: RAHUL },
       '/wishlist',
     );
     const rows = page.locator('app-wishlist .wishlist-row');
@@ -638,10 +602,10 @@ test.describe('wishlist screens', () => {
     standin,
   }) => {
     for (const path of ['/wishlist', '/wishlist/1']) {
-      await open(
+      await openSeeded(
         page,
         site,
-        { nationality: await nationalityOf(standin, 'PH'), currency: PHP },
+        { nationality: await nationalityRecord(standin, 'PH'), currency: PHP },
         path,
       );
       await expectAtLogin(page);
@@ -659,8 +623,8 @@ test.describe('share modal', () => {
     site,
     standin,
   }, testInfo) => {
-    const nationality = await nationalityOf(standin, 'PH');
-    await open(
+    const nationality = await nationalityRecord(standin, 'PH');
+    await openSeeded(
       page,
       site,
       { nationality, currency: AED, deliveryAddress: { ...MAKATI, barangayId: 2 } },
@@ -711,8 +675,8 @@ test.describe('share modal', () => {
     site,
     standin,
   }) => {
-    const nationality = await nationalityOf(standin, 'IN');
-    await open(page, site, { nationality }, `/shop/product-details/${TV_IN.id}`);
+    const nationality = await nationalityRecord(standin, 'IN');
+    await openSeeded(page, site, { nationality }, `/shop/product-details/${TV_IN.id}`);
     await expect(product(page).locator('.product-title')).toHaveText(TV_IN.title);
     for (let i = 0; i < 2; i++) {
       await product(page).locator('.share-button').click();
@@ -733,10 +697,10 @@ test.describe('share modal', () => {
     standin,
   }) => {
     await standin.fault({ path: 'shop/share', kind: 'status2', message: 'Sharing is paused.' });
-    await open(
+    await openSeeded(
       page,
       site,
-      { nationality: await nationalityOf(standin, 'PH'), currency: PHP },
+      { nationality: await nationalityRecord(standin, 'PH'), currency: PHP },
       `/shop/product-details/${TV_PH.id}`,
     );
     await productShown(page, TV_PH.title);
@@ -757,10 +721,10 @@ test.describe('share modal', () => {
       standin,
       outsideRequests,
     }) => {
-      await open(
+      await openSeeded(
         page,
         site,
-        { nationality: await nationalityOf(standin, 'PH'), currency: PHP },
+        { nationality: await nationalityRecord(standin, 'PH'), currency: PHP },
         `/shop/product-details/${TV_PH.id}`,
       );
       await productShown(page, TV_PH.title);
@@ -782,10 +746,10 @@ test('the wishlist rows read the same after coming back from a wishlist', async 
   site,
   standin,
 }) => {
-  await open(
+  await openSeeded(
     page,
     site,
-    { nationality: await nationalityOf(standin, 'PH'), currency: PHP, login: MARIA },
+    { nationality: await nationalityRecord(standin, 'PH'), currency: PHP, login: MARIA },
     '/wishlist',
   );
   await expect(page.locator('app-wishlist .wishlist-owner')).toHaveText(['Mama Luz', 'Kuya Ben']);

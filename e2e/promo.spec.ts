@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
-import { SEEDED, loginOnWeb } from './support/identity';
+import { SEEDED, loginOnWeb, storedLogin } from './support/identity';
 import { expectDocumentShown, openInApp, shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 type Site = (kind?: SiteKind, path?: string) => string;
 type Who = keyof typeof SEEDED;
 
-const loginOf = (who: Who) => ({ ...SEEDED[who], authenticated: true });
 const NATIONALITY_OF: Record<Who, 'PH' | 'IN'> = { maria: 'PH', jose: 'PH', rahul: 'IN', priya: 'IN' };
 
 /** Seeds the nationality of the site (and a login) before the app starts, then opens the path. */
@@ -17,7 +16,7 @@ async function open(page: Page, site: Site, standin: StandInControl, kind: 'ph' 
   const nationality = (await standin.data<{ nationalityAbbreviation: string }[]>('nationalities')).find(
     (n) => n.nationalityAbbreviation === abbreviation,
   );
-  await seedDeviceStore(page, who ? { nationality, login: loginOf(who) } : { nationality });
+  await seedDeviceStore(page, who ? { nationality, login: storedLogin(who) } : { nationality });
   await page.goto(site(kind, path));
 }
 

@@ -8,25 +8,15 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
+import { storedLogin } from './support/identity';
 import { shown } from './support/pages';
-import { seedDeviceStore } from './support/seed-store';
+import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 
-type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
 type LogEntry = { from?: unknown; message?: unknown };
 type Site = (kind?: SiteKind, path?: string) => string;
 
-const MARIA = {
-  accessToken: 'tok-ph-maria-5f2c91',
-  hash: 'fp-ph-maria-83b7d0',
-  name: 'Maria Santos',
-  authenticated: true,
-};
-const RAHUL = {
-  accessToken: 'tok-in-rahul-0d4e7a',
-  hash: 'fp-in-rahul-61c2f9',
-  name: 'Rahul Sharma',
-  authenticated: true,
-};
+const MARIA = storedLogin('maria');
+const RAHUL = storedLogin('rahul');
 const GOV = 'Pay SSS, Pag-IBIG, PhilHealth';
 
 const home = (page: Page) => page.locator('ion-router-outlet > app-home');
@@ -40,14 +30,6 @@ const pathOf = (page: Page) => {
 };
 const contentOf = (r: LoggedRequest) =>
   JSON.parse(r.rawBody) as { fromRoute: string; content: Record<string, unknown> };
-
-async function nationalityRecord(standin: StandInControl, abbreviation: string): Promise<Nationality> {
-  const record = (await standin.data<Nationality[]>('nationalities')).find(
-    (n) => n.nationalityAbbreviation === abbreviation,
-  );
-  if (!record) throw new Error(`the stand-in has no ${abbreviation} nationality`);
-  return record;
-}
 
 interface Visit {
   kind?: SiteKind;

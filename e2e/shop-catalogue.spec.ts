@@ -9,7 +9,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { shown } from './support/pages';
-import { seedDeviceStore } from './support/seed-store';
+import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 
 /*
  * The shop catalogue in the browser: categories, subcategories, the product results with their
@@ -17,12 +17,6 @@ import { seedDeviceStore } from './support/seed-store';
  */
 
 type Site = (kind?: SiteKind, path?: string) => string;
-type Nationality = {
-  id: number;
-  name: string;
-  imgSrc: string;
-  nationalityAbbreviation: 'PH' | 'IN';
-};
 type Category = {
   id: number;
   nationalityId: number;
@@ -43,17 +37,6 @@ const results = (page: Page) => shown(page, 'app-product-list');
 const productRows = (page: Page) => results(page).locator('ion-item.product:not(.placeholder-row)');
 const bodyOf = (r: LoggedRequest) =>
   JSON.parse(r.rawBody) as { fromRoute: string; content: Record<string, unknown> };
-
-async function nationalityRecord(
-  standin: StandInControl,
-  abbreviation: 'PH' | 'IN',
-): Promise<Nationality> {
-  const record = (await standin.data<Nationality[]>('nationalities')).find(
-    (n) => n.nationalityAbbreviation === abbreviation,
-  );
-  if (!record) throw new Error(`the stand-in has no ${abbreviation} nationality`);
-  return record;
-}
 
 /** Seeds the device store before the app starts, then opens the address. */
 async function open(

@@ -9,12 +9,12 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
-import { seedDeviceStore } from './support/seed-store';
+import { nationalityRecord, seedDeviceStore } from './support/seed-store';
+import { storedLogin } from './support/identity';
 
 const PACKAGE = 'com.brisolan.mobileapp';
-const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0', name: 'Maria Santos', authenticated: true };
+const MARIA = storedLogin('maria');
 
-type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
 type LogEntry = { from?: unknown; message?: unknown };
 
 const home = (page: Page) => page.locator('ion-router-outlet > app-home');
@@ -33,13 +33,6 @@ async function startupWritesDone(page: Page): Promise<void> {
 /** Start-up went on to the nationalities (the home screen's own bar may ask for them again). */
 async function expectNationalitiesAsked(standin: StandInControl): Promise<void> {
   expect((await standin.requests('shop/getNationalities')).length).toBeGreaterThan(0);
-}
-
-async function nationalityRecord(standin: StandInControl, abbreviation: string): Promise<Nationality> {
-  const list = await standin.data<Nationality[]>('nationalities');
-  const record = list.find((n) => n.nationalityAbbreviation === abbreviation);
-  if (!record) throw new Error(`the stand-in has no ${abbreviation} nationality`);
-  return record;
 }
 
 test.describe('version check', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SiteKind, type StandInControl } from './fixtures';
-import { SEEDED } from './identity';
+import { storedLogin } from './identity';
 import { shown } from './pages';
 import { seedDeviceStore } from './seed-store';
 
@@ -17,8 +17,8 @@ export const IPHONE_UA =
 
 /** The login records a test can store: the seeded accounts, and the owner of the resubmission. */
 export const LOGINS = {
-  maria: { accessToken: SEEDED.maria.accessToken, hash: SEEDED.maria.hash, name: SEEDED.maria.name, authenticated: true },
-  rahul: { accessToken: SEEDED.rahul.accessToken, hash: SEEDED.rahul.hash, name: SEEDED.rahul.name, authenticated: true },
+  maria: storedLogin('maria'),
+  rahul: storedLogin('rahul'),
   liza: { accessToken: 'tok-ph-liza-7e3a52', hash: 'fp-ph-liza-4c19b8', name: 'Liza Bautista', authenticated: true },
 } as const;
 

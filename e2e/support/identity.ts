@@ -9,11 +9,21 @@ import type { StandInControl } from './fixtures';
 
 /** Seeded shop accounts, each with an SMS user and a database user at the provider. */
 export const SEEDED = {
-  maria: { phoneNumber: '+971501234567', name: 'Maria Santos', accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' },
-  rahul: { phoneNumber: '+971559876543', name: 'Rahul Sharma', accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' },
-  jose: { phoneNumber: '+966512345678', name: 'Jose Reyes', accessToken: 'tok-ph-jose-a71b38', hash: 'fp-ph-jose-2e95c4' },
-  priya: { phoneNumber: '+97455123456', name: 'Priya Nair', accessToken: 'tok-in-priya-c3f802', hash: 'fp-in-priya-9a41d7' },
+  maria: { phoneNumber: '+971501234567', name: 'Maria Santos', accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0', brisolanNumber: 100201 },
+  rahul: { phoneNumber: '+971559876543', name: 'Rahul Sharma', accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9', brisolanNumber: 100202 },
+  jose: { phoneNumber: '+966512345678', name: 'Jose Reyes', accessToken: 'tok-ph-jose-a71b38', hash: 'fp-ph-jose-2e95c4', brisolanNumber: 100203 },
+  priya: { phoneNumber: '+97455123456', name: 'Priya Nair', accessToken: 'tok-in-priya-c3f802', hash: 'fp-in-priya-9a41d7', brisolanNumber: 100204 },
 } as const;
+
+/** The login record the app keeps on the device once a seeded account has logged in. */
+export const storedLogin = (who: keyof typeof SEEDED) => ({
+  accessToken: SEEDED[who].accessToken,
+  hash: SEEDED[who].hash,
+  mobileNumber: SEEDED[who].phoneNumber,
+  name: SEEDED[who].name,
+  brisolanNumber: SEEDED[who].brisolanNumber,
+  authenticated: true,
+});
 
 /** Old accounts of the migration road: their Facebook identity at the provider, their e-mail login at the shop. */
 export const OLD_ACCOUNTS = {

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { installFakeBridge, type FakeBridgeConfig } from './fake-bridge';
 import type { SiteKind, StandInControl } from './fixtures';
 import { seedDeviceStore } from './seed-store';
+import { storedLogin } from './identity';
 
 /*
  * Steps that the browser tests of one loan application share: opening a screen of the application
@@ -13,22 +14,8 @@ export type Who = 'PH' | 'IN';
 
 /** The stored login of the seeded owner of each nationality's applications. */
 export const OWNERS = {
-  PH: {
-    accessToken: 'tok-ph-maria-5f2c91',
-    hash: 'fp-ph-maria-83b7d0',
-    mobileNumber: '+971501234567',
-    name: 'Maria Santos',
-    brisolanNumber: 100201,
-    authenticated: true,
-  },
-  IN: {
-    accessToken: 'tok-in-rahul-0d4e7a',
-    hash: 'fp-in-rahul-61c2f9',
-    mobileNumber: '+971559876543',
-    name: 'Rahul Sharma',
-    brisolanNumber: 100202,
-    authenticated: true,
-  },
+  PH: storedLogin('maria'),
+  IN: storedLogin('rahul'),
 } as const;
 
 /** An application on the stand-in, as far as these tests change it. */

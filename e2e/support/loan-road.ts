@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../../standin/core/types';
 import { expect, type SiteKind, type StandInControl } from './fixtures';
-import { SEEDED } from './identity';
+import { SEEDED, storedLogin } from './identity';
 import { shown } from './pages';
 import { seedDeviceStore } from './seed-store';
 
@@ -13,13 +13,7 @@ import { seedDeviceStore } from './seed-store';
 export type Site = (kind?: SiteKind, path?: string) => string;
 export type Account = keyof typeof SEEDED;
 
-export const loginOf = (who: Account) => ({
-  accessToken: SEEDED[who].accessToken,
-  hash: SEEDED[who].hash,
-  name: SEEDED[who].name,
-  mobileNumber: SEEDED[who].phoneNumber,
-  authenticated: true,
-});
+export const loginOf = (who: Account) => storedLogin(who);
 
 export const PH_AREA = (cityId: number) => ({
   cityId,

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import type { SiteKind, StandInControl } from './fixtures';
-import { SEEDED, expectAtLogin } from './identity';
+import { expectAtLogin, storedLogin } from './identity';
 import { seedDeviceStore } from './seed-store';
 
 /*
@@ -12,8 +12,8 @@ type Site = (kind?: SiteKind, path?: string) => string;
 export type Who = 'PH' | 'IN';
 
 export const LOGINS: Record<Who, Record<string, unknown>> = {
-  PH: { ...SEEDED.maria, mobileNumber: SEEDED.maria.phoneNumber, brisolanNumber: 100201, authenticated: true },
-  IN: { ...SEEDED.rahul, mobileNumber: SEEDED.rahul.phoneNumber, brisolanNumber: 100202, authenticated: true },
+  PH: storedLogin('maria'),
+  IN: storedLogin('rahul'),
 };
 
 /** The accounts that own the status cases (`standin/fixtures/users/status.json`). */

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { SiteKind, StandInControl } from './fixtures';
 
 /** The keys the app's store keeps sealed (see src/app/storage/vault.ts). */
 const SEALED_KEYS = ['login', 'migration', 'signUpSession'];
@@ -66,4 +67,34 @@ export async function seedDeviceStore(page: Page, values: Record<string, unknown
     },
     { values, sealedKeys: SEALED_KEYS },
   );
+}
+
+/** A nationality as the stand-in serves it and the app stores it. */
+export interface Nationality {
+  id: number;
+  name: string;
+  imgSrc: string;
+  nationalityAbbreviation: string;
+}
+
+/** The stand-in's nationality of that abbreviation. */
+export async function nationalityRecord(standin: StandInControl, abbreviation: string): Promise<Nationality> {
+  const record = (await standin.data<Nationality[]>('nationalities')).find(
+    (n) => n.nationalityAbbreviation === abbreviation,
+  );
+  if (!record) throw new Error(`the stand-in has no ${abbreviation} nationality`);
+  return record;
+}
+
+/** Seeds the device store on the app's origin before the app starts, then opens the address there. */
+export async function openSeeded(
+  page: Page,
+  site: (kind?: SiteKind, path?: string) => string,
+  values: Record<string, unknown>,
+  path: string,
+  kind: SiteKind = 'localhost',
+): Promise<void> {
+  await page.goto(site(kind, '/assets/icons/favicon.png'));
+  await seedDeviceStore(page, values);
+  await page.goto(site(kind, path));
 }
