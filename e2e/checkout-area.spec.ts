@@ -8,6 +8,7 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
+import { shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -35,7 +36,6 @@ const FRIDGE_IN = {
   price: 'INR 14,990.00',
 };
 
-const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const bodyOf = (r: LoggedRequest) =>
   JSON.parse(r.rawBody) as { fromRoute: string; content: Record<string, unknown> };
 

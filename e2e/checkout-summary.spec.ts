@@ -1,5 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -72,10 +73,10 @@ const ionButton = (page: Page | Locator, text: string) =>
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const overlays = (page: Page) => page.locator('ion-loading');
 // Earlier screens stay in the page, hidden: every look-up is made within the screen in front.
-const summary = (page: Page) => page.locator('app-checkout:not(.ion-page-hidden)');
-const methods = (page: Page) => page.locator('app-payment:not(.ion-page-hidden)');
-const review = (page: Page) => page.locator('app-review:not(.ion-page-hidden)');
-const reservation = (page: Page) => page.locator('app-reservation:not(.ion-page-hidden)');
+const summary = (page: Page) => shown(page, 'app-checkout');
+const methods = (page: Page) => shown(page, 'app-payment');
+const review = (page: Page) => shown(page, 'app-review');
+const reservation = (page: Page) => shown(page, 'app-reservation');
 
 async function open(
   page: Page,
@@ -351,7 +352,6 @@ test.describe('review and placing the order', () => {
 
 test.describe('with the chat bot armed', () => {
   const bubble = (page: Page) => page.locator('body > .LandbotLivechat');
-  const front = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 
   test('every control of the shop road can be tapped with the bubble on screen, which sits above bottom bars', async ({
     page,
@@ -371,9 +371,9 @@ test.describe('with the chat bot armed', () => {
 
     // Every tap below is a plain one: it fails when the bubble lies over the control.
     await home.getByText('Shop Online', { exact: true }).click();
-    await front(page, 'app-shop').locator('.row', { hasText: 'Electronics' }).click();
-    await front(page, 'app-categories').locator('.row', { hasText: 'Televisions' }).click();
-    await front(page, 'app-product-list').locator('ion-item.product', { hasText: 'Tala 24" LED TV' }).click();
+    await shown(page, 'app-shop').locator('.row', { hasText: 'Electronics' }).click();
+    await shown(page, 'app-categories').locator('.row', { hasText: 'Televisions' }).click();
+    await shown(page, 'app-product-list').locator('ion-item.product', { hasText: 'Tala 24" LED TV' }).click();
     await expect(page).toHaveURL(/\/shop\/product-details\/1003$/);
     await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
     await expect(summary(page).locator('.cost-total')).toBeVisible();
@@ -388,7 +388,7 @@ test.describe('with the chat bot armed', () => {
     await expect(bubble(page)).toBeVisible();
 
     // Above the total bar, not over it.
-    const bar = await front(page, 'app-details').locator('ion-footer').boundingBox();
+    const bar = await shown(page, 'app-details').locator('ion-footer').boundingBox();
     await expect
       .poll(async () => (await bubble(page).boundingBox())!.y + (await bubble(page).boundingBox())!.height)
       .toBeLessThanOrEqual(bar!.y);
@@ -420,7 +420,7 @@ test.describe('with the chat bot armed', () => {
     await expect(bubble(page)).toBeVisible();
     await home.locator('ion-item.more').click();
     await page.locator('ion-modal app-navbar-menu').getByText('My Orders').click();
-    await front(page, 'app-orders').getByRole('button', { name: /Search Order/ }).click();
+    await shown(page, 'app-orders').getByRole('button', { name: /Search Order/ }).click();
     const sheet = page.locator('ion-modal.order-search-modal');
     await sheet.getByRole('searchbox', { name: 'Keyword' }).fill('BR-');
     await sheet.getByRole('button', { name: 'Go' }).click();
@@ -455,7 +455,7 @@ test.describe('assistive technology and a second checkout', () => {
     await page.locator('ion-action-sheet button', { hasText: 'United Arab Emirates' }).click();
     await expect(overlays(page)).toHaveCount(0);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    const details = page.locator('app-details:not(.ion-page-hidden)');
+    const details = shown(page, 'app-details');
     const entries: Record<string, string> = {
       'Recipient first name': 'Luz',
       'Recipient last name': 'Santos',
@@ -478,11 +478,11 @@ test.describe('assistive technology and a second checkout', () => {
 
     // On to another product in the same launch: its own price, not the first one's.
     await reservation(page).getByRole('button', { name: /Back to Shop/ }).click();
-    await page.locator('app-shop:not(.ion-page-hidden) .row', { hasText: 'Electronics' }).click();
-    await page.locator('app-categories:not(.ion-page-hidden) .row', { hasText: 'Mobile Phones' }).click();
-    await page.locator('app-product-list:not(.ion-page-hidden) ion-item.product', { hasText: 'Ganga G7 Smartphone 128 GB' }).click();
+    await shown(page, 'app-shop .row').filter({ hasText: 'Electronics' }).click();
+    await shown(page, 'app-categories .row').filter({ hasText: 'Mobile Phones' }).click();
+    await shown(page, 'app-product-list ion-item.product').filter({ hasText: 'Ganga G7 Smartphone 128 GB' }).click();
     const reply = costReply(page);
-    await page.locator('app-product-details:not(.ion-page-hidden)').getByRole('button', { name: 'Buy Now', exact: true }).click();
+    await shown(page, 'app-product-details').getByRole('button', { name: 'Buy Now', exact: true }).click();
     await expect(page).toHaveURL(/\/shop\/checkout$/);
     const priced = (await (await reply).request().postDataJSON()) as { content: { item: { id: number }[] } };
     expect(priced.content.item.map((i) => i.id)).toEqual([2010]);

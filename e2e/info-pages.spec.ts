@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
-import { expectDocumentShown as expectShownIn, openInApp } from './support/pages';
+import { expectDocumentShown as expectShownIn, openInApp, shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 type Site = (kind?: SiteKind, path?: string) => string;
@@ -17,8 +17,6 @@ async function open(page: Page, site: Site, standin: StandInControl, kind: SiteK
   await page.goto(site(kind, path));
 }
 
-/** The page of that tag when it is the one on screen. */
-const shown = (page: Page, tag: string) => page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 const barTitle = (screen: Locator) => screen.locator('app-navbar .navbar-title');
@@ -296,7 +294,8 @@ test.describe('documents', () => {
     // A paused clock holds the animation frames that a pointer click waits for.
     await home.locator('app-footer ion-item.link', { hasText: 'Terms of Service' }).dispatchEvent('click');
     await docRequest;
-    const terms = shown(page, 'app-terms-of-service');
+    // The held clock holds the page change too: the home page stays in view beside the document.
+    const terms = page.locator('ion-router-outlet > app-terms-of-service.ion-page:not(.ion-page-hidden)');
     await expect(terms.locator('app-page-spinner ion-spinner')).toBeVisible();
     await expect(terms.locator('app-page-spinner ion-spinner')).toHaveJSProperty('name', 'dots');
     await terms.getByRole('button', { name: 'Back' }).dispatchEvent('click');

@@ -8,6 +8,7 @@ import {
   sentRecords,
   toasts,
 } from './support/loan-application';
+import { shown } from './support/pages';
 
 /*
  * The social-security pages: the number accepted, refused and not understood, kept per
@@ -15,9 +16,6 @@ import {
  * application's borrower id only.
  */
 
-// The page shown is the newest of its kind: one it replaces may linger while the new one comes in.
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}:not(.ion-page-hidden)`).last();
 const numberField = (page: Page) =>
   shown(page, 'app-sss').getByRole('textbox', { name: 'SSS number' });
 const done = (page: Page) => shown(page, 'app-sss').getByRole('button', { name: 'Done' });

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, onlyHangingLeft, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { SEEDED, loginOnWeb } from './support/identity';
+import { shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 const MARIA = {
@@ -89,10 +90,9 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-const shown = (page: Page, selector: string) =>
-  page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) ${selector}`);
+const inPage = (page: Page, selector: string) => shown(page, `ion-router-outlet > .ion-page ${selector}`);
 const tiles = (page: Page) => page.locator('app-orders ion-item.tile');
-const cards = (page: Page) => shown(page, 'app-order-item');
+const cards = (page: Page) => inPage(page, 'app-order-item');
 
 /** Maria's orders, newest first, as the lists show them. */
 async function ordersOf(
@@ -142,7 +142,7 @@ test.describe('orders overview', () => {
     await tiles(page).filter({ hasText: 'Paid' }).click();
     await expect(page).toHaveURL(/\/shop\/orders\/1$/);
     await settled(page);
-    await shown(page, 'app-navbar .back-button').click();
+    await inPage(page, 'app-navbar .back-button').click();
     await expect(page).toHaveURL(/\/shop\/orders$/);
     await expect(tiles(page).nth(2).locator('.tile-count')).toHaveText('2');
     await expect(tiles(page).first().locator('.tile-count')).toHaveText('18');
@@ -248,9 +248,9 @@ test.describe('order lists', () => {
 
   test('an empty list says so and leads to the shop', async ({ page, site, standin }) => {
     await open(page, site, standin, '/shop/orders/999', JOSE);
-    await expect(shown(page, '.empty')).toHaveText('No orders yet. Shop now');
+    await expect(inPage(page, '.empty')).toHaveText('No orders yet. Shop now');
     await settled(page);
-    await shown(page, 'a.shop-now').click();
+    await inPage(page, 'a.shop-now').click();
     await expect(page).toHaveURL(/\/shop$/);
   });
 
@@ -265,9 +265,9 @@ test.describe('order lists', () => {
       message: 'Please try again later.',
     });
     await open(page, site, standin, '/shop/orders/1', MARIA);
-    await expect(shown(page, 'ion-button.search-order')).toBeVisible();
+    await expect(inPage(page, 'ion-button.search-order')).toBeVisible();
     await settled(page);
-    await expect(shown(page, 'app-order-item, .empty')).toHaveCount(0);
+    await expect(inPage(page, 'app-order-item, .empty')).toHaveCount(0);
   });
 });
 
@@ -295,8 +295,8 @@ test.describe('servers that do not answer', () => {
     await onlyHangingLeft(page);
     await page.clock.fastForward(30_000);
     await settled(page);
-    await expect(shown(page, 'ion-button.search-order')).toBeVisible();
-    await shown(page, 'app-navbar .back-button').click();
+    await expect(inPage(page, 'ion-button.search-order')).toBeVisible();
+    await inPage(page, 'app-navbar .back-button').click();
     await expect(page).toHaveURL(/\/shop\/orders$/);
   });
 });
@@ -309,7 +309,7 @@ test.describe('order search', () => {
   }) => {
     await open(page, site, standin, '/shop/orders', MARIA);
     await settled(page);
-    await shown(page, 'ion-button.search-order').click();
+    await inPage(page, 'ion-button.search-order').click();
     const modal = page.locator('ion-modal app-search-modal');
     await expect(modal.locator('ion-title')).toHaveText('Search');
     // The reservation number is the default filter.
@@ -320,7 +320,7 @@ test.describe('order search', () => {
     await expect(cards(page).locator('.reference')).toHaveText(['BR-1002']);
     await settled(page);
 
-    await shown(page, 'ion-button.search-order').click();
+    await inPage(page, 'ion-button.search-order').click();
     await modal.locator('ion-radio', { hasText: 'Search by Name' }).click();
     await modal.locator('ion-input input').fill('luz');
     await modal.locator('ion-button.go').click();
@@ -340,7 +340,7 @@ test.describe('order search', () => {
   test('closing the search leaves the overview as it was', async ({ page, site, standin }) => {
     await open(page, site, standin, '/shop/orders', MARIA);
     await settled(page);
-    await shown(page, 'ion-button.search-order').click();
+    await inPage(page, 'ion-button.search-order').click();
     await page.locator('ion-modal ion-button.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/shop\/orders$/);
@@ -358,9 +358,9 @@ test.describe('order search', () => {
       await open(page, site, standin, '/shop/orders', MARIA);
       await expect(tiles(page)).toHaveCount(9);
       await settled(page);
-      await expect(shown(page, 'ion-button.search-order')).toHaveCount(0);
+      await expect(inPage(page, 'ion-button.search-order')).toHaveCount(0);
       await shoot(page, info, 'overview-tablet');
-      const panel = shown(page, '.search-card app-search');
+      const panel = inPage(page, '.search-card app-search');
       await panel.locator('ion-input input').fill('RSV-7015');
       await panel.locator('ion-button.go').click();
       await expect(page).toHaveURL(/\/shop\/orders\/10\?byName=&byReservation=RSV-7015$/);
@@ -369,7 +369,7 @@ test.describe('order search', () => {
       await shoot(page, info, 'list-tablet');
 
       // The list's own panel searches every status, here by name.
-      const listPanel = shown(page, '.search-card app-search');
+      const listPanel = inPage(page, '.search-card app-search');
       await listPanel.locator('ion-radio', { hasText: 'Search by Name' }).click();
       await listPanel.locator('ion-input input').fill('Maria');
       await listPanel.locator('ion-button.go').click();
@@ -386,7 +386,7 @@ test.describe('tracking', () => {
     standin,
   }, info) => {
     await open(page, site, standin, '/shop/orders/tracking');
-    const tracking = shown(page, '.tracking');
+    const tracking = inPage(page, '.tracking');
     await expect(tracking.locator('.lookup-title')).toHaveText(/enter order id/i);
     await expect(tracking.locator('ion-item.view-all')).toHaveCount(0);
     expect(
@@ -397,7 +397,7 @@ test.describe('tracking', () => {
     await tracking.locator('ion-input input').fill('BR-2004');
     await tracking.locator('ion-button.search').click();
     await expect(page).toHaveURL(/\/shop\/orders\/tracking\/BR-2004$/);
-    const column = shown(page, '.order-column');
+    const column = inPage(page, '.order-column');
     await expect(column.locator('app-status')).toContainText('BR-2004');
     await expect(column.locator('app-payment')).toBeVisible();
     await expect(column.locator('app-where-to-pay')).toContainText('Oasis Exchange');
@@ -407,7 +407,7 @@ test.describe('tracking', () => {
     );
     expect(lookups).toEqual([{ orderId: 'BR-2004' }]);
 
-    await shown(page, 'app-navbar .back-button').click();
+    await inPage(page, 'app-navbar .back-button').click();
     await expect(page).toHaveURL(/\/shop\/orders\/tracking$/);
   });
 
@@ -418,7 +418,7 @@ test.describe('tracking', () => {
   }) => {
     for (const login of [undefined, MARIA]) {
       await open(page, site, standin, '/shop/orders/tracking/BR-1001', login);
-      const column = shown(page, '.order-column');
+      const column = inPage(page, '.order-column');
       await expect(column.locator('app-status')).toContainText('BR-1001');
       const delivery = column.locator('app-delivery');
       await expect(delivery.locator('.party-name')).toHaveText(['L. S.', 'M. S.']);
@@ -437,10 +437,10 @@ test.describe('tracking', () => {
     standin,
   }) => {
     await open(page, site, standin, '/shop/orders/tracking');
-    const tracking = shown(page, '.tracking');
+    const tracking = inPage(page, '.tracking');
     await tracking.locator('ion-input input').fill('../0/BR-1002?x=1#top');
     await tracking.locator('ion-button.search').click();
-    await expect(shown(page, '.failure-card')).toHaveText(
+    await expect(inPage(page, '.failure-card')).toHaveText(
       'Order not found. Please try a different Order Id.',
     );
     await settled(page);
@@ -454,14 +454,14 @@ test.describe('tracking', () => {
 
     // Opened again from its address, it is still the lookup of the same text.
     await page.reload();
-    await expect(shown(page, '.failure-card')).toHaveText(
+    await expect(inPage(page, '.failure-card')).toHaveText(
       'Order not found. Please try a different Order Id.',
     );
   });
 
   test('an empty id is refused with a warning and no lookup', async ({ page, site, standin }) => {
     await open(page, site, standin, '/shop/orders/tracking');
-    await shown(page, '.tracking ion-button.search').click();
+    await inPage(page, '.tracking ion-button.search').click();
     await expect(page.locator('ion-toast .toast-header')).toHaveText('Please provide the Order ID');
     await expect(page).toHaveURL(/\/shop\/orders\/tracking$/);
     expect(await standin.requests('Order/TrackOrder')).toEqual([]);
@@ -479,17 +479,17 @@ test.describe('tracking', () => {
       times: 1,
     });
     await open(page, site, standin, '/shop/orders/tracking/BR-1003');
-    await expect(shown(page, '.failure-card')).toContainText('We could not reach Brisolan');
+    await expect(inPage(page, '.failure-card')).toContainText('We could not reach Brisolan');
     await settled(page);
-    await shown(page, '.failure-card ion-button.retry').click();
-    await expect(shown(page, '.order-column app-status')).toContainText('BR-1003');
+    await inPage(page, '.failure-card ion-button.retry').click();
+    await expect(inPage(page, '.order-column app-status')).toContainText('BR-1003');
     await settled(page);
   });
 
   test('a logged-in user also finds the way to their orders', async ({ page, site, standin }) => {
     await open(page, site, standin, '/shop/orders/tracking', MARIA);
     await settled(page);
-    await shown(page, 'ion-item.view-all').click();
+    await inPage(page, 'ion-item.view-all').click();
     await expect(page).toHaveURL(/\/shop\/orders$/);
     await expect(tiles(page)).toHaveCount(9);
   });

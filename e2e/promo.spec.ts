@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { SEEDED, loginOnWeb } from './support/identity';
-import { expectDocumentShown, openInApp } from './support/pages';
+import { expectDocumentShown, openInApp, shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 type Site = (kind?: SiteKind, path?: string) => string;
@@ -21,8 +21,6 @@ async function open(page: Page, site: Site, standin: StandInControl, kind: 'ph' 
   await page.goto(site(kind, path));
 }
 
-/** The page of that tag when it is the one on screen. */
-const shown = (page: Page, tag: string) => page.locator(`ion-router-outlet > ${tag}.ion-page:not(.ion-page-hidden)`);
 const promo = (page: Page) => shown(page, 'app-promo');
 const terms = (page: Page) => shown(page, 'app-terms');
 const landing = (page: Page) => shown(page, 'app-shared');

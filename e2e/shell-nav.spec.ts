@@ -8,6 +8,7 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
+import { shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 type Nationality = { id: number; name: string; imgSrc: string; nationalityAbbreviation: string };
@@ -466,7 +467,7 @@ test.describe('search history', () => {
       path: '/shop',
     });
     // The search opens from the shop's tab bar; the shop stays in the page, hidden, under the results.
-    const searchTab = page.locator('app-shop:not(.ion-page-hidden) app-tabs .tab', { hasText: 'Search' });
+    const searchTab = shown(page, 'app-shop app-tabs .tab').filter({ hasText: 'Search' });
     const search = page.locator('ion-modal app-navbar-search');
     const recent = () => search.locator('.recent-entry');
     const searchFor = async (word: string) => {

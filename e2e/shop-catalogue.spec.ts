@@ -8,6 +8,7 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
+import { shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -36,8 +37,6 @@ const ANDAMAN_AREA = { cityId: 0, barangayId: 0, stateId: 0, pinCode: '744101', 
 const ANDAMAN = { id: 110, name: 'Andaman and Nicobar Islands', pinCode: '744101' };
 const SEARCH = 'Search/getSearchProducts';
 
-/** The screen in view; the screens it covers stay in the page, hidden. */
-const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const shop = (page: Page) => shown(page, 'app-shop');
 const subcategories = (page: Page) => shown(page, 'app-categories');
 const results = (page: Page) => shown(page, 'app-product-list');

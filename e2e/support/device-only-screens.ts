@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type SiteKind, type StandInControl } from './fixtures';
 import { SEEDED } from './identity';
+import { shown } from './pages';
 import { seedDeviceStore } from './seed-store';
 
 /*
@@ -54,9 +55,8 @@ export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** A page of the app by its element, once it is the one in view. */
 export async function screen(page: Page, selector: string) {
-  const el = page.locator(`ion-router-outlet > ${selector}`);
+  const el = shown(page, `ion-router-outlet > ${selector}`);
   await expect(el).toBeVisible();
-  await expect(el).not.toHaveClass(/ion-page-hidden/);
   return el;
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../../standin/core/types';
 import { expect, type SiteKind, type StandInControl } from './fixtures';
 import { SEEDED } from './identity';
+import { shown } from './pages';
 import { seedDeviceStore } from './seed-store';
 
 /*
@@ -52,9 +53,7 @@ export async function openAs(
   await page.goto(site('localhost', path));
 }
 
-/** The page of the stack that is on screen. */
-export const shown = (page: Page, selector: string): Locator =>
-  page.locator(`${selector}:not(.ion-page-hidden)`);
+export { shown };
 
 /** No loading overlay left on the screen. */
 export const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);

@@ -17,6 +17,16 @@ export async function expectDocumentShown(page: Page, host: Locator, file: strin
   expect(await text.innerText()).not.toMatch(/<\/?[a-z]/i);
 }
 
+/** An outlet in the middle of a page change: its leaving and its entering page are both in view. */
+const MOVING_OUTLET = 'ion-router-outlet:has(> .ion-page:not(.ion-page-hidden) ~ .ion-page:not(.ion-page-hidden))';
+
+/**
+ * What the selector finds on screen: not on a page the stack keeps hidden, and not while a page
+ * change is under way (the leaving page would match as well, and one locator find two).
+ */
+export const shown = (page: Page, selector: string): Locator =>
+  page.locator(`:is(${selector}):not(.ion-page-hidden, .ion-page-hidden *, ${MOVING_OUTLET} *)`);
+
 /** Opens an address inside the running app, as the browser's history would, without loading the page again. */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
