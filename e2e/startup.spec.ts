@@ -379,18 +379,22 @@ test.describe('outside scripts', () => {
     page.on('response', (r) => statuses.set(new URL(r.url()).pathname, r.status()));
     await page.goto(site());
     await expect(home(page)).toBeVisible();
-    for (const path of scripts) expect(statuses.get(path), path).toBe(404);
+    for (const path of scripts) await expect.poll(() => statuses.get(path), path).toBe(404);
   });
 
-  test('the app starts when the outside scripts cannot be reached at all', async ({ page, site }) => {
-    const blocked: string[] = [];
-    await page.route('**/vendor/**', (route) => {
-      blocked.push(new URL(route.request().url()).pathname);
-      return route.abort('connectionrefused');
-    });
+  test('the app starts when the outside scripts cannot be reached at all; they are asked for only after start-up', async ({
+    page,
+    site,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.route('**/vendor/**', (route) => route.abort('connectionrefused'));
     await page.goto(site());
     await expect(home(page)).toBeVisible();
-    expect(blocked).toEqual(expect.arrayContaining(scripts));
+    await expect.poll(() => asked).toEqual(expect.arrayContaining(scripts));
+    const nationalities = asked.findIndex((p) => p.endsWith('shop/getNationalities'));
+    expect(nationalities).toBeGreaterThanOrEqual(0);
+    for (const path of scripts) expect(asked.indexOf(path), path).toBeGreaterThan(nationalities);
   });
 });
 

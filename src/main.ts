@@ -1,6 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { FirstScreen } from './app/service/first-screen-preloading';
 import { fetchStartComponents } from './app/start-components';
 import { loadStartPageScripts } from './app/start-page-scripts';
 import { environment } from './environments/environment';
@@ -9,11 +10,16 @@ if (environment.production) {
   enableProdMode();
 }
 
-// Outside scripts load asynchronously, so a slow or unreachable vendor host never holds up the app.
-loadStartPageScripts(window, document, environment);
-
 fetchStartComponents(location.pathname);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+const app = platformBrowser().bootstrapModule(AppModule);
+app.catch((err) => console.error(err));
+
+// Outside scripts load asynchronously, so a slow or unreachable vendor host never holds up the app,
+// and only once the first screen has shown, so they do not compete with it.
+loadStartPageScripts(
+  window,
+  document,
+  environment,
+  app.then((ref) => ref.injector.get(FirstScreen).shown),
+);

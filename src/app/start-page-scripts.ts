@@ -20,8 +20,16 @@ interface StartPageWindow extends Window {
  * Every script is inserted async; when one fails to load, its global stays absent and the app
  * goes on (the pixel stub keeps queueing events that are never sent). A service whose account or
  * key is empty in the settings is not configured: its script is not loaded, and the console says so.
+ * The stubs and settings are in place at once; the scripts themselves are fetched only when
+ * `later` resolves (the first screen has shown), as that screen needs none of them.
  */
-export function loadStartPageScripts(win: StartPageWindow, doc: Document, settings: AppSettings): void {
+export function loadStartPageScripts(
+  win: StartPageWindow,
+  doc: Document,
+  settings: AppSettings,
+  later: Promise<unknown> = Promise.resolve(),
+): void {
+  const scripts: string[] = [];
   // The loader itself says so when an address is empty, and then loads nothing.
   win.LANDBOT_SETTINGS = settings.landbot;
 
@@ -38,13 +46,18 @@ export function loadStartPageScripts(win: StartPageWindow, doc: Document, settin
     fbq.push = fbq;
     win.fbq = fbq;
     win._fbq = fbq;
-    insertScript(doc, settings.pixel.scriptUrl);
+    scripts.push(settings.pixel.scriptUrl);
     fbq('init', settings.pixel.accountId);
     fbq('track', 'PageView');
   }
 
   if (!settings.razorpay.key) notConfigured('card gateway', 'razorpay.key');
-  else insertScript(doc, settings.razorpay.scriptUrl);
+  else scripts.push(settings.razorpay.scriptUrl);
+
+  later.then(
+    () => scripts.forEach((src) => insertScript(doc, src)),
+    () => undefined,
+  );
 }
 
 function notConfigured(service: string, setting: string): void {

@@ -80,13 +80,18 @@ export class HomePage {
   ios = false;
   /** False until the first content has been laid out with the kit's components in place. */
   settled = false;
+  /** The part below the first screen (slides or offer, footer): drawn once that screen has painted. */
+  moreShown = false;
+  /** False until that part has been laid out with its kit components in place. */
+  moreSettled = false;
   private settling?: Promise<void>;
 
   private slidesShown = false;
 
   /**
    * The slides library loads only while slides are on the screen (phones, once a nationality is
-   * set), and after the page has settled: until then the first slide stands in its box without it.
+   * set), and after their part of the page has settled: until then the first slide stands in its
+   * box without it.
    */
   @ViewChild('offerSlides')
   set offerSlides(slides: ElementRef | undefined) {
@@ -251,24 +256,35 @@ export class HomePage {
   /**
    * Shows the content once it has rendered and every kit component in it has loaded: until each
    * one's chunk arrives it takes no room, and the blocks below it would jump as they come in.
+   * The first screen goes first: the part below it is drawn only once that has painted, so the
+   * first screen neither waits for its components nor paints in the same task.
    */
   private async settle(): Promise<void> {
     const host = this.host?.nativeElement;
     if (!host) {
-      this.settled = true;
+      this.settled = this.moreShown = this.moreSettled = true;
       return;
     }
-    await new Promise<void>((rendered) => afterNextRender(() => rendered(), { injector: this.injector }));
-    const parts = [...host.querySelectorAll<HTMLElement>('*')].filter((el) =>
-      el.tagName.startsWith('ION-'),
-    ) as (HTMLElement & { componentOnReady?: () => Promise<unknown> })[];
-    await Promise.all(parts.map((part) => part.componentOnReady?.()));
+    await this.partsReady(host);
     this.settled = true;
+    await afterPaint();
+    this.moreShown = true;
+    await this.partsReady(host);
+    this.moreSettled = true;
     this.loadSlides();
   }
 
+  /** Resolves after the next render, once every kit component then under `root` has loaded. */
+  private async partsReady(root: HTMLElement): Promise<void> {
+    await new Promise<void>((rendered) => afterNextRender(() => rendered(), { injector: this.injector }));
+    const parts = [...root.querySelectorAll<HTMLElement>('*')].filter((el) =>
+      el.tagName.startsWith('ION-'),
+    ) as (HTMLElement & { componentOnReady?: () => Promise<unknown> })[];
+    await Promise.all(parts.map((part) => part.componentOnReady?.()));
+  }
+
   private loadSlides(): void {
-    if (this.slidesShown && this.settled) void this.slides.load();
+    if (this.slidesShown && this.moreSettled) void this.slides.load();
   }
 
   private get currentTable(): HomeEntry[] {
@@ -288,6 +304,11 @@ export class HomePage {
   private navigate(url: string): void {
     this.router.navigateByUrl(url).catch((e) => console.error(e));
   }
+}
+
+/** Resolves in the task after the next frame's paint. */
+function afterPaint(): Promise<void> {
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
 }
 
 function isAuthenticated(login: LoginModels | null | undefined): login is LoginModels {
