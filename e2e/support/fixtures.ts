@@ -151,11 +151,10 @@ function trackRequests(page: Page): void {
 }
 
 /**
- * Waits until the page has dealt with what it was last given: its pending tasks have run and
- * nothing it asked for is still on the wire, twice in a row. For checks that something did not
- * happen (no request, no other screen), in place of a pause. Not for pages on a paused clock.
+ * Waits until the page's pending tasks have run and no more than `most` of its requests are on the
+ * wire, twice in a row. Not for pages on a paused clock.
  */
-export async function quiet(page: Page): Promise<void> {
+async function settle(page: Page, most: number): Promise<void> {
   const open = inFlight.get(page) ?? new Set();
   for (let calm = 0; calm < 2; ) {
     try {
@@ -166,18 +165,21 @@ export async function quiet(page: Page): Promise<void> {
       calm = 0;
       continue;
     }
-    calm = open.size === 0 ? calm + 1 : 0;
+    calm = open.size <= most ? calm + 1 : 0;
   }
 }
 
 /**
- * Waits until no more than `hanging` requests of the page are on the wire (the ones a fault holds),
- * so that advancing the clock past the time-out ends those and no call that was merely slow.
+ * Waits until the page has dealt with what it was last given: nothing it asked for is still on the
+ * wire. For checks that something did not happen (no request, no other screen), in place of a pause.
  */
-export async function onlyHangingLeft(page: Page, hanging = 1): Promise<void> {
-  const open = inFlight.get(page) ?? new Set();
-  await expect.poll(() => open.size).toBeLessThanOrEqual(hanging);
-}
+export const quiet = (page: Page): Promise<void> => settle(page, 0);
+
+/**
+ * Waits until only the `hanging` requests that a fault holds are on the wire, so that advancing the
+ * clock past the time-out ends those and no call that was merely slow or about to be sent.
+ */
+export const onlyHangingLeft = (page: Page, hanging = 1): Promise<void> => settle(page, hanging);
 
 /** A value of the device store as the app left it (IndexedDB `_ionicstorage`, store `_ionickv`). */
 export async function readDeviceStore(page: Page, key: string): Promise<{ present: boolean; value: unknown }> {

@@ -28,7 +28,7 @@ async function call(path: string, body: unknown): Promise<{ status: number; cont
     body: JSON.stringify(body),
   });
   // These endpoints answer with the record as JSON text.
-  return JSON.parse(await res.json());
+  return JSON.parse((await res.json()) as string);
 }
 
 describe('the resubmission application', () => {
