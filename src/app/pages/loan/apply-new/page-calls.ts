@@ -5,6 +5,7 @@ import { ServerResult } from '../../../models/server.models';
 import { Nationality } from '../../../models/store.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
+import { authenticatedLogin } from '../../../storage/stored-login';
 
 /** Stands for the reply of a call whose page was left first. */
 const LEFT = Symbol('page left');
@@ -203,8 +204,8 @@ export interface LoanCredentials {
 
 /** The stored login, when it is an authenticated one, with the stored nationality. */
 export async function loanCredentials(storage: DeviceStore): Promise<LoanCredentials | null> {
-  const login = await storage.get('login').catch(() => null);
-  if (!login || login.authenticated !== true) return null;
+  const login = await authenticatedLogin(storage);
+  if (!login) return null;
   const nationality = await storage.get('nationality').catch(() => null);
   return {
     accessToken: login.accessToken ?? '',
