@@ -9,7 +9,13 @@ import { DeviceStore } from '../../storage/device-store.service';
 import { authenticatedLogin } from '../../storage/stored-login';
 import { replyOf } from '../signup/account-flow';
 
-export const FAILED_CALL = 'Something went wrong. Please try again.';
+/** What a loan screen says when a call fails on the way or comes back unreadable. */
+export const FAILED = 'Something went wrong. Please try again.';
+
+/** The server's own words for a refusal, or ours when it gave none. */
+export function refusalText(result: ServerResult<unknown> | null | undefined): string {
+  return refusalMessage(result).trim() || FAILED;
+}
 
 /**
  * How the loan entry screens make their calls: an overlay stands over the call and closes
@@ -47,8 +53,7 @@ export class LoanCalls {
 
   /** A refusal's own message when it has one, else the short one. */
   async fail(result?: ServerResult<unknown> | null): Promise<void> {
-    const message = (result ? refusalMessage(result) : '').trim() || FAILED_CALL;
-    await showToast(this.toastCtrl, { message, color: 'danger', duration: 5000 });
+    await showToast(this.toastCtrl, { message: refusalText(result), color: 'danger', duration: 5000 });
   }
 
   /** The stored login when it is authenticated, else null. */

@@ -24,7 +24,8 @@ import {
   isVerified,
 } from './checklist-rules';
 import { hasDocumentGroups } from './documents/document-rules';
-import { Notices, PageCalls, loanCredentials, refusalText } from './page-calls';
+import { refusalText } from '../loan-calls.service';
+import { Notices, PageCalls, loanCredentials } from './page-calls';
 
 /**
  * The checklist of one application: what the server counts as done, a way into each part, and the

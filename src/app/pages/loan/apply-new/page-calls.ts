@@ -1,22 +1,15 @@
 import { LoadingController, ToastController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
-import { ReplyDecodeError, refusalMessage } from '../../../api/reply';
+import { ReplyDecodeError } from '../../../api/reply';
 import { ServerResult } from '../../../models/server.models';
 import { Nationality } from '../../../models/store.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { authenticatedLogin } from '../../../storage/stored-login';
+import { FAILED } from '../loan-calls.service';
 
 /** Stands for the reply of a call whose page was left first. */
 const LEFT = Symbol('page left');
-
-/** What a page says when a call fails on the way or comes back unreadable. */
-export const FAILED = 'Something went wrong. Please try again.';
-
-/** The server's own words for a refusal, or ours when it gave none. */
-export function refusalText(result: ServerResult<unknown> | null | undefined): string {
-  return refusalMessage(result).trim() || FAILED;
-}
 
 export type NoticeColor = 'success' | 'warning' | 'danger';
 

@@ -5,7 +5,8 @@ import { LoansService } from '../../../../api/loans.service';
 import { decodeText } from '../../../../api/reply';
 import { ApplicationRequest } from '../../../../models/loan.models';
 import { isSubmitted } from '../checklist-rules';
-import { Notices, PageCalls, refusalText } from '../page-calls';
+import { refusalText } from '../../loan-calls.service';
+import { Notices, PageCalls } from '../page-calls';
 
 /** "Checklist complete": submits the application, or closes and leaves the checklist as it was. */
 @Component({

@@ -13,7 +13,7 @@ import {
 } from '../address-pickers/delivery-address-pincode-modal.component';
 import { FormOwner, LoanFormPage } from '../forms/form-page';
 import { fillUntouched, mobileNumberRules, setRules } from '../forms/form-rules';
-import { FAILED, refusalText } from '../page-calls';
+import { FAILED, refusalText } from '../../loan-calls.service';
 import { DeliveryAddressModalComponent } from './delivery-address-modal.component';
 
 /** The confirmation: the form's values, the ids of the chosen places, and who sends them. */

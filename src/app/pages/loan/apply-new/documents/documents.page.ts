@@ -18,7 +18,8 @@ import { ChatBotService } from '../../../../service/chat-bot.service';
 import { NativeBridgeService } from '../../../../service/native-bridge.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { isEditMode } from '../checklist-rules';
-import { Notices, PageCalls, loanCredentials, refusalText } from '../page-calls';
+import { refusalText } from '../../loan-calls.service';
+import { Notices, PageCalls, loanCredentials } from '../page-calls';
 import {
   DocumentBlocks,
   SALARY_CERTIFICATE,
