@@ -1,12 +1,23 @@
 import { LoadingController, ToastController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
-import { ReplyDecodeError } from '../../../api/reply';
+import { ReplyDecodeError, decodeObject } from '../../../api/reply';
 import { ServerResult } from '../../../models/server.models';
 import { Nationality } from '../../../models/store.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { authenticatedLogin } from '../../../storage/stored-login';
 import { FAILED } from '../loan-calls.service';
+
+/** The list a reply carries, or null when it carries none. */
+export function listIn<T>(reply: ServerResult<T[] | null> | null): T[] | null {
+  const content = reply?.content;
+  return Array.isArray(content) ? content : null;
+}
+
+/** The list of a loan API reply read as an object reply; a reply that cannot be read throws. */
+export function decodedListOf<T>(reply: ServerResult<T[] | null> | null): T[] | null {
+  return listIn(reply ? decodeObject(reply) : null);
+}
 
 /** Stands for the reply of a call whose page was left first. */
 const LEFT = Symbol('page left');

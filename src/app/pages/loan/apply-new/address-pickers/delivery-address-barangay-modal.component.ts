@@ -2,14 +2,8 @@ import { Component, DestroyRef, Input, OnDestroy, OnInit, inject } from '@angula
 import { LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { ShopService } from '../../../../api/shop.service';
 import { Barangay } from '../../../../models/shop.models';
-import { ServerResult } from '../../../../models/server.models';
-import { Notices, PageCalls } from '../page-calls';
+import { Notices, PageCalls, listIn } from '../page-calls';
 import { PickerSearch } from './picker-search';
-
-const listOf = (reply: ServerResult<Barangay[]> | null): Barangay[] | null => {
-  const content = reply?.content;
-  return Array.isArray(content) ? content : null;
-};
 
 /** Picks a barangay of one city; an emptied search brings back every barangay of the city. */
 @Component({
@@ -67,7 +61,7 @@ export class DeliveryAddressBarangayModalComponent implements OnInit, OnDestroy 
     const list = await this.search.reply(
       ticket,
       this.shop.getBarangays(name, Number(this.cityId) || 0),
-      listOf,
+      listIn<Barangay>,
     );
     if (list !== undefined) this.barangays = list;
   }
