@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 import { ReplyDecodeError, decodeObject } from '../../../api/reply';
@@ -7,6 +8,11 @@ import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { authenticatedLogin } from '../../../storage/stored-login';
 import { FAILED } from '../loan-calls.service';
+
+/** The calls of the page, component or modal being built: to be called as a field is set up. */
+export function injectPageCalls(): PageCalls {
+  return new PageCalls(inject(LoadingController), new Notices(inject(ToastController)));
+}
 
 /** The list a reply carries, or null when it carries none. */
 export function listIn<T>(reply: ServerResult<T[] | null> | null): T[] | null {

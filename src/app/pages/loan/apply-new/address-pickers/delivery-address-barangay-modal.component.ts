@@ -1,8 +1,8 @@
 import { Component, DestroyRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { ShopService } from '../../../../api/shop.service';
 import { Barangay } from '../../../../models/shop.models';
-import { Notices, PageCalls, listIn } from '../page-calls';
+import { injectPageCalls, listIn } from '../page-calls';
 import { PickerSearch } from './picker-search';
 
 /** Picks a barangay of one city; an emptied search brings back every barangay of the city. */
@@ -15,10 +15,7 @@ import { PickerSearch } from './picker-search';
 export class DeliveryAddressBarangayModalComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly shop = inject(ShopService);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
   private readonly search = new PickerSearch(
     this.calls,
     150,
