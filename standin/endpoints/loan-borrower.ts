@@ -97,6 +97,27 @@ function indianAddress(
   };
 }
 
+/**
+ * The name and birthday a co-maker or a receiver is kept with; null while the name, the birthday
+ * or the mobile number is missing.
+ */
+function personOf(b: Record<string, any>) {
+  if (
+    blank(b['firstName']) ||
+    blank(b['lastName']) ||
+    dateText(b['birthday']) === '' ||
+    blank(b['mobileNumber'])
+  )
+    return null;
+  return {
+    firstName: text(b['firstName']).trim(),
+    middleName: text(b['middleName']).trim(),
+    lastName: text(b['lastName']).trim(),
+    suffixName: text(b['nameSuffix']).trim(),
+    birthdate: dateText(b['birthday']),
+  };
+}
+
 export const endpoints: Endpoint[] = [
   {
     api: 'loan',
@@ -346,14 +367,9 @@ export const endpoints: Endpoint[] = [
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       const b = bodyOf(ctx);
-      if (
-        blank(b['firstName']) ||
-        blank(b['lastName']) ||
-        dateText(b['birthday']) === '' ||
-        blank(b['mobileNumber'])
-      ) {
+      const person = personOf(b);
+      if (!person)
         return refused("Please complete the co-maker's name, birthday and mobile number.");
-      }
       const atDelivery = Number(b['isDeliveryAddress']) === 1;
       let place: { cityId: number; barangayId: number; address: string };
       if (atDelivery) {
@@ -373,11 +389,7 @@ export const endpoints: Endpoint[] = [
         };
       }
       app.coMaker = {
-        firstName: text(b['firstName']).trim(),
-        middleName: text(b['middleName']).trim(),
-        lastName: text(b['lastName']).trim(),
-        suffixName: text(b['nameSuffix']).trim(),
-        birthdate: dateText(b['birthday']),
+        ...person,
         ...place,
         contactTime: timeOfDay(b['bestTime']),
         contactNumber: text(b['mobileNumber']).trim(),
@@ -398,20 +410,11 @@ export const endpoints: Endpoint[] = [
       const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       const b = bodyOf(ctx);
-      if (
-        blank(b['firstName']) ||
-        blank(b['lastName']) ||
-        dateText(b['birthday']) === '' ||
-        blank(b['mobileNumber'])
-      ) {
+      const person = personOf(b);
+      if (!person)
         return refused("Please complete the receiver's name, birthday and mobile number.");
-      }
       owned.app.receiver = {
-        firstName: text(b['firstName']).trim(),
-        middleName: text(b['middleName']).trim(),
-        lastName: text(b['lastName']).trim(),
-        suffixName: text(b['nameSuffix']).trim(),
-        birthdate: dateText(b['birthday']),
+        ...person,
         prefix: text(b['prefix']),
         contactNumber: text(b['mobileNumber']).trim(),
         altPrefix: text(b['altPrefix']),

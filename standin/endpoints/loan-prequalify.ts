@@ -1,7 +1,6 @@
 import type { Endpoint } from '../core/types';
 import {
   IN,
-  NOT_FOUND,
   NOT_LOGGED_IN,
   PH,
   blank,
@@ -16,7 +15,7 @@ import {
   loanCurrency,
   nextApplicationId,
   ok,
-  ownApplication,
+  ownedBy,
   pincodeOf,
   productOf,
   refused,
@@ -158,11 +157,10 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
+      const found = ownedBy(ctx);
+      if (found.refusal) return found.refusal;
+      const { app } = found;
       const b = bodyOf(ctx);
-      const user = userOf(ctx, b);
-      if (!user) return refused(NOT_LOGGED_IN);
-      const app = ownApplication(ctx, user, b['applicationId']);
-      if (!app) return refused(NOT_FOUND);
       if (blank(b['firstName']) || blank(b['lastName']))
         return refused("Please enter the borrower's first and last name.");
       const mobile = text(b['mobileNumber']).replace(/\s/g, '');

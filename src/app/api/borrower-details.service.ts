@@ -16,6 +16,8 @@ import {
   MobilePrefix,
   OccupationsRequest,
   PickedId,
+  PersonForm,
+  PersonRequest,
   PincodeRequest,
   PincodeState,
   ProductArea,
@@ -273,16 +275,7 @@ export class BorrowerDetailsService {
   /** The reply is not read: any non-empty reply counts as saved. */
   createCoBorrower(form: CoBorrowerForm): Observable<unknown> {
     const record: CoBorrowerRequest = {
-      applicationId: form.applicationId,
-      hash: form.hash,
-      accessToken: form.accessToken,
-      firstName: form.firstName,
-      middleName: form.middleName,
-      lastName: form.lastName,
-      nameSuffix: form.suffixName,
-      birthday: form.birthday,
-      cityId: form.cityVal,
-      barangayId: form.barangayVal,
+      ...personRecord(form),
       streetAddress: form.streetAddress,
       mobileNumber: form.mobileNumber,
       altMobileNumber: form.altMobileNumber,
@@ -295,17 +288,7 @@ export class BorrowerDetailsService {
   /** The reply is not read: any non-empty reply counts as saved. */
   createReceiver(form: ReceiverForm): Observable<unknown> {
     const record: ReceiverRequest = {
-      applicationId: form.applicationId,
-      hash: form.hash,
-      accessToken: form.accessToken,
-      firstName: form.firstName,
-      middleName: form.middleName,
-      lastName: form.lastName,
-      nameSuffix: form.suffixName,
-      birthday: form.birthday,
-      cityId: form.cityVal,
-      barangayId: form.barangayVal,
-      streetAddress: form.streetAddress,
+      ...personRecord(form),
       prefix: form.mobileNumberPrefix,
       mobileNumber: form.mobileNumber,
       altPrefix: form.altMobileNumberPrefix,
@@ -353,6 +336,23 @@ export class BorrowerDetailsService {
     const record: ApplicationIdRequest = { applicationId };
     return this.api.postBuilt<R>(path, record);
   }
+}
+
+/** The person's members, in the order both the co-maker and the receiver calls send them. */
+function personRecord(form: PersonForm): PersonRequest {
+  return {
+    applicationId: form.applicationId,
+    hash: form.hash,
+    accessToken: form.accessToken,
+    firstName: form.firstName,
+    middleName: form.middleName,
+    lastName: form.lastName,
+    nameSuffix: form.suffixName,
+    birthday: form.birthday,
+    cityId: form.cityVal,
+    barangayId: form.barangayVal,
+    streetAddress: form.streetAddress,
+  };
 }
 
 /** Only a ticked box (true) counts; anything else, an absent member included, is 0. */

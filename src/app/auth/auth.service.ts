@@ -195,11 +195,7 @@ export class AuthService {
       return { message: (reply && !isOk(reply.status) && refusalMessage(reply)) || SOMETHING_WRONG_RETRY, retry: false };
     }
     const record = this.loginRecord;
-    record.accessToken = account.accessToken;
-    record.hash = account.fingerPrint;
-    record.mobileNumber = account.mobileNumber;
-    record.name = account.name;
-    record.brisolanNumber = account.brisolanNumber;
+    takeAccount(record, account);
     record.expiry = loginData.expiresAt;
     record.authProfile = loginData.userProfile;
     record.authAccess = loginData.accessToken;
@@ -846,11 +842,7 @@ export class AuthService {
 
   private fillMigration(account: OldAccountReply, authAccess: string, authIdToken: string): void {
     const m = this.migrationDetais;
-    m.accessToken = account.accessToken;
-    m.hash = account.fingerPrint;
-    m.mobileNumber = account.mobileNumber;
-    m.name = account.name;
-    m.brisolanNumber = account.brisolanNumber;
+    takeAccount(m, account);
     m.authAccess = authAccess;
     m.authenticated = true;
     m.authIdToken = authIdToken;
@@ -1075,4 +1067,13 @@ function inTime<A extends [err: unknown, ...rest: unknown[]]>(callback: (...args
 
 function close(loading: Overlay | undefined): void {
   loading?.dismiss().catch(() => undefined);
+}
+
+/** The shop account of a reply, into a login or a migration record (the fingerprint is its hash). */
+function takeAccount(record: LoginModels | MigrationModels, account: LoginReply): void {
+  record.accessToken = account.accessToken;
+  record.hash = account.fingerPrint;
+  record.mobileNumber = account.mobileNumber;
+  record.name = account.name;
+  record.brisolanNumber = account.brisolanNumber;
 }

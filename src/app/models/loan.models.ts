@@ -78,7 +78,18 @@ export interface IdName {
 
 // ---------------------------------------------------------------- loans: requests
 
-export interface InitialBorrowerRequest {
+/** The signed-in user's credentials, as every loan call carries them. */
+export interface LoanCallCredentials {
+  accessToken: string;
+  hash: string;
+}
+
+/** The credentials with the application the call is about. */
+export interface ApplicationCredentials extends LoanCallCredentials {
+  applicationId: string;
+}
+
+export interface InitialBorrowerRequest extends ApplicationCredentials {
   firstName: string;
   lastName: string;
   /** The prefix caption directly followed by the number. */
@@ -86,25 +97,15 @@ export interface InitialBorrowerRequest {
   /** 1 Viber, 2 WhatsApp, 3 Line, 4 IMO. */
   messagingApp: number;
   preferredMessagingAppName: string;
-  applicationId: string;
-  accessToken: string;
-  hash: string;
 }
 
 /** The checklist's record, also sent to submit the application. */
-export interface ApplicationRequest {
-  accessToken: string;
-  hash: string;
+export interface ApplicationRequest extends ApplicationCredentials {
   nationalityId: number;
-  applicationId: string;
 }
 
 /** Number entry, inquiry and e-mail share this shape. */
-export interface SssNumberRequest {
-  accessToken: string;
-  hash: string;
-  nationalityId: number;
-  applicationId: string;
+export interface SssNumberRequest extends ApplicationRequest {
   /** Absent on an e-mail sent before any inquiry succeeded in the run. */
   borrowerId?: number | string;
   sssNum: string;
@@ -112,45 +113,28 @@ export interface SssNumberRequest {
   countryId: number;
 }
 
-export interface LoanDetailsRequest {
-  accessToken: string;
-  hash: string;
-  applicationId: string;
-}
+export type LoanDetailsRequest = ApplicationCredentials;
 
 /** nationalityId is always 1, whatever the borrower's; the link-opened pages send empty credentials. */
-export interface AgreementRequest {
-  accessToken: string;
-  hash: string;
-  applicationId: string;
-  nationalityId: number;
-}
+export type AgreementRequest = ApplicationRequest;
 
 export interface ApplicationIdRequest {
   applicationId: string;
 }
 
-export interface LoansListRequest {
-  accessToken: string;
-  hash: string;
+export interface LoansListRequest extends LoanCallCredentials {
   /** Declared by the overview and never filled. */
   applicationId?: string;
   nationalityId: number;
 }
 
-export interface LoansSearchRequest {
-  accessToken: string;
-  hash: string;
+export interface LoansSearchRequest extends LoanCallCredentials {
   nationalityId: number;
   /** The route's status code as text; "99" stands for all. */
   status: string;
 }
 
-export interface LoanComputationRequest {
-  applicationId: string;
-  accessToken: string;
-  hash: string;
-  nationalityId: number;
+export interface LoanComputationRequest extends ApplicationRequest {
   itemId: string | number;
   /** 0 for India. */
   cityId: number;
@@ -161,43 +145,26 @@ export interface LoanComputationRequest {
   countryId: PickedId;
 }
 
-export interface ReApprovalRequest {
-  accessToken: string;
-  hash: string;
-  applicationId: string;
-}
+export type ReApprovalRequest = ApplicationCredentials;
 
-export interface ContractValidityRequest {
-  accessToken: string;
-  hash: string;
-  applicationId: string;
-  nationalityId: number;
+export interface ContractValidityRequest extends ApplicationRequest {
   contractEndDate: string;
 }
 
 /** Product linking: the approved-list request and the delivery verification. */
-export interface LinkingRequest {
-  accessToken: string;
-  hash: string;
-  applicationId: string;
+export interface LinkingRequest extends ApplicationCredentials {
   cityId: number;
   pinCode: string;
   itemId: string | number;
 }
 
 /** A request keyed by the loan reference under the name lrn. */
-export interface LrnRequest {
+export interface LrnRequest extends LoanCallCredentials {
   lrn: string;
-  accessToken: string;
-  hash: string;
 }
 
 /** Payment calls send the same members in another order. */
-export interface PaymentLrnRequest {
-  accessToken: string;
-  hash: string;
-  lrn: string;
-}
+export type PaymentLrnRequest = LrnRequest;
 
 export interface CityIdRequest {
   cityId: number;
@@ -441,12 +408,9 @@ export interface PlaceName {
 // ---------------------------------------------------------------- documents
 
 /** The photo upload, sent as text parts in this order. */
-export interface DocumentUpload {
-  applicationId: string;
+export interface DocumentUpload extends ApplicationCredentials {
   /** "1" or "3"; a number is sent as its text. */
   nationalityId: string | number;
-  hash: string;
-  accessToken: string;
   docTypeName: string;
   docTypeId: string | number;
   formTypeId: string | number;
@@ -455,28 +419,18 @@ export interface DocumentUpload {
 }
 
 /** The per-kind uploads that no screen makes. */
-export interface OlderDocumentUpload {
-  applicationId: string;
+export interface OlderDocumentUpload extends ApplicationCredentials {
   nationalityId: string | number;
-  hash: string;
-  accessToken: string;
   file: string;
 }
 
-export interface UploadStatusRequest {
-  applicationId: string;
-  accessToken: string;
-  hash: string;
-}
+export type UploadStatusRequest = ApplicationCredentials;
 
 /** The salary certificate's stand-in contact; the extension may be empty. */
-export interface HrDetailsRequest {
+export interface HrDetailsRequest extends ApplicationCredentials {
   hrContactPersonName: string;
   hrContactPersonOfficeNum: string;
   hrContactPersonExtensionNum: string;
-  accessToken: string;
-  hash: string;
-  applicationId: string;
 }
 
 export interface HrContact {
@@ -531,10 +485,7 @@ export interface DocumentCount {
 
 // ---------------------------------------------------------------- borrower forms
 
-export interface BorrowerDetailsRequest {
-  applicationId: string;
-  hash: string;
-  accessToken: string;
+export interface BorrowerDetailsRequest extends ApplicationCredentials {
   middleName: string;
   suffixName: string;
   maidenName: string;
@@ -552,10 +503,7 @@ export interface BorrowerDetailsRequest {
   bestTime: string;
 }
 
-export interface SelfDetailsRequest {
-  hash: string;
-  accessToken: string;
-}
+export type SelfDetailsRequest = LoanCallCredentials;
 
 export interface SelfDetails {
   firstName: string;
@@ -568,40 +516,29 @@ export interface OccupationsRequest {
   industryId: PickedId;
 }
 
-/** The older work-info call (no screen makes it). */
-export interface WorkInfoRequest {
-  applicationId: string;
-  hash: string;
-  accessToken: string;
+/** What both work-info calls send of the work itself. */
+export interface WorkInfoFields extends ApplicationCredentials {
   industry: PickedId;
   industryName: string;
   occupation: PickedId;
   occupationName: string;
   employerName: string;
   monthlyIncome: number | string;
+}
+
+/** The older work-info call (no screen makes it). */
+export interface WorkInfoRequest extends WorkInfoFields {
   dateOfSalary: unknown;
   monthlyPaymentDate: unknown;
 }
 
-export interface WorkInfoV2Request {
-  applicationId: string;
-  hash: string;
-  accessToken: string;
-  industry: PickedId;
-  industryName: string;
-  occupation: PickedId;
-  occupationName: string;
-  employerName: string;
-  monthlyIncome: number | string;
+export interface WorkInfoV2Request extends WorkInfoFields {
   downPaymentDate: string;
   /** 1 to 31. */
   monthlyPaymentDay: number | string;
 }
 
-export interface DeliveryAddressRequest {
-  applicationId: string;
-  hash: string;
-  accessToken: string;
+export interface DeliveryAddressRequest extends ApplicationCredentials {
   /** 0 when none was chosen. */
   cityId: number;
   barangayId: number;
@@ -617,10 +554,7 @@ export interface DeliveryAddressRequest {
   prefix: string;
 }
 
-export interface ReceiverDeliveryAddressRequest {
-  applicationId: string;
-  hash: string;
-  accessToken: string;
+export interface ReceiverDeliveryAddressRequest extends ApplicationCredentials {
   stateId: number;
   pincode: string;
   address: string;
@@ -683,31 +617,31 @@ export interface MobilePrefix {
   mobilePrefix: string;
 }
 
-/** The co-maker form as the confirmation holds it. */
-export interface CoBorrowerForm {
-  applicationId: string;
-  hash: string;
-  accessToken: string;
+/** What the co-maker and the receiver forms both hold of the person. */
+export interface PersonForm extends ApplicationCredentials {
   firstName: string;
   middleName: string;
   lastName: string;
   suffixName: string;
   birthday: string;
-  /** Not set when the co-maker lives at the delivery address. */
+  /** Not set when the person lives at the delivery address. */
   cityVal?: PickedId;
   barangayVal?: PickedId;
-  streetAddress: string;
-  mobileNumber: string;
-  altMobileNumber: string;
+  streetAddress?: string;
   isTheDeliveryAddress?: boolean;
-  timeToCall: string;
   [member: string]: unknown;
 }
 
-export interface CoBorrowerRequest {
-  applicationId: string;
-  hash: string;
-  accessToken: string;
+/** The co-maker form as the confirmation holds it. */
+export interface CoBorrowerForm extends PersonForm {
+  streetAddress: string;
+  mobileNumber: string;
+  altMobileNumber: string;
+  timeToCall: string;
+}
+
+/** The person as the co-maker and the receiver calls both send it. */
+export interface PersonRequest extends ApplicationCredentials {
   firstName: string;
   middleName: string;
   lastName: string;
@@ -715,6 +649,10 @@ export interface CoBorrowerRequest {
   birthday: string;
   cityId?: PickedId;
   barangayId?: PickedId;
+  streetAddress?: string;
+}
+
+export interface CoBorrowerRequest extends PersonRequest {
   streetAddress: string;
   mobileNumber: string;
   altMobileNumber: string;
@@ -723,38 +661,14 @@ export interface CoBorrowerRequest {
 }
 
 /** The receiver form as the confirmation holds it; it has no address fields of its own. */
-export interface ReceiverForm {
-  applicationId: string;
-  hash: string;
-  accessToken: string;
-  firstName: string;
-  middleName: string;
-  lastName: string;
-  suffixName: string;
-  birthday: string;
-  cityVal?: PickedId;
-  barangayVal?: PickedId;
-  streetAddress?: string;
+export interface ReceiverForm extends PersonForm {
   mobileNumberPrefix: string;
   mobileNumber: string;
   altMobileNumberPrefix: string;
   altMobileNumber: string;
-  isTheDeliveryAddress?: boolean;
-  [member: string]: unknown;
 }
 
-export interface ReceiverRequest {
-  applicationId: string;
-  hash: string;
-  accessToken: string;
-  firstName: string;
-  middleName: string;
-  lastName: string;
-  nameSuffix: string;
-  birthday: string;
-  cityId?: PickedId;
-  barangayId?: PickedId;
-  streetAddress?: string;
+export interface ReceiverRequest extends PersonRequest {
   prefix: string;
   mobileNumber: string;
   altPrefix: string;
@@ -813,12 +727,16 @@ export interface StoredReceiverDeliveryAddress {
   landmark: string;
 }
 
-export interface StoredCoMaker {
+/** The person as the server keeps a co-maker or a receiver. */
+export interface StoredPerson {
   firstName: string;
   middleName: string;
   lastName: string;
   suffixName: string;
   birthdate: string;
+}
+
+export interface StoredCoMaker extends StoredPerson {
   cityId: number;
   barangayId: number;
   address: string;
@@ -829,12 +747,7 @@ export interface StoredCoMaker {
   isDeliveryAddress: number;
 }
 
-export interface StoredReceiver {
-  firstName: string;
-  middleName: string;
-  lastName: string;
-  suffixName: string;
-  birthdate: string;
+export interface StoredReceiver extends StoredPerson {
   prefix: string;
   contactNumber: string;
   altPrefix: string;
@@ -848,9 +761,7 @@ export interface StoredReceiver {
 
 // ---------------------------------------------------------------- remittance
 
-export interface RemittanceListRequest {
-  accessToken: string;
-  hash: string;
+export interface RemittanceListRequest extends LoanCallCredentials {
   /** 99 for all. */
   statusId: PickedId;
 }
@@ -878,9 +789,7 @@ export interface RemittanceListByStatus {
   remittanceList: RemittanceSummary[];
 }
 
-export interface RemittanceDetailsRequest {
-  accessToken: string;
-  hash: string;
+export interface RemittanceDetailsRequest extends LoanCallCredentials {
   transactionNumber: string;
 }
 
@@ -912,9 +821,7 @@ export interface RemittanceDetails {
   remittance: RemittanceRecord;
 }
 
-export interface LoanDuesRequest {
-  accessToken: string;
-  hash: string;
+export interface LoanDuesRequest extends LoanCallCredentials {
   nationalityId: number;
   targetApplicationId: string;
 }
@@ -937,9 +844,7 @@ export interface LoanDues {
 
 export type RemittanceBank = IdName;
 
-export interface BankFeeRequest {
-  accessToken: string;
-  hash: string;
+export interface BankFeeRequest extends LoanCallCredentials {
   nationalityId: number;
   countryId: PickedId;
 }
@@ -948,9 +853,7 @@ export interface BankFee {
   amount: number;
 }
 
-export interface RemittanceCreation {
-  accessToken: string;
-  hash: string;
+export interface RemittanceCreation extends LoanCallCredentials {
   nationalityId: number;
   firstName: string;
   lastName: string;
@@ -967,17 +870,13 @@ export interface CreatedRemittance {
 }
 
 /** The receipt upload, sent as text parts in this order. */
-export interface ReceiptUpload {
+export interface ReceiptUpload extends LoanCallCredentials {
   transactionNumber: string;
-  hash: string;
-  accessToken: string;
   /** Base64 text of the JPEG, without a data-URL prefix. */
   file: string;
 }
 
-export interface PaidAmountRequest {
-  accessToken: string;
-  hash: string;
+export interface PaidAmountRequest extends LoanCallCredentials {
   transactionNumber: string;
   amount: number;
 }

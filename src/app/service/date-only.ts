@@ -39,7 +39,12 @@ export function calendarDay(value: unknown): CalendarDay | null {
 /** The year-month-day part alone, or empty text. */
 export function dayText(value: unknown): string {
   const d = calendarDay(value);
-  return d ? `${d.year}-${pad(d.month)}-${pad(d.day)}` : '';
+  return d ? calendarDayText(d) : '';
+}
+
+/** The day as year-month-day text. */
+export function calendarDayText(d: CalendarDay): string {
+  return `${d.year}-${twoDigits(d.month)}-${twoDigits(d.day)}`;
 }
 
 /**
@@ -54,9 +59,9 @@ export function formatDay(value: unknown, pattern: string): string {
       case 'MMMM':
         return MONTHS[d.month - 1];
       case 'MM':
-        return pad(d.month);
+        return twoDigits(d.month);
       case 'dd':
-        return pad(d.day);
+        return twoDigits(d.day);
       case 'd':
         return String(d.day);
       default:
@@ -67,9 +72,13 @@ export function formatDay(value: unknown, pattern: string): string {
 
 /** Today on the device's own calendar, as year-month-day. */
 export function localToday(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return calendarDayText({
+    year: now.getFullYear(),
+    month: now.getMonth() + 1,
+    day: now.getDate(),
+  });
 }
 
-function pad(n: number): string {
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }

@@ -5,7 +5,7 @@ import { decodeNestedAlways, decodeText } from '../../api/reply';
 import { FakeDeviceStore, FakeToastController } from '../../layout/options/options.testing';
 import { FakeLoadingController } from '../shop/orders/orders.testing';
 import { DeviceStore } from '../../storage/device-store.service';
-import { FAILED_CALL, LoanCalls } from './loan-calls.service';
+import { FAILED, LoanCalls } from './loan-calls.service';
 
 function setUp(store: Record<string, unknown> = {}) {
   const loading = new FakeLoadingController([]);
@@ -36,10 +36,10 @@ describe('a loan call', () => {
       { status: 2, content: 'No.' },
       null,
     ],
-    ['an empty body', of(null), null, FAILED_CALL],
-    ['no answer at all', EMPTY, null, FAILED_CALL],
-    ['a body that is not JSON text', of('<html>'), null, FAILED_CALL],
-    ['a failed request', throwError(() => new Error('offline')), null, FAILED_CALL],
+    ['an empty body', of(null), null, FAILED],
+    ['no answer at all', EMPTY, null, FAILED],
+    ['a body that is not JSON text', of('<html>'), null, FAILED],
+    ['a failed request', throwError(() => new Error('offline')), null, FAILED],
   ])('%s: the overlay closes', async (_case, reply, result, toast) => {
     const { calls, loading, toasts } = setUp();
     expect(await calls.send(reply as Observable<never>, decodeText)).toEqual(result);
@@ -64,7 +64,7 @@ describe('a loan call', () => {
       'This number is blocked.',
     ],
     ['an errMsg', { status: 2, content: { errMsg: 'Not here.' } }, 'Not here.'],
-    ['nothing to say', { status: 2, content: null }, FAILED_CALL],
+    ['nothing to say', { status: 2, content: null }, FAILED],
   ])('a refusal shown with %s', async (_case, result, message) => {
     const { calls, toasts } = setUp();
     await calls.fail(result);

@@ -1,14 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { refusalMessage } from '../../api/reply';
 import { ServerResult } from '../../models/server.models';
 import { LoginModels } from '../../models/store.models';
 import { LoadingOverlay } from '../../service/loading-overlay';
 import { DeviceStore } from '../../storage/device-store.service';
+import { authenticatedLogin } from '../../storage/stored-login';
 import { replyOf } from '../signup/account-flow';
 
-export const FAILED_CALL = 'Something went wrong. Please try again.';
+/** What a loan screen says when a call fails on the way or comes back unreadable. */
+export const FAILED = 'Something went wrong. Please try again.';
+
+/** The server's own words for a refusal, or ours when it gave none. */
+export function refusalText(result: ServerResult<unknown> | null | undefined): string {
+  return refusalMessage(result).trim() || FAILED;
+}
 
 /**
  * How the loan entry screens make their calls: an overlay stands over the call and closes
@@ -46,21 +53,39 @@ export class LoanCalls {
 
   /** A refusal's own message when it has one, else the short one. */
   async fail(result?: ServerResult<unknown> | null): Promise<void> {
-    const message = (result ? refusalMessage(result) : '').trim() || FAILED_CALL;
-    const toast = await this.toastCtrl.create({
-      message,
-      color: 'danger',
-      position: 'top',
-      duration: 5000,
-    });
-    await toast.present();
+    await showToast(this.toastCtrl, { message: refusalText(result), color: 'danger', duration: 5000 });
   }
 
   /** The stored login when it is authenticated, else null. */
-  async login(): Promise<LoginModels | null> {
-    const login = await this.store.get('login').catch(() => null);
-    return login?.authenticated === true ? login : null;
+  login(): Promise<LoginModels | null> {
+    return authenticatedLogin(this.store);
   }
+}
+
+export interface Toast {
+  /** The toast's header line: how the status screens show a text. */
+  header?: string;
+  /** The message line, for the few toasts that use it. */
+  message?: string;
+  color?: ToastOptions['color'];
+  duration: number;
+  position?: ToastOptions['position'];
+}
+
+/**
+ * A toast, at the top unless said otherwise. A server text goes in as plain text; an empty one is
+ * not shown.
+ */
+export async function showToast(toastCtrl: ToastController, t: Toast): Promise<void> {
+  if (!t.header && !t.message) return;
+  const toast = await toastCtrl.create({
+    header: t.header,
+    message: t.message,
+    color: t.color,
+    duration: t.duration,
+    position: t.position ?? 'top',
+  });
+  await toast.present();
 }
 
 export function decodeOrNull<R, C>(

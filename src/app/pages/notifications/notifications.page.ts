@@ -9,6 +9,7 @@ import { ServerResult } from '../../models/server.models';
 import { LoginModels } from '../../models/store.models';
 import { appUrl, isAppPath } from '../../service/app-path';
 import { DeviceStore } from '../../storage/device-store.service';
+import { authenticatedLogin } from '../../storage/stored-login';
 import { notificationTarget } from './notification-route';
 
 @Component({
@@ -80,9 +81,8 @@ export class NotificationsPage {
     }
   }
 
-  private async readLogin(): Promise<LoginModels | null> {
-    const login = await this.storage.get('login').catch(() => null);
-    return login && login.authenticated === true ? login : null;
+  private readLogin(): Promise<LoginModels | null> {
+    return authenticatedLogin(this.storage);
   }
 
   private closeLoading(): void {

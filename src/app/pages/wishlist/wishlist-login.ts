@@ -2,17 +2,11 @@ import { WishlistService } from '../../api/wishlist.service';
 import { ServerResult } from '../../models/server.models';
 import { WishlistSummary } from '../../models/shop.models';
 import { LoginModels } from '../../models/store.models';
-import { DeviceStore } from '../../storage/device-store.service';
 
 /** The credentials a wishlist screen sends with its requests. */
 export interface WishlistCredentials {
   accessToken: string;
   hash: string;
-}
-
-/** The stored login record; a read that fails counts as none. */
-export function storedLogin(storage: DeviceStore): Promise<LoginModels | null> {
-  return storage.get('login').catch(() => null);
 }
 
 /** Takes over the stored login's credentials; one the record lacks keeps what the screen had. */

@@ -6,7 +6,8 @@ import { WishlistSummary } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
 import { LoginModels } from '../../models/store.models';
 import { DeviceStore } from '../../storage/device-store.service';
-import { loadWishlists, storedLogin } from './wishlist-login';
+import { storedLogin } from '../../storage/stored-login';
+import { loadWishlists } from './wishlist-login';
 
 /** The logged-in user's wishlists; fetched once, when the page is created. */
 @Component({

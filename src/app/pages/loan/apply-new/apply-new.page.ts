@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { DocumentService } from '../../../api/document.service';
 import { LoansService } from '../../../api/loans.service';
 import { decodeNestedOnOk, decodeObject, decodeText, isOk } from '../../../api/reply';
@@ -24,7 +24,8 @@ import {
   isVerified,
 } from './checklist-rules';
 import { hasDocumentGroups } from './documents/document-rules';
-import { Notices, PageCalls, loanCredentials, refusalText } from './page-calls';
+import { refusalText } from '../loan-calls.service';
+import { injectPageCalls, loanCredentials } from './page-calls';
 
 /**
  * The checklist of one application: what the server counts as done, a way into each part, and the
@@ -44,10 +45,7 @@ export class ApplyNewPage implements OnDestroy {
   private readonly loans = inject(LoansService);
   private readonly documents = inject(DocumentService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
 
   applicationId = '';
   isEdit = false;

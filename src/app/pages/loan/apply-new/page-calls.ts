@@ -1,21 +1,32 @@
+import { inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
-import { ReplyDecodeError, refusalMessage } from '../../../api/reply';
+import { ReplyDecodeError, decodeObject } from '../../../api/reply';
 import { ServerResult } from '../../../models/server.models';
 import { Nationality } from '../../../models/store.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
+import { authenticatedLogin } from '../../../storage/stored-login';
+import { FAILED } from '../loan-calls.service';
+
+/** The calls of the page, component or modal being built: to be called as a field is set up. */
+export function injectPageCalls(): PageCalls {
+  return new PageCalls(inject(LoadingController), new Notices(inject(ToastController)));
+}
+
+/** The list a reply carries, or null when it carries none. */
+export function listIn<T>(reply: ServerResult<T[] | null> | null): T[] | null {
+  const content = reply?.content;
+  return Array.isArray(content) ? content : null;
+}
+
+/** The list of a loan API reply read as an object reply; a reply that cannot be read throws. */
+export function decodedListOf<T>(reply: ServerResult<T[] | null> | null): T[] | null {
+  return listIn(reply ? decodeObject(reply) : null);
+}
 
 /** Stands for the reply of a call whose page was left first. */
 const LEFT = Symbol('page left');
-
-/** What a page says when a call fails on the way or comes back unreadable. */
-export const FAILED = 'Something went wrong. Please try again.';
-
-/** The server's own words for a refusal, or ours when it gave none. */
-export function refusalText(result: ServerResult<unknown> | null | undefined): string {
-  return refusalMessage(result).trim() || FAILED;
-}
 
 export type NoticeColor = 'success' | 'warning' | 'danger';
 
@@ -203,8 +214,8 @@ export interface LoanCredentials {
 
 /** The stored login, when it is an authenticated one, with the stored nationality. */
 export async function loanCredentials(storage: DeviceStore): Promise<LoanCredentials | null> {
-  const login = await storage.get('login').catch(() => null);
-  if (!login || login.authenticated !== true) return null;
+  const login = await authenticatedLogin(storage);
+  if (!login) return null;
   const nationality = await storage.get('nationality').catch(() => null);
   return {
     accessToken: login.accessToken ?? '',

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
+import { LoadingController, ToastController } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
 import { LoansService } from '../../../api/loans.service';
 import { decodeNestedOnOk, isOk } from '../../../api/reply';
@@ -9,18 +9,10 @@ import { LoanDetailsReply } from '../../../models/loan.models';
 import { LoginModels } from '../../../models/store.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
+import { Toast, showToast } from '../loan-calls.service';
+import { authenticatedLogin } from '../../../storage/stored-login';
 
 export const UNREACHABLE = 'We could not reach Brisolan. Check your connection and try again.';
-
-export interface Toast {
-  /** The toast's header line: how these screens show a text. */
-  header?: string;
-  /** The message line, for the few toasts that use it. */
-  message?: string;
-  color?: ToastOptions['color'];
-  duration: number;
-  position?: ToastOptions['position'];
-}
 
 /**
  * The server calls of one page, provided per page. Each call stands under its own overlay, which
@@ -78,8 +70,8 @@ export class LoanCalls implements OnDestroy {
 
   /** The stored login when it is authenticated; otherwise the login screen opens instead. */
   async authenticatedLogin(): Promise<LoginModels | null> {
-    const login = await this.storage.get('login').catch(() => null);
-    if (login?.authenticated === true) return login;
+    const login = await authenticatedLogin(this.storage);
+    if (login) return login;
     this.router.navigate(['/login']).catch((e) => console.error(e));
     return null;
   }
@@ -102,17 +94,8 @@ export class LoanCalls implements OnDestroy {
     });
   }
 
-  /** A toast at the top; a server text goes in as plain text, and an empty one is not shown. */
-  async toast(t: Toast): Promise<void> {
-    if (!t.header && !t.message) return;
-    const toast = await this.toastCtrl.create({
-      header: t.header,
-      message: t.message,
-      color: t.color,
-      duration: t.duration,
-      position: t.position ?? 'top',
-    });
-    await toast.present();
+  toast(t: Toast): Promise<void> {
+    return showToast(this.toastCtrl, t);
   }
 
   ngOnDestroy(): void {

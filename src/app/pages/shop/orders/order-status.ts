@@ -102,6 +102,30 @@ export function newSearchRequest(
   return { accessToken, hash, status, searchBy: 1, name: '', reservationNo: '' };
 }
 
+/** The screen that keeps the tablet panel's search record with the credentials it carries. */
+export interface SearchPanelScreen {
+  aToken: string;
+  hash: string;
+  searchParam: OrderSearchRequest;
+}
+
+/** A login with other credentials gives the panel a fresh record; the same ones keep what it holds. */
+export function takeSearchCredentials(
+  screen: SearchPanelScreen,
+  accessToken: string,
+  hash: string,
+): void {
+  if (accessToken === screen.aToken && hash === screen.hash) return;
+  screen.aToken = accessToken;
+  screen.hash = hash;
+  screen.searchParam = newSearchRequest(accessToken, hash, SEARCH_ALL_STATUS);
+}
+
+/** Closes a page's loading overlay; one already gone is no fault. */
+export function closeOverlay(overlay: HTMLIonLoadingElement | undefined): void {
+  overlay?.dismiss().catch(() => undefined);
+}
+
 /** The list address of a filled search: both texts always travel, one of them empty. */
 export function searchListCommands(record: OrderSearchRequest): {
   commands: unknown[];

@@ -8,13 +8,15 @@ import { LoginModels } from '../../../models/store.models';
 import { PlatformService } from '../../../service/platform.service';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { LaunchStore } from '../../../storage/launch-store.service';
-import { searchModalOptions } from './order-search/search-modal.component';
+import { openSearchModal } from './order-search/search-modal.component';
 import {
   OrderStatusGroup,
   SEARCH_ALL_STATUS,
   buildStatusList,
+  closeOverlay,
   newSearchRequest,
   searchListCommands,
+  takeSearchCredentials,
 } from './order-status';
 
 /** "My Orders": a tile per status group with the user's count in it, and the order search. */
@@ -52,7 +54,7 @@ export class OrdersPage {
     await overlay.present();
     const login = await this.storage.get('login').catch(() => null);
     if (login?.authenticated !== true) {
-      close(overlay);
+      closeOverlay(overlay);
       // The counts need an account: after the login the user comes back here.
       this.launch.set('fromRoute', '/shop/orders');
       this.router.navigateByUrl('/login').catch((e) => console.error(e));
@@ -64,11 +66,7 @@ export class OrdersPage {
   handleLogin(login: LoginModels, overlay?: HTMLIonLoadingElement): void {
     const accessToken = login.accessToken ?? '';
     const hash = login.hash ?? '';
-    if (accessToken !== this.aToken || hash !== this.hash) {
-      this.aToken = accessToken;
-      this.hash = hash;
-      this.searchParam = newSearchRequest(accessToken, hash, SEARCH_ALL_STATUS);
-    }
+    takeSearchCredentials(this, accessToken, hash);
     this.orderService.getOrderStatus({ accessToken, hash }).subscribe({
       next: (reply) => this.handleOrderList(reply, overlay),
       // No counts to show, but the tiles still lead to the lists.
@@ -81,17 +79,15 @@ export class OrdersPage {
     overlay?: HTMLIonLoadingElement,
   ): void {
     this.statusList = buildStatusList(reply?.content);
-    close(overlay);
+    closeOverlay(overlay);
   }
 
   async presentSearchOrder(status: number): Promise<void> {
-    const search = await this.modalCtrl.create(
-      searchModalOptions(newSearchRequest(this.aToken, this.hash, status)),
+    await openSearchModal(
+      this.modalCtrl,
+      newSearchRequest(this.aToken, this.hash, status),
+      (data) => this.openList(data),
     );
-    void search.onWillDismiss<OrderSearchRequest>().then(({ data }) => {
-      if (data) this.openList(data);
-    });
-    await search.present();
   }
 
   onSearchDesktop(record: OrderSearchRequest | null | undefined): void {
@@ -106,8 +102,4 @@ export class OrdersPage {
     const { commands, queryParams } = searchListCommands(record);
     this.router.navigate(commands, { queryParams }).catch((e) => console.error(e));
   }
-}
-
-function close(overlay: HTMLIonLoadingElement | undefined): void {
-  overlay?.dismiss().catch(() => undefined);
 }

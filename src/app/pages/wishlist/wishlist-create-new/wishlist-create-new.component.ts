@@ -6,7 +6,8 @@ import { WishlistService } from '../../../api/wishlist.service';
 import { ServerResult } from '../../../models/server.models';
 import { LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
-import { storedLogin, takeCredentials } from '../wishlist-login';
+import { storedLogin } from '../../../storage/stored-login';
+import { takeCredentials } from '../wishlist-login';
 
 /** What the create modal closes with once the server has made the wishlist. */
 export interface CreatedWishlist {

@@ -5,7 +5,8 @@ import { WishlistContents } from '../../../models/shop.models';
 import { ServerResult } from '../../../models/server.models';
 import { Currency, LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
-import { storedLogin, takeCredentials } from '../wishlist-login';
+import { storedLogin } from '../../../storage/stored-login';
+import { takeCredentials } from '../wishlist-login';
 
 /** The products of one wishlist, priced in the stored currency; fetched once, when created. */
 @Component({

@@ -10,7 +10,8 @@ import {
   CreatedWishlist,
   WishlistCreateNewComponent,
 } from '../wishlist-create-new/wishlist-create-new.component';
-import { loadWishlists, storedLogin } from '../wishlist-login';
+import { storedLogin } from '../../../storage/stored-login';
+import { loadWishlists } from '../wishlist-login';
 
 /**
  * Lists the user's wishlists and closes with the one tapped (GlobalWishlistService adds the

@@ -1,15 +1,9 @@
 import { Component, DestroyRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { ShopService } from '../../../../api/shop.service';
 import { Barangay } from '../../../../models/shop.models';
-import { ServerResult } from '../../../../models/server.models';
-import { Notices, PageCalls } from '../page-calls';
+import { injectPageCalls, listIn } from '../page-calls';
 import { PickerSearch } from './picker-search';
-
-const listOf = (reply: ServerResult<Barangay[]> | null): Barangay[] | null => {
-  const content = reply?.content;
-  return Array.isArray(content) ? content : null;
-};
 
 /** Picks a barangay of one city; an emptied search brings back every barangay of the city. */
 @Component({
@@ -21,10 +15,7 @@ const listOf = (reply: ServerResult<Barangay[]> | null): Barangay[] | null => {
 export class DeliveryAddressBarangayModalComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly shop = inject(ShopService);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
   private readonly search = new PickerSearch(
     this.calls,
     150,
@@ -67,7 +58,7 @@ export class DeliveryAddressBarangayModalComponent implements OnInit, OnDestroy 
     const list = await this.search.reply(
       ticket,
       this.shop.getBarangays(name, Number(this.cityId) || 0),
-      listOf,
+      listIn<Barangay>,
     );
     if (list !== undefined) this.barangays = list;
   }

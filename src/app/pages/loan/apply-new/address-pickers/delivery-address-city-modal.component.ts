@@ -1,15 +1,9 @@
 import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { ShopService } from '../../../../api/shop.service';
-import { ServerResult } from '../../../../models/server.models';
 import { City } from '../../../../models/store.models';
-import { Notices, PageCalls } from '../page-calls';
+import { injectPageCalls, listIn } from '../page-calls';
 import { PickerSearch } from './picker-search';
-
-const listOf = (reply: ServerResult<City[] | null> | null): City[] | null => {
-  const content = reply?.content;
-  return Array.isArray(content) ? content : null;
-};
 
 /** Picks a Philippine city: the first ten, or the first ten that match the search. */
 @Component({
@@ -21,10 +15,7 @@ const listOf = (reply: ServerResult<City[] | null> | null): City[] | null => {
 export class DeliveryAddressCityModalComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly shop = inject(ShopService);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
   private readonly search = new PickerSearch(
     this.calls,
     150,
@@ -49,7 +40,7 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
     this.loading = true;
     const ticket = this.search.next();
     this.firstList = this.calls.underOverlay('Loading Cites, Please wait...', async () => {
-      const cities = await this.search.reply(ticket, this.shop.getCities(0, ''), listOf);
+      const cities = await this.search.reply(ticket, this.shop.getCities(0, ''), listIn<City>);
       if (cities !== undefined) this.cities = cities;
     });
   }
@@ -67,7 +58,7 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
   async handleChange(text: string): Promise<void> {
     const ticket = this.search.next();
     if (text === '') return;
-    const cities = await this.search.reply(ticket, this.shop.getCities(0, text), listOf);
+    const cities = await this.search.reply(ticket, this.shop.getCities(0, text), listIn<City>);
     if (cities !== undefined) this.cities = cities;
   }
 

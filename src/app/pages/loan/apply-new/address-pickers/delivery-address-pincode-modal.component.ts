@@ -1,9 +1,9 @@
 import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { BorrowerDetailsService } from '../../../../api/borrower-details.service';
 import { isOk } from '../../../../api/reply';
 import { PincodeState } from '../../../../models/loan.models';
-import { Notices, PageCalls } from '../page-calls';
+import { injectPageCalls } from '../page-calls';
 import { PickerSearch } from './picker-search';
 
 /** What the pincode picker hands back: the server's pincode and its state. */
@@ -23,10 +23,7 @@ export interface PincodeChoice {
 export class DeliveryAddressPincodeModalComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly borrower = inject(BorrowerDetailsService);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
   private readonly search = new PickerSearch(
     this.calls,
     500,

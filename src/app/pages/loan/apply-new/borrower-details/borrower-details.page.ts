@@ -9,7 +9,7 @@ import {
   noWhitespaceValidator,
   setRules,
 } from '../forms/form-rules';
-import { refusalText } from '../page-calls';
+import { refusalText } from '../../loan-calls.service';
 import { BorrowerDetailsModalComponent } from './borrower-details-modal.component';
 
 export interface Option {

@@ -1,11 +1,12 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { LoansService } from '../../../../api/loans.service';
 import { decodeText } from '../../../../api/reply';
 import { ApplicationRequest } from '../../../../models/loan.models';
 import { isSubmitted } from '../checklist-rules';
-import { Notices, PageCalls, refusalText } from '../page-calls';
+import { refusalText } from '../../loan-calls.service';
+import { injectPageCalls } from '../page-calls';
 
 /** "Checklist complete": submits the application, or closes and leaves the checklist as it was. */
 @Component({
@@ -18,10 +19,7 @@ export class ChecklistCompleteComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
   private readonly loans = inject(LoansService);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
 
   /** The checklist's own record. */
   @Input() request!: ApplicationRequest;

@@ -1,12 +1,12 @@
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { decodeObject, decodeText } from '../../../../api/reply';
+import { decodeText } from '../../../../api/reply';
 import { CoBorrowerForm, IdName, StoredCoMaker } from '../../../../models/loan.models';
-import { ServerResult } from '../../../../models/server.models';
 import { City } from '../../../../models/store.models';
 import { DeliveryAddressBarangayModalComponent } from '../address-pickers/delivery-address-barangay-modal.component';
 import { DeliveryAddressCityModalComponent } from '../address-pickers/delivery-address-city-modal.component';
 import { LoanFormPage } from '../forms/form-page';
+import { decodedListOf } from '../page-calls';
 import { fillUntouched, mobileNumberRules, setRules } from '../forms/form-rules';
 import { CoMakerModalComponent } from './co-maker-modal.component';
 
@@ -20,11 +20,6 @@ const control = (validators = [Validators.required]) =>
 export function savedCityName(city: City): string {
   return `(${city.provinceName}) ${city.name}`;
 }
-
-const listOf = <T>(reply: ServerResult<T[] | null> | null): T[] | null => {
-  const content = reply ? decodeObject(reply).content : null;
-  return Array.isArray(content) ? content : null;
-};
 
 /** The co-maker as the confirmation shows it: with the city and barangay as their fields read. */
 export interface CoMakerRecord extends CoBorrowerForm {
@@ -86,7 +81,7 @@ export class CoMakerPage extends LoanFormPage implements OnInit {
     return this.calls.underOverlay(
       'Loading Cities Please Wait...',
       async () => {
-        const cities = await this.calls.result(this.service.getCities(0, ''), listOf<City>);
+        const cities = await this.calls.result(this.service.getCities(0, ''), decodedListOf<City>);
         if (cities === undefined) return;
         this.cities = cities ?? [];
         await this.getCoMakerDetails(this.applicationId);
@@ -128,7 +123,7 @@ export class CoMakerPage extends LoanFormPage implements OnInit {
     if (!saved) return;
     const barangays = await this.calls.result(
       this.service.getBarangays('', Number(saved.cityId) || 0),
-      listOf<IdName>,
+      decodedListOf<IdName>,
     );
     if (barangays === undefined) return;
     this.barangays = barangays ?? [];

@@ -2,7 +2,6 @@ import { Component, OnInit } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { decodeObject, decodeText, isOk } from '../../../../api/reply';
 import { IdName, PincodeState, StoredDeliveryAddress } from '../../../../models/loan.models';
-import { ServerResult } from '../../../../models/server.models';
 import { City } from '../../../../models/store.models';
 import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
 import { DeliveryAddressBarangayModalComponent } from '../address-pickers/delivery-address-barangay-modal.component';
@@ -13,7 +12,8 @@ import {
 } from '../address-pickers/delivery-address-pincode-modal.component';
 import { FormOwner, LoanFormPage } from '../forms/form-page';
 import { fillUntouched, mobileNumberRules, setRules } from '../forms/form-rules';
-import { FAILED, refusalText } from '../page-calls';
+import { FAILED, refusalText } from '../../loan-calls.service';
+import { decodedListOf } from '../page-calls';
 import { DeliveryAddressModalComponent } from './delivery-address-modal.component';
 
 /** The confirmation: the form's values, the ids of the chosen places, and who sends them. */
@@ -38,11 +38,6 @@ const RECIPIENT = ['recipientFirstName', 'recipientLastName', 'prefix', 'mobileN
 
 const control = (validators = [Validators.required]) =>
   new FormControl<string>('', { nonNullable: true, validators });
-
-function listOf<T>(reply: ServerResult<T[] | null> | null): T[] | null {
-  const content = reply ? decodeObject(reply).content : null;
-  return Array.isArray(content) ? content : null;
-}
 
 /**
  * Where the financed product goes and who receives it, in the layout of the application's own
@@ -185,7 +180,8 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
   }
 
   async getCity(): Promise<boolean> {
-    return (await this.calls.result(this.service.getCities(0, ''), listOf<City>)) !== undefined;
+    const cities = await this.calls.result(this.service.getCities(0, ''), decodedListOf<City>);
+    return cities !== undefined;
   }
 
   /** The state of the product's pincode. */
@@ -214,12 +210,12 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
     this.pincode = saved.pincode ?? '';
     this.stateId = Number(saved.stateId) || 0;
     if (nationalityId === 1) {
-      const cities = await this.calls.result(this.service.getCities(0, ''), listOf<City>);
+      const cities = await this.calls.result(this.service.getCities(0, ''), decodedListOf<City>);
       if (cities === undefined) return;
       const city = cities?.find((c) => c.id === saved.cityId);
       const barangays = await this.calls.result(
         this.service.getBarangays('', this.cityId),
-        listOf<IdName>,
+        decodedListOf<IdName>,
       );
       if (barangays === undefined) return;
       const barangay = barangays?.find((b) => b.id === saved.barangayId);
@@ -250,7 +246,7 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
 
   getBarangays(cityId: number): Promise<void> {
     return this.calls.underOverlay('Loading Barangays Please Wait...', async () => {
-      await this.calls.result(this.service.getBarangays('', cityId), listOf<IdName>);
+      await this.calls.result(this.service.getBarangays('', cityId), decodedListOf<IdName>);
     });
   }
 

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { BorrowerDetailsService } from '../../../../api/borrower-details.service';
 import { DocumentService } from '../../../../api/document.service';
 import { decodeObject, decodeText, isOk } from '../../../../api/reply';
@@ -18,7 +18,8 @@ import { ChatBotService } from '../../../../service/chat-bot.service';
 import { NativeBridgeService } from '../../../../service/native-bridge.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { isEditMode } from '../checklist-rules';
-import { Notices, PageCalls, loanCredentials, refusalText } from '../page-calls';
+import { refusalText } from '../../loan-calls.service';
+import { injectPageCalls, loanCredentials } from '../page-calls';
 import {
   DocumentBlocks,
   SALARY_CERTIFICATE,
@@ -108,10 +109,7 @@ export class DocumentsPage implements OnDestroy {
   private readonly borrowerDetails = inject(BorrowerDetailsService);
   private readonly bridge = inject(NativeBridgeService);
   private readonly chatBot = inject(ChatBotService);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
   private readonly origin = inject(DOCUMENT).location.origin;
 
   applicationId = '';

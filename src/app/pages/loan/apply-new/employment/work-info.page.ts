@@ -6,7 +6,7 @@ import { ServerResult } from '../../../../models/server.models';
 import { localToday } from '../../../../service/date-only';
 import { FormOwner, LoanFormPage } from '../forms/form-page';
 import { fillUntouched } from '../forms/form-rules';
-import { refusalText } from '../page-calls';
+import { refusalText } from '../../loan-calls.service';
 import { WorkInfoModalComponent } from './work-info-modal.component';
 
 export interface WorkOption {

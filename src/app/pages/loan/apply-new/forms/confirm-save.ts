@@ -4,7 +4,8 @@ import { Observable } from 'rxjs';
 import { ReplyDecodeError, TextReply, decodeText, isOk, isOkStrict } from '../../../../api/reply';
 import { ServerResult } from '../../../../models/server.models';
 import { BorrowerDetailsService } from '../../../../api/borrower-details.service';
-import { Notices, PageCalls, refusalText } from '../page-calls';
+import { refusalText } from '../../loan-calls.service';
+import { Notices, PageCalls } from '../page-calls';
 import { ConfirmRow } from './confirm-details.component';
 
 /** What the server said to a save: kept, or refused with words to show. */

@@ -1,9 +1,9 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { BorrowerDetailsService } from '../../../../api/borrower-details.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
-import { Notices, PageCalls, loanCredentials } from '../page-calls';
+import { injectPageCalls, loanCredentials } from '../page-calls';
 import { ModalOpener } from './modal-opener';
 
 /** The application and credentials a confirmation sends with its record. */
@@ -23,10 +23,7 @@ export abstract class LoanFormPage implements OnDestroy {
   protected readonly router = inject(Router);
   protected readonly storage = inject(DeviceStore);
   protected readonly service = inject(BorrowerDetailsService);
-  protected readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  protected readonly calls = injectPageCalls();
   protected readonly modals = new ModalOpener(inject(ModalController));
 
   applicationId = '';

@@ -5,7 +5,7 @@ import { ReceiverForm, StoredReceiver } from '../../../../models/loan.models';
 import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
 import { LoanFormPage } from '../forms/form-page';
 import { digitsOnly } from '../forms/form-rules';
-import { FAILED } from '../page-calls';
+import { FAILED } from '../../loan-calls.service';
 import { ReceiverModalComponent } from './receiver-modal.component';
 
 /** The receiver as the confirmation holds it, with the two numbers as they read. */

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, ToastController } from '@ionic/angular';
+
 import { LoansService } from '../../../../api/loans.service';
 import { decodeNestedOnOk, isOkStrict } from '../../../../api/reply';
 import { SssDataService } from '../../../../data/sss-data.service';
@@ -8,7 +8,7 @@ import { SssModel } from '../../../../models/sss.models';
 import { WindowRefService } from '../../../../service/window-ref.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { isDone } from '../checklist-rules';
-import { Notices, PageCalls, loanCredentials } from '../page-calls';
+import { injectPageCalls, loanCredentials } from '../page-calls';
 import { sssRequest } from '../sss/sss-request';
 
 /** Whether the application holds what a social-security inquiry needs: name, birthday, valid ID. */
@@ -25,10 +25,7 @@ export class SssInquiryPage implements OnInit, OnDestroy {
   private readonly loans = inject(LoansService);
   private readonly sssData = inject(SssDataService);
   private readonly windowRef = inject(WindowRefService);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
 
   applicationId = '';
   /** Set by a successful inquiry; until then nothing shows below the bar. */

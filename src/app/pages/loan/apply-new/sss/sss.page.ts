@@ -1,13 +1,13 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { LoansService } from '../../../../api/loans.service';
 import { decodeText, isOkStrict } from '../../../../api/reply';
 import { SssDataService } from '../../../../data/sss-data.service';
 import { SssNumberRequest } from '../../../../models/loan.models';
 import { SssData } from '../../../../models/sss.models';
 import { DeviceStore } from '../../../../storage/device-store.service';
-import { Notices, PageCalls, loanCredentials } from '../page-calls';
+import { injectPageCalls, loanCredentials } from '../page-calls';
 import { sssRequest } from './sss-request';
 
 /** The borrower's social-security number for one application, checked by the server. */
@@ -24,10 +24,7 @@ export class SssPage implements OnInit, OnDestroy {
   private readonly storage = inject(DeviceStore);
   private readonly loans = inject(LoansService);
   private readonly sssData = inject(SssDataService);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
 
   /** This application's record; the field writes its number straight into it. */
   record: SssData = {};

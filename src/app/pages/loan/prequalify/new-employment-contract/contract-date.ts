@@ -4,19 +4,24 @@
  * UTC (a New York device would send the day before), so the day is taken from the text itself.
  */
 
-import { CalendarDay, MONTHS, calendarDay, formatDay } from '../../../../service/date-only';
+import {
+  CalendarDay,
+  MONTHS,
+  calendarDay,
+  calendarDayText,
+  formatDay,
+  twoDigits,
+} from '../../../../service/date-only';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const YEARS_AHEAD = 25;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The loan API's form of the day, "Tue Mar 05 2019"; empty text for anything else. */
 export function contractDateText(value: unknown): string {
   const d = calendarDay(value);
   if (!d) return '';
   const weekday = WEEKDAYS[new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay()];
-  return `${weekday} ${MONTHS[d.month - 1].slice(0, 3)} ${pad(d.day)} ${d.year}`;
+  return `${weekday} ${MONTHS[d.month - 1].slice(0, 3)} ${twoDigits(d.day)} ${d.year}`;
 }
 
 /** The field's form of the day, "March 5, 2019". */
@@ -47,7 +52,7 @@ export function contractDateBounds(
   const t = today(now, timeZone);
   const maxDay = t.month === 2 && t.day === 29 ? 28 : t.day;
   return {
-    minDate: `${t.year}-${pad(t.month)}-${pad(t.day)}`,
-    maxDate: `${t.year + YEARS_AHEAD}-${pad(t.month)}-${pad(maxDay)}`,
+    minDate: calendarDayText(t),
+    maxDate: calendarDayText({ year: t.year + YEARS_AHEAD, month: t.month, day: maxDay }),
   };
 }

@@ -10,12 +10,14 @@ import { PlatformService } from '../../../../service/platform.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { formatAmount } from '../order-item-details/order-cards';
 import { OrderCardData } from '../order-item/order-item.component';
-import { searchModalOptions } from '../order-search/search-modal.component';
+import { openSearchModal } from '../order-search/search-modal.component';
 import {
   OrderCardStatus,
   SEARCH_ALL_STATUS,
+  closeOverlay,
   getStatusName,
   newSearchRequest,
+  takeSearchCredentials,
 } from '../order-status';
 
 interface OrderCard {
@@ -66,7 +68,7 @@ export class ListPage implements OnInit {
     const overlay = await this.showOverlay();
     const login = await this.storage.get('login').catch(() => null);
     if (login?.authenticated !== true) {
-      close(overlay);
+      closeOverlay(overlay);
       this.router.navigateByUrl('/login').catch((e) => console.error(e));
       return;
     }
@@ -82,11 +84,7 @@ export class ListPage implements OnInit {
   ): void {
     const accessToken = login.accessToken ?? '';
     const hash = login.hash ?? '';
-    if (accessToken !== this.aToken || hash !== this.hash) {
-      this.aToken = accessToken;
-      this.hash = hash;
-      this.searchParam = newSearchRequest(accessToken, hash, SEARCH_ALL_STATUS);
-    }
+    takeSearchCredentials(this, accessToken, hash);
     this.search(
       {
         accessToken,
@@ -111,18 +109,16 @@ export class ListPage implements OnInit {
         data: cardData(row),
       }));
     }
-    close(overlay);
+    closeOverlay(overlay);
   }
 
   /** The phone's search stays within this page's status. */
   async presentSearchOrder(status: number): Promise<void> {
-    const search = await this.modalCtrl.create(
-      searchModalOptions(newSearchRequest(this.aToken, this.hash, status)),
+    await openSearchModal(
+      this.modalCtrl,
+      newSearchRequest(this.aToken, this.hash, status),
+      async (data) => this.search(data, await this.showOverlay()),
     );
-    void search.onWillDismiss<OrderSearchRequest>().then(async ({ data }) => {
-      if (data) this.search(data, await this.showOverlay());
-    });
-    await search.present();
   }
 
   async onSearchDesktop(record: OrderSearchRequest | null | undefined): Promise<void> {
@@ -137,7 +133,7 @@ export class ListPage implements OnInit {
     this.orderService.orderSearch(record).subscribe({
       next: (reply) => this.handleOrderList(reply, overlay),
       // The cards stay as they were.
-      error: () => close(overlay),
+      error: () => closeOverlay(overlay),
     });
   }
 
@@ -160,7 +156,3 @@ function cardData(row: OrderListEntry | null | undefined): OrderCardData {
 }
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
-function close(overlay: HTMLIonLoadingElement | undefined): void {
-  overlay?.dismiss().catch(() => undefined);
-}

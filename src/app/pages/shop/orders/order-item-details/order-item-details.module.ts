@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { OrderCardsComponent } from './cards/cards.component';
 import { DeliveryComponent } from './delivery/delivery.component';
 import { PaidPaymentComponent } from './paid-payment/paid-payment.component';
 import { PaymentComponent } from './payment/payment.component';
@@ -17,6 +18,7 @@ const CARDS = [
   WhereToPayComponent,
   PaidPaymentComponent,
   ProductStatusComponent,
+  OrderCardsComponent,
 ];
 
 /** The cards of one order, shared by the order details and the tracking details pages. */

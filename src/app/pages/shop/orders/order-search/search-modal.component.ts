@@ -29,3 +29,16 @@ export function searchModalOptions(param: OrderSearchRequest): ModalOptions {
     cssClass: 'order-search-modal',
   };
 }
+
+/** Opens the search modal for a record; a filled search goes to `onSearch`, a closed one nowhere. */
+export async function openSearchModal(
+  modalCtrl: ModalController,
+  param: OrderSearchRequest,
+  onSearch: (record: OrderSearchRequest) => void,
+): Promise<void> {
+  const search = await modalCtrl.create(searchModalOptions(param));
+  void search.onWillDismiss<OrderSearchRequest>().then(({ data }) => {
+    if (data) onSearch(data);
+  });
+  await search.present();
+}

@@ -1,12 +1,12 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { LoansService } from '../../../../../api/loans.service';
 import { decodeText, isOkStrict } from '../../../../../api/reply';
 import { SssDataService } from '../../../../../data/sss-data.service';
 import { SssData } from '../../../../../models/sss.models';
 import { DeviceStore } from '../../../../../storage/device-store.service';
-import { Notices, PageCalls, loanCredentials } from '../../page-calls';
+import { injectPageCalls, loanCredentials } from '../../page-calls';
 import { sssRequest } from '../../sss/sss-request';
 
 /** Where the social-security number is to be sent after the inquiry. */
@@ -23,10 +23,7 @@ export class EnterEmailPage implements OnInit, OnDestroy {
   private readonly storage = inject(DeviceStore);
   private readonly loans = inject(LoansService);
   private readonly sssData = inject(SssDataService);
-  private readonly calls = new PageCalls(
-    inject(LoadingController),
-    new Notices(inject(ToastController)),
-  );
+  private readonly calls = injectPageCalls();
 
   email = '';
   /** One send at a time: a double tap sends one request. */
