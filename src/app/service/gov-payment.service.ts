@@ -6,6 +6,7 @@ import { RouteResult } from '../models/server.models';
 import { DeviceStore } from '../storage/device-store.service';
 import { webAddress } from './app-path';
 import { WindowRefService } from './window-ref.service';
+import { credentialsOf } from '../storage/stored-login';
 
 /**
  * The hand-over address the server gives is opened in place of the app, so only a plain absolute
@@ -43,8 +44,7 @@ export class GovPaymentService {
     }
     this.loginService
       .govLogin('/', {
-        accessToken: login.accessToken ?? '',
-        hash: login.hash ?? '',
+        ...credentialsOf(login),
         nationalityId: typeof nationality?.id === 'number' ? nationality.id : 1,
         targetUrl: '',
       })

@@ -11,3 +11,8 @@ export async function authenticatedLogin(storage: DeviceStore): Promise<LoginMod
   const login = await storedLogin(storage);
   return login?.authenticated === true ? login : null;
 }
+
+/** What every call made for a signed-in user carries of the login. */
+export function credentialsOf(login: LoginModels): { accessToken: string; hash: string } {
+  return { accessToken: login.accessToken ?? '', hash: login.hash ?? '' };
+}

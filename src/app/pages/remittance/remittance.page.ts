@@ -6,6 +6,7 @@ import { RemittanceListRequest, RemittanceStatusOption, RemittanceSummary } from
 import { ServerResult } from '../../models/server.models';
 import { amountText } from '../../service/amount-text';
 import { LoanCalls } from '../loan/status/loan-calls';
+import { credentialsOf } from '../../storage/stored-login';
 
 export const ALL_STATUSES = 99;
 
@@ -37,7 +38,7 @@ export class RemittancePage {
   async onEnter(): Promise<void> {
     const login = await this.calls.authenticatedLogin();
     if (!login) return;
-    this.request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', statusId: this.statusId };
+    this.request = { ...credentialsOf(login), statusId: this.statusId };
     this.getList(this.request);
   }
 

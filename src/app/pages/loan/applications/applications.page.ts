@@ -8,6 +8,7 @@ import { LoansListRequest } from '../../../models/loan.models';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { LoanCalls, decodeOrNull } from '../loan-calls.service';
 import { StatusTile, statusTiles } from './application-status';
+import { credentialsOf } from '../../../storage/stored-login';
 
 /** "Loan Status": how many of the user's applications stand at each status. */
 @Component({
@@ -34,8 +35,7 @@ export class ApplicationsPage implements OnInit {
       return;
     }
     await this.getList({
-      accessToken: login.accessToken ?? '',
-      hash: login.hash ?? '',
+      ...credentialsOf(login),
       nationalityId: Number(nationality?.id) || 0,
     });
   }

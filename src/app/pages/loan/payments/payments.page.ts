@@ -7,6 +7,7 @@ import { ServerResult } from '../../../models/server.models';
 import { LaunchStore } from '../../../storage/launch-store.service';
 import { LoanCalls } from '../status/loan-calls';
 import { PayLoanSession } from './pay-loan-session';
+import { credentialsOf } from '../../../storage/stored-login';
 
 /** The ways a due of one loan can be paid, as the loan API offers them. */
 @Component({
@@ -37,7 +38,7 @@ export class PaymentsPage implements OnInit {
     this.backUrl = `/loan/${encodeURIComponent(this.applicationId)}/status/monthlypayment`;
     const login = await this.calls.authenticatedLogin();
     if (!login) return;
-    const request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', lrn: this.applicationId };
+    const request = { ...credentialsOf(login), lrn: this.applicationId };
     this.calls.run('Please wait...', this.loansService.GETPAYMENTMETHODLIST(request), (reply) =>
       this.populatePaymentMethod(reply),
     );

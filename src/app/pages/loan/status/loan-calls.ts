@@ -10,7 +10,7 @@ import { LoginModels } from '../../../models/store.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { Toast, showToast } from '../loan-calls.service';
-import { authenticatedLogin } from '../../../storage/stored-login';
+import { authenticatedLogin, credentialsOf } from '../../../storage/stored-login';
 
 export const UNREACHABLE = 'We could not reach Brisolan. Check your connection and try again.';
 
@@ -85,7 +85,7 @@ export class LoanCalls implements OnDestroy {
     applicationId: string,
     take: (content: LoanDetailsReply | undefined) => void,
   ): void {
-    const request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', applicationId };
+    const request = { ...credentialsOf(login), applicationId };
     this.run('Please wait...', this.loansService.GetDetails(request), (reply) => {
       const result = decodeNestedOnOk<LoanDetailsReply>(reply);
       if (!isOk(result.status)) return;

@@ -9,6 +9,7 @@ import { LoanCountry, LoanDue, LoanDuesRequest, RemittanceBank, RemittanceCreati
 import { amountText, fromMinorUnits, toMinorUnits } from '../../../service/amount-text';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { LoanCalls } from '../../loan/status/loan-calls';
+import { credentialsOf } from '../../../storage/stored-login';
 
 export const NO_DUES = 'There no list of LRNs to pay, Try Again.';
 export const NONE_CHECKED = 'Please select LRN to pay.';
@@ -79,8 +80,7 @@ export class RemittanceCreatePage {
     const login = await this.calls.authenticatedLogin();
     if (!login) return;
     this.request = {
-      accessToken: login.accessToken ?? '',
-      hash: login.hash ?? '',
+      ...credentialsOf(login),
       nationalityId: Number(nationality?.id ?? 1) || 1,
       targetApplicationId: this.applicationId,
     };

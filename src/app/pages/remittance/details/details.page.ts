@@ -9,6 +9,7 @@ import { ChatBotService } from '../../../service/chat-bot.service';
 import { NativeBridgeService } from '../../../service/native-bridge.service';
 import { LoanCalls } from '../../loan/status/loan-calls';
 import { bareBase64, photoKilobytes, photoKind } from '../../loan/apply-new/documents/document-rules';
+import { credentialsOf } from '../../../storage/stored-login';
 
 export const TOO_LARGE = 'File too large. Max image size is 2MB';
 export const NOT_A_PHOTO = 'Please choose a JPEG or PNG photo.';
@@ -51,7 +52,7 @@ export class RemittanceDetailsPage {
     this.transactionNumber = this.route.snapshot.paramMap.get('transactionNumber') ?? '';
     const login = await this.calls.authenticatedLogin();
     if (!login) return;
-    this.request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', transactionNumber: this.transactionNumber };
+    this.request = { ...credentialsOf(login), transactionNumber: this.transactionNumber };
     this.getDetails();
   }
 

@@ -6,6 +6,7 @@ import { ApplicationListEntry, LoansSearchRequest } from '../../../../models/loa
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { LoanCalls } from '../../loan-calls.service';
 import { ListButton, listButton } from '../application-status';
+import { credentialsOf } from '../../../../storage/stored-login';
 
 interface ListedApplication extends ApplicationListEntry {
   button: ListButton | null;
@@ -39,8 +40,7 @@ export class ListPage {
       return;
     }
     const request: LoansSearchRequest = {
-      accessToken: login.accessToken ?? '',
-      hash: login.hash ?? '',
+      ...credentialsOf(login),
       nationalityId: Number(nationality?.id) || 0,
       status,
     };

@@ -12,6 +12,7 @@ import { CardGateway } from '../../../../service/card-gateway';
 import { LaunchStore } from '../../../../storage/launch-store.service';
 import { LoanCalls } from '../../status/loan-calls';
 import { PayLoanSession } from '../pay-loan-session';
+import { credentialsOf } from '../../../../storage/stored-login';
 
 export const GATEWAY_UNAVAILABLE = 'The card payment could not be opened. Please try again.';
 export const ORDER_REFUSED = 'The card payment could not be started. Please try again.';
@@ -56,7 +57,7 @@ export class PaymentDetailsPage {
     }
     const login = await this.calls.authenticatedLogin();
     if (!login) return;
-    this.request = { accessToken: login.accessToken ?? '', hash: login.hash ?? '', lrn: this.applicationId };
+    this.request = { ...credentialsOf(login), lrn: this.applicationId };
     this.loanPayment = session;
     this.calls.run('Please wait...', this.loansService.GETPAYLOANDETAILS(this.request), (reply) => this.populatePayLoan(reply));
   }

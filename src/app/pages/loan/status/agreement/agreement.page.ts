@@ -3,6 +3,7 @@ import { AgreementRequest } from '../../../../models/loan.models';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { AgreementPageBase, EXPIRED } from '../agreement-view/agreement-page';
 import { LoanCalls } from '../loan-calls';
+import { credentialsOf } from '../../../../storage/stored-login';
 
 /** The borrower reads the approved loan's agreement and disclosure, and accepts both. */
 @Component({
@@ -33,8 +34,7 @@ export class AgreementPage extends AgreementPageBase {
         }
         // Always 1: the agreement is the Philippine lender's, whatever the borrower's nationality.
         this.getLoanDetails({
-          accessToken: login.accessToken ?? '',
-          hash: login.hash ?? '',
+          ...credentialsOf(login),
           applicationId: this.applicationId,
           nationalityId: 1,
         });
