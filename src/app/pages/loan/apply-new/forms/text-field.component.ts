@@ -5,7 +5,7 @@ import { LoanField } from './loan-field';
 
 /**
  * A text field of a loan form bound to the page's control `name`: a one-line input, or a text area
- * of `rows` lines. A mobile number shows its three messages in place of `message`.
+ * of `rows` lines, or a read-only input. A mobile number shows its three messages in place of `message`.
  */
 @Component({
   selector: 'app-text-field',
@@ -25,6 +25,8 @@ export class TextFieldComponent extends LoanField {
   @Input() inputmode?: string;
   @Input() autocomplete = 'off';
   @Input({ transform: booleanAttribute }) mobile = false;
+  /** Shown only: a value the page sets from a pick (a pincode's state). */
+  @Input({ transform: booleanAttribute }) readonly = false;
   /** A key was released in the field. */
   @Output() readonly typed = new EventEmitter<void>();
 
