@@ -6,13 +6,13 @@ import {
   choose,
   confirmButton,
   fillControl,
-  goInApp,
   noOverlay,
   pickBirthday,
   pickCalendarDay,
   storedApplication,
 } from './support/loan-application';
 import { loginOf, openAs, pickContractDay, pickInSheet, shown } from './support/loan-road';
+import { openInApp } from './support/pages';
 
 /*
  * A whole application of each nationality, created through the loan entry by a user without one,
@@ -110,7 +110,7 @@ async function submitApplication(page: Page, applicationId: string, standin: Sta
   await expect(page).toHaveURL(new RegExp(`/loan/${applicationId}/application-submitted$`));
   await expect(page.getByText('Application Submitted')).toBeVisible();
   expect((await storedApplication(standin, applicationId)).status).toBe(3);
-  await goInApp(page, '/loan/applications/list/3');
+  await openInApp(page, '/loan/applications/list/3');
   const entry = page
     .locator('app-list ion-card.application')
     .filter({ hasText: `Application ID: ${applicationId}` });

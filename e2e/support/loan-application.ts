@@ -123,17 +123,6 @@ export async function sentForms(
   });
 }
 
-/**
- * Moves the running app to another of its addresses without loading the page again (as its own
- * links do), so that what it keeps in memory stays.
- */
-export async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 /** The text of the toasts that show now. */
 export const toasts = (page: Page): Locator => page.locator('ion-toast .toast-header');
 
