@@ -6,6 +6,7 @@ import {
   choose,
   confirmButton,
   fillControl,
+  fillPerson,
   noOverlay,
   pickBirthday,
   pickCalendarDay,
@@ -183,14 +184,11 @@ test('a Philippine application is filled in through every form and submitted', a
   const coMaker = page.locator('app-co-maker');
   await coMaker.getByText('Co-maker address is the same with the final delivery address.').click();
   await expect(coMaker.getByText('Co-maker address is the delivery address.')).toBeVisible();
-  await fillControl(coMaker, 'firstName', 'Elena');
-  await fillControl(coMaker, 'middleName', 'Santos');
-  await fillControl(coMaker, 'lastName', 'Dizon');
-  await pickBirthday(coMaker.getByRole('button', { name: 'BIRTHDAY' }), {
-    month: 'April',
-    day: 2,
-    year: 1965,
-  });
+  await fillPerson(
+    coMaker,
+    { first: 'Elena', middle: 'Santos', last: 'Dizon' },
+    { month: 'April', day: 2, year: 1965 },
+  );
   await fillControl(coMaker, 'mobileNumber', '09171230001');
   await fillControl(coMaker, 'altMobileNumber', '09281230002');
   await coMaker.getByText('I have consent from my co-maker...').click();
@@ -240,14 +238,11 @@ test('an Indian application is filled in through every form and submitted', asyn
 
   await openItem(page, 'Receiver', 'CoMakerApplication/getReceiverDetails');
   const receiver = page.locator('app-receiver');
-  await fillControl(receiver, 'firstName', 'Sunita');
-  await fillControl(receiver, 'middleName', 'K');
-  await fillControl(receiver, 'lastName', 'Nair');
-  await pickBirthday(receiver.getByRole('button', { name: 'BIRTHDAY' }), {
-    month: 'January',
-    day: 5,
-    year: 1968,
-  });
+  await fillPerson(
+    receiver,
+    { first: 'Sunita', middle: 'K', last: 'Nair' },
+    { month: 'January', day: 5, year: 1968 },
+  );
   await choose(receiver, 'mobileNumberPrefix', '+91');
   await fillControl(receiver, 'mobileNumber', '09812345670');
   await choose(receiver, 'altMobileNumberPrefix', '+91');

@@ -210,6 +210,18 @@ export async function pickBirthday(
   await spin(field.page(), [day.month, String(day.day), String(day.year)]);
 }
 
+/** Fills a person's names and picks their birthday, as the co-maker and receiver forms ask. */
+export async function fillPerson(
+  form: Locator,
+  name: { first: string; middle: string; last: string },
+  birthday: { month: string; day: number; year: number },
+): Promise<void> {
+  await fillControl(form, 'firstName', name.first);
+  await fillControl(form, 'middleName', name.middle);
+  await fillControl(form, 'lastName', name.last);
+  await pickBirthday(form.getByRole('button', { name: 'BIRTHDAY' }), birthday);
+}
+
 /** Opens a time field and spins it to the hour (1 to 12), the minutes ("05") and AM or PM. */
 export async function pickTime(
   field: Locator,
