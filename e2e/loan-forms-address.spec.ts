@@ -9,8 +9,8 @@ import {
   control,
   controlValue,
   fillControl,
+  fillPerson,
   noOverlay,
-  pickBirthday,
   selected,
   sentRecords,
   toasts,
@@ -387,14 +387,11 @@ test('co-maker: without a usable delivery address, an own address is entered; a 
     form.getByText('Co-maker address is the same with the final delivery address.'),
   ).toBeVisible();
 
-  await fillControl(form, 'firstName', 'Carlos');
-  await fillControl(form, 'middleName', 'Reyes');
-  await fillControl(form, 'lastName', 'Mercado');
-  await pickBirthday(form.getByRole('button', { name: 'BIRTHDAY' }), {
-    month: 'May',
-    day: 22,
-    year: 1962,
-  });
+  await fillPerson(
+    form,
+    { first: 'Carlos', middle: 'Reyes', last: 'Mercado' },
+    { month: 'May', day: 22, year: 1962 },
+  );
   await field(form, /^ADDRESS/).click();
   await search(cityPicker(page)).fill('Quezon');
   await cityPicker(page).locator('.place', { hasText: 'Quezon City' }).click();

@@ -6,13 +6,14 @@ import {
   choose,
   confirmButton,
   fillControl,
-  goInApp,
+  fillPerson,
   noOverlay,
   pickBirthday,
   pickCalendarDay,
   storedApplication,
 } from './support/loan-application';
 import { loginOf, openAs, pickContractDay, pickInSheet, shown } from './support/loan-road';
+import { openInApp } from './support/pages';
 
 /*
  * A whole application of each nationality, created through the loan entry by a user without one,
@@ -110,7 +111,7 @@ async function submitApplication(page: Page, applicationId: string, standin: Sta
   await expect(page).toHaveURL(new RegExp(`/loan/${applicationId}/application-submitted$`));
   await expect(page.getByText('Application Submitted')).toBeVisible();
   expect((await storedApplication(standin, applicationId)).status).toBe(3);
-  await goInApp(page, '/loan/applications/list/3');
+  await openInApp(page, '/loan/applications/list/3');
   const entry = page
     .locator('app-list ion-card.application')
     .filter({ hasText: `Application ID: ${applicationId}` });
@@ -183,14 +184,11 @@ test('a Philippine application is filled in through every form and submitted', a
   const coMaker = page.locator('app-co-maker');
   await coMaker.getByText('Co-maker address is the same with the final delivery address.').click();
   await expect(coMaker.getByText('Co-maker address is the delivery address.')).toBeVisible();
-  await fillControl(coMaker, 'firstName', 'Elena');
-  await fillControl(coMaker, 'middleName', 'Santos');
-  await fillControl(coMaker, 'lastName', 'Dizon');
-  await pickBirthday(coMaker.getByRole('button', { name: 'BIRTHDAY' }), {
-    month: 'April',
-    day: 2,
-    year: 1965,
-  });
+  await fillPerson(
+    coMaker,
+    { first: 'Elena', middle: 'Santos', last: 'Dizon' },
+    { month: 'April', day: 2, year: 1965 },
+  );
   await fillControl(coMaker, 'mobileNumber', '09171230001');
   await fillControl(coMaker, 'altMobileNumber', '09281230002');
   await coMaker.getByText('I have consent from my co-maker...').click();
@@ -240,14 +238,11 @@ test('an Indian application is filled in through every form and submitted', asyn
 
   await openItem(page, 'Receiver', 'CoMakerApplication/getReceiverDetails');
   const receiver = page.locator('app-receiver');
-  await fillControl(receiver, 'firstName', 'Sunita');
-  await fillControl(receiver, 'middleName', 'K');
-  await fillControl(receiver, 'lastName', 'Nair');
-  await pickBirthday(receiver.getByRole('button', { name: 'BIRTHDAY' }), {
-    month: 'January',
-    day: 5,
-    year: 1968,
-  });
+  await fillPerson(
+    receiver,
+    { first: 'Sunita', middle: 'K', last: 'Nair' },
+    { month: 'January', day: 5, year: 1968 },
+  );
   await choose(receiver, 'mobileNumberPrefix', '+91');
   await fillControl(receiver, 'mobileNumber', '09812345670');
   await choose(receiver, 'altMobileNumberPrefix', '+91');

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import {
-  OWNERS,
-  goInApp,
-  noOverlay,
-  openAs,
-  sentRecords,
-  toasts,
-} from './support/loan-application';
-import { shown } from './support/pages';
+import { OWNERS, noOverlay, openAs, sentRecords, toasts } from './support/loan-application';
+import { openInApp, shown } from './support/pages';
 
 /*
  * The social-security pages: the number accepted, refused and not understood, kept per
@@ -64,9 +57,9 @@ test('the number is checked by the server and kept for its own application only'
   ]);
 
   // In the same run: another application starts empty, this one still holds its number.
-  await goInApp(page, '/loan/PH-24-001501/apply-new/sss');
+  await openInApp(page, '/loan/PH-24-001501/apply-new/sss');
   await expect(numberField(page)).toHaveValue('');
-  await goInApp(page, '/loan/PH-24-001503/apply-new/sss');
+  await openInApp(page, '/loan/PH-24-001503/apply-new/sss');
   await expect(numberField(page)).toHaveValue('3412345678');
 });
 
@@ -91,7 +84,7 @@ test('the inquiry shows what the application holds; the e-mail goes with its own
   await noOverlay(page);
 
   // With one: on to the e-mail.
-  await goInApp(page, '/loan/PH-24-001503/apply-new/inquiry');
+  await openInApp(page, '/loan/PH-24-001503/apply-new/inquiry');
   await expect(inquiry.getByRole('button', { name: 'Send Inquiry' })).toBeEnabled();
   for (const i of [0, 1, 2]) await expect(marks.nth(i)).toHaveAttribute('src', /ic_check_done/);
   await expect(inquiry.getByText('document not yet uploaded')).toHaveCount(0);
@@ -120,7 +113,7 @@ test('the inquiry shows what the application holds; the e-mail goes with its own
   ]);
 
   // An application without an inquiry of its own in this run sends no borrower id.
-  await goInApp(page, '/loan/PH-24-001501/apply-new/inquiry/enter-email');
+  await openInApp(page, '/loan/PH-24-001501/apply-new/inquiry/enter-email');
   await email.getByRole('textbox', { name: 'Email address' }).fill('carmela@example.com');
   await email.getByRole('button', { name: 'Proceed' }).click();
   await expect(toasts(page).filter({ hasText: 'Unknown Error' })).toBeVisible();

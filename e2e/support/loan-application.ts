@@ -123,17 +123,6 @@ export async function sentForms(
   });
 }
 
-/**
- * Moves the running app to another of its addresses without loading the page again (as its own
- * links do), so that what it keeps in memory stays.
- */
-export async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 /** The text of the toasts that show now. */
 export const toasts = (page: Page): Locator => page.locator('ion-toast .toast-header');
 
@@ -219,6 +208,18 @@ export async function pickBirthday(
 ): Promise<void> {
   await field.click();
   await spin(field.page(), [day.month, String(day.day), String(day.year)]);
+}
+
+/** Fills a person's names and picks their birthday, as the co-maker and receiver forms ask. */
+export async function fillPerson(
+  form: Locator,
+  name: { first: string; middle: string; last: string },
+  birthday: { month: string; day: number; year: number },
+): Promise<void> {
+  await fillControl(form, 'firstName', name.first);
+  await fillControl(form, 'middleName', name.middle);
+  await fillControl(form, 'lastName', name.last);
+  await pickBirthday(form.getByRole('button', { name: 'BIRTHDAY' }), birthday);
 }
 
 /** Opens a time field and spins it to the hour (1 to 12), the minutes ("05") and AM or PM. */
