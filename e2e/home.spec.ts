@@ -251,6 +251,29 @@ test.describe('promotion pop-up', () => {
     await expect(promo(page)).toBeVisible();
   });
 
+  test('opens with its pictures in, so nothing in it moves as they arrive', async ({ page, site, standin }) => {
+    let release!: () => void;
+    const held = new Promise<void>((go) => (release = go));
+    await page.route(/shell-home-promo-/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest(/shell-home-promo-refer/);
+    await open(page, site, standin, { nationality: 'PH' });
+    await asked;
+    await expect(promo(page)).toHaveCount(0);
+    release();
+    await expect(promo(page)).toBeVisible();
+    const optOut = promo(page).locator('.promo-optout');
+    const opened = await optOut.boundingBox();
+    const pictures = promo(page).locator('swiper-slide img');
+    await expect
+      .poll(() => pictures.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    await quiet(page);
+    expect(await optOut.boundingBox()).toEqual(opened);
+  });
+
   test('closed unticked, it opens again at the next entry; ticked, no promotion call until the next launch', async ({
     page,
     site,

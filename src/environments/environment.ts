@@ -16,6 +16,7 @@ export const environment: AppSettings = {
   startupStepTimeoutMs: 10_000,
   pushRegistrationTimeoutMs: 10_000,
   documentTimeoutMs: 4000,
+  promoPictureWaitMs: 5000,
   auth: {
     clientID: '',
     domain: authDomain,

@@ -45,6 +45,8 @@ export interface AppSettings {
   pushRegistrationTimeoutMs: number;
   /** An information document slower than this counts as failed (ms). */
   documentTimeoutMs: number;
+  /** The promotion pop-up waits this long at most for its pictures before it opens (ms). */
+  promoPictureWaitMs: number;
   auth: AuthSettings;
   razorpay: { key: string; scriptUrl: string };
   /** `scriptUrl`: the PayPal JS SDK's address, handed to the loader as its base; the client id comes from the shop API. */

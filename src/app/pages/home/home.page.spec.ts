@@ -6,6 +6,7 @@ import { ShopService } from '../../api/shop.service';
 import { ChatService } from '../../chat/chat.service';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { GovPaymentService } from '../../service/gov-payment.service';
+import { PicturesLoaded } from '../../service/pictures-loaded.service';
 import { PlatformService } from '../../service/platform.service';
 import { DeviceStore } from '../../storage/device-store.service';
 import { WebstorageService } from '../../storage/webstorage.service';
@@ -28,6 +29,8 @@ interface Options {
   promo?: () => Observable<unknown>;
   /** What the pop-up closes with. */
   promoResult?: unknown;
+  /** When the pop-up's pictures are in; at once unless given. */
+  pictures?: (sources: readonly string[]) => Promise<void>;
 }
 
 function setup(options: Options = {}) {
@@ -90,6 +93,7 @@ function setup(options: Options = {}) {
       { provide: ChatService, useValue: {} },
       { provide: PlatformService, useValue: { isTablet: false } },
       { provide: SlidesLoader, useValue: { load: async () => undefined } },
+      { provide: PicturesLoaded, useValue: { wait: options.pictures ?? (async () => undefined) } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
@@ -278,6 +282,23 @@ describe('HomePage promotion step', () => {
     expect(t.promoCalls).toBe(1);
     // The entry keeps what the last reply gave it.
     expect(titles(t.page)).toContain('Refer to Win Promo');
+  });
+
+  it('opens the pop-up only once its pictures are in', async () => {
+    let arrived!: () => void;
+    const asked: (readonly string[])[] = [];
+    const promos = [...PROMOS, { image: 'https://img.example/p2.png', link: '' }];
+    const t = setup({
+      stored: { nationality: PH },
+      promo: reply({ isActive: true, promos }),
+      pictures: (sources) => (asked.push(sources), new Promise<void>((done) => (arrived = done))),
+    });
+    await enter(t);
+    expect(asked).toEqual([['https://img.example/p1.png', 'https://img.example/p2.png']]);
+    expect(t.popovers).toEqual([]);
+    arrived();
+    await settle();
+    expect(t.popovers.length).toBe(1);
   });
 
   it('runs for India without a promotion entry to set', async () => {

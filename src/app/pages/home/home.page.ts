@@ -9,6 +9,7 @@ import { Currency, LoginModels, Nationality } from '../../models/store.models';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { GovPaymentService } from '../../service/gov-payment.service';
 import { PAGE_HOST, countryOfHost } from '../../service/country-site';
+import { PicturesLoaded } from '../../service/pictures-loaded.service';
 import { PlatformService } from '../../service/platform.service';
 import { DeviceStore } from '../../storage/device-store.service';
 import { WebstorageService } from '../../storage/webstorage.service';
@@ -45,6 +46,7 @@ export class HomePage {
   private readonly govPayment = inject(GovPaymentService);
   private readonly chatBot = inject(ChatBotService);
   private readonly slides = inject(SlidesLoader);
+  private readonly pictures = inject(PicturesLoaded);
   readonly platform = inject(PlatformService);
   // Made here so the visited-pages list of the chat button starts afresh with each launch.
   private readonly chatService = inject(ChatService);
@@ -178,9 +180,13 @@ export class HomePage {
     this.rebuild();
     if (promos === null) return;
 
-    // Over the settled page: its slides then load after the page's own parts.
+    // Over the settled page: its slides then load after the page's own parts. It opens with its
+    // pictures in, so that it does not grow and move its buttons as they arrive.
     await this.settling;
-    const { PromoModalComponent } = await import('./promo-modal/promo-modal.component');
+    const [{ PromoModalComponent }] = await Promise.all([
+      import('./promo-modal/promo-modal.component'),
+      this.pictures.wait(promos.map((promo) => promo?.image)),
+    ]);
     const popover = await this.popoverCtrl.create({
       component: PromoModalComponent,
       componentProps: { promoList: promos },
