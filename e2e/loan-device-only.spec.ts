@@ -47,6 +47,10 @@ for (const [who, login] of [
       if (path !== SCREENS[0][0]) await go(page, path);
       await expect.poll(() => pathOf(page), { message: path }).toBe('/login');
       await expect(page.locator(selector), path).toHaveCount(0);
+      // The login screen flashes its overlay as it opens the hosted login: the next address comes
+      // once it has, as it would for a user.
+      await screen(page, 'app-login');
+      await expect(page.locator('ion-loading'), path).toHaveCount(0);
     }
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
