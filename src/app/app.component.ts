@@ -16,6 +16,7 @@ import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-
 import { LazyPieceWatch, isLazyLoadFailure } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
 import { OverlayRelease } from './service/overlay-release';
+import { closeOverlay } from './service/loading-overlay';
 import { DeviceStore } from './storage/device-store.service';
 
 /** Start-up waits this long for the version check and the push registration, then goes on. */
@@ -76,7 +77,7 @@ export class AppComponent {
     void this.loadingAppVersion.present();
     const installed = await this.bridge.getVersionCode();
     if (installed === null) {
-      this.dismiss(this.loadingAppVersion);
+      closeOverlay(this.loadingAppVersion);
       return this.getNationalities();
     }
     const reply = await firstValueFrom(
@@ -87,14 +88,14 @@ export class AppComponent {
       { defaultValue: undefined },
     );
     if (reply === undefined) {
-      this.dismiss(this.loadingAppVersion);
+      closeOverlay(this.loadingAppVersion);
       return this.getNationalities();
     }
     return this.getUpdates(reply, installed);
   }
 
   async getUpdates(reply: TextReply<number> | null, installed: number): Promise<void> {
-    this.dismiss(this.loadingAppVersion);
+    closeOverlay(this.loadingAppVersion);
     let result: ServerResult<number>;
     try {
       result = decodeText(reply);
@@ -127,7 +128,7 @@ export class AppComponent {
   }
 
   handleData(reply: ServerResult<Nationality[]>): void {
-    this.dismiss(this.loading);
+    closeOverlay(this.loading);
     this.nationalities = Array.isArray(reply.content) ? reply.content : [];
     this.handleNationality(reply.content);
   }
@@ -136,7 +137,7 @@ export class AppComponent {
     const choice = chooseNationality(content, this.pageHost());
     if (choice.store) this.storage.set('nationality', choice.record).catch(() => undefined);
     this.loadingDone = true;
-    this.dismiss(this.loading);
+    closeOverlay(this.loading);
   }
 
   /** Nothing opens it; kept for the day a maintenance flag exists. */
@@ -151,12 +152,12 @@ export class AppComponent {
     void this.loadingFirebase.present();
     const login = await this.storage.get('login').catch(() => null);
     if (!login || login.authenticated !== true) {
-      this.dismiss(this.loadingFirebase);
+      closeOverlay(this.loadingFirebase);
       return;
     }
     const token = await withTimeout(this.bridge.getPushToken(), STARTUP_STEP_TIMEOUT_MS);
     if (!token) {
-      this.dismiss(this.loadingFirebase);
+      closeOverlay(this.loadingFirebase);
       return;
     }
     this.loginService
@@ -164,27 +165,27 @@ export class AppComponent {
       .pipe(timeout(STARTUP_STEP_TIMEOUT_MS))
       .subscribe({
         next: (reply) => this.handleGetUserFirebaseToken(reply),
-        error: () => this.dismiss(this.loadingFirebase),
+        error: () => closeOverlay(this.loadingFirebase),
       });
   }
 
   handleGetUserFirebaseToken(reply: unknown): void {
     console.log(reply);
-    this.dismiss(this.loadingFirebase);
+    closeOverlay(this.loadingFirebase);
   }
 
   getFCMOnTokenRefresh(): void {
     this.bridge.pushTokenRefreshes.subscribe(async (token) => {
       const login = await this.storage.get('login').catch(() => null);
       if (!login || login.authenticated !== true) {
-        this.dismiss(this.loadingFirebase);
+        closeOverlay(this.loadingFirebase);
         return;
       }
       this.loginService
         .updateUserFirebaseToken({ accessToken: login.accessToken, hash: login.hash, firebaseToken: token, platform: 'android' })
         .subscribe({
-          next: () => this.dismiss(this.loadingFirebase),
-          error: () => this.dismiss(this.loadingFirebase),
+          next: () => closeOverlay(this.loadingFirebase),
+          error: () => closeOverlay(this.loadingFirebase),
         });
     });
   }
@@ -237,11 +238,7 @@ export class AppComponent {
     });
   }
 
-  /** Closing an overlay that is already gone does nothing. */
-  private dismiss(overlay: HTMLIonLoadingElement | undefined): void {
-    overlay?.dismiss().catch(() => undefined);
-  }
-}
+  /** Closing an overlay that is already gone does nothing. */}
 
 function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | null> {
   return new Promise((resolve) => {

@@ -20,6 +20,7 @@ import { LaunchStore } from '../storage/launch-store.service';
 import { IDENTITY_CLIENTS, WebClientOptions } from './identity-clients';
 import { LoginData, LoginDataStore, emptyLoginData } from './login-data.store';
 import { ProviderError, ProviderResult, describeError, providerRoot } from './provider';
+import { closeOverlay } from '../service/loading-overlay';
 
 /** An open loading overlay handed over by a screen; the service closes it. */
 export interface Overlay {
@@ -144,7 +145,7 @@ export class AuthService {
   async handleLoginCallback(loading?: Overlay): Promise<CompletionFailure | void> {
     await this.takeReturnedResult();
     if (!this.accessToken || !this.authResult) {
-      close(loading);
+      closeOverlay(loading);
       this.logout();
       return;
     }
@@ -159,10 +160,10 @@ export class AuthService {
       profile = await this.userInfo(authResult.accessToken);
     } catch (e) {
       console.log(e);
-      close(loading);
+      closeOverlay(loading);
       return NO_ANSWER;
     }
-    close(loading);
+    closeOverlay(loading);
     return this.setSession(authResult, profile);
   }
 
@@ -436,7 +437,7 @@ export class AuthService {
   async handleFbCallback(loading?: Overlay): Promise<CompletionFailure | void> {
     await this.takeReturnedResult();
     if (!this.accessToken) {
-      close(loading);
+      closeOverlay(loading);
       this.logout();
       return;
     }
@@ -446,13 +447,13 @@ export class AuthService {
         this.fbIdtoken = String((await this.userInfo(this.accessToken))['sub'] ?? '');
       } catch (e) {
         console.log(e);
-        close(loading);
+        closeOverlay(loading);
         return NO_ANSWER;
       }
     }
     const reply = await this.answer(this.loginService.fbLogin(this.fbIdtoken, this.accessToken));
     if (reply === undefined) {
-      close(loading);
+      closeOverlay(loading);
       return NO_ANSWER;
     }
     return this.handleStoreMigration(reply, loading);
@@ -466,14 +467,14 @@ export class AuthService {
     const account = reply && isOk(reply.status) ? (reply.content as OldAccountReply) : null;
     if (account && typeof account === 'object') {
       this.fillMigration(account, this.accessToken, this.authResult?.idToken ?? '');
-      close(loading);
+      closeOverlay(loading);
       if (!(await this.writeMigrationAndGo())) return { message: SOMETHING_WRONG_RETRY, retry: true };
       return;
     }
     const errMsg = (reply?.content as { errMsg?: string } | undefined)?.errMsg ?? '';
     const toast = await this.makeToast(errMsg, 'warning', 10_000);
     void toast.present();
-    close(loading);
+    closeOverlay(loading);
     this.logout();
   }
 
@@ -509,13 +510,13 @@ export class AuthService {
     if (!created) return this.failureRoad('signUpSession', loading);
     const reply = await this.answer(this.loginService.registrationValidate({ mpn: record.mobileNumber }, proof));
     if (reply === undefined) {
-      close(loading);
+      closeOverlay(loading);
       return NO_ANSWER;
     }
     if (!reply || !isOk(reply.status)) return this.failureRoad('signUpSession', loading);
     const toast = await this.makeToast(REGISTRATION_OK, 'success');
     void toast.present();
-    close(loading);
+    closeOverlay(loading);
     this.createdAccounts.delete(record.mobileNumber);
     this.store.remove('signUpSession').catch(() => undefined);
     this.navigate('/');
@@ -545,7 +546,7 @@ export class AuthService {
       this.loginService.migrationValidate({ accessToken: record.accessToken, hash: record.hash }, proof),
     );
     if (reply === undefined) {
-      close(loading);
+      closeOverlay(loading);
       return NO_ANSWER;
     }
     if (!reply || !isOk(reply.status)) return this.failureRoad('migration', loading);
@@ -553,7 +554,7 @@ export class AuthService {
     this.createdAccounts.delete(number);
     this.store.remove('migration').catch(() => undefined);
     void toast.present();
-    close(loading);
+    closeOverlay(loading);
     this.loginDataStore.remove();
     this.launch.remove('fromRoute');
     this.logout();
@@ -605,7 +606,7 @@ export class AuthService {
     if (!accessToken) return this.resetFailure(loading);
     const reply = await this.answer(this.loginService.getLogin(number, accessToken));
     if (reply === undefined) {
-      close(loading);
+      closeOverlay(loading);
       return 'no-answer';
     }
     if (!reply || !isOk(reply.status) || !reply.content || typeof reply.content !== 'object') {
@@ -633,7 +634,7 @@ export class AuthService {
         )) ?? [];
     } catch (e) {
       console.log(e);
-      close(loading);
+      closeOverlay(loading);
       return 'no-answer';
     }
     const found = (Array.isArray(users) ? users : []).filter(
@@ -656,14 +657,14 @@ export class AuthService {
       this.launch.remove('resetData');
       const toast = await this.makeToast(ACCOUNT_NOT_FOUND, 'warning');
       void toast.present();
-      close(loading);
+      closeOverlay(loading);
       this.navigate('/signup');
       return 'recreate-failed';
     }
     const toast = await this.makeToast('Reset Password Successful!', 'success');
     this.launch.remove('resetData');
     void toast.present();
-    close(loading);
+    closeOverlay(loading);
     this.navigate('/');
     return 'reset';
   }
@@ -784,7 +785,7 @@ export class AuthService {
       return await this.userInfo(this.accessToken);
     } catch (e) {
       console.log(e);
-      close(loading);
+      closeOverlay(loading);
       return null;
     }
   }
@@ -792,7 +793,7 @@ export class AuthService {
   private async failureRoad(record: 'signUpSession' | 'migration', loading?: Overlay): Promise<void> {
     const toast = await this.makeToast(SOMETHING_WRONG_SUPPORT, 'warning');
     void toast.present();
-    close(loading);
+    closeOverlay(loading);
     this.createdAccounts.clear();
     this.store.remove(record).catch(() => undefined);
     this.loginDataStore.remove();
@@ -804,7 +805,7 @@ export class AuthService {
     this.launch.remove('resetData');
     const toast = await this.makeToast(SOMETHING_WRONG_RETRY, 'warning');
     void toast.present();
-    close(loading);
+    closeOverlay(loading);
     this.navigate('/forgot-password');
     return 'failed';
   }
@@ -812,7 +813,7 @@ export class AuthService {
   private async resetNotFound(loading?: Overlay): Promise<ResetOutcome> {
     const toast = await this.makeToast(ACCOUNT_NOT_FOUND, 'warning');
     void toast.present();
-    close(loading);
+    closeOverlay(loading);
     this.navigate('/forgot-password');
     return 'not-found';
   }
@@ -1063,10 +1064,6 @@ function toResult(r: Auth0DecodedHash): ProviderResult {
 function inTime<A extends [err: unknown, ...rest: unknown[]]>(callback: (...args: A) => void): (...args: A) => void {
   const noAnswer: ProviderError = { original: requestTimedOut(providerRoot()) };
   return callbackWithinRequestTime(callback, () => [noAnswer] as unknown as A);
-}
-
-function close(loading: Overlay | undefined): void {
-  loading?.dismiss().catch(() => undefined);
 }
 
 /** The shop account of a reply, into a login or a migration record (the fingerprint is its hash). */

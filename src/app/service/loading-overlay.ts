@@ -1,5 +1,10 @@
 import { LoadingController } from '@ionic/angular';
 
+/** Closes an overlay without waiting; one that is missing or already gone is no fault. */
+export function closeOverlay(overlay: { dismiss(): Promise<unknown> } | undefined): void {
+  overlay?.dismiss().catch(() => undefined);
+}
+
 /** An overlay that may be closed before it has finished opening. */
 export class LoadingOverlay {
   private pending?: Promise<HTMLIonLoadingElement | undefined>;

@@ -7,6 +7,7 @@ import { ShopNotification } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
 import { LoginModels, Nationality } from '../../models/store.models';
 import { PAGE_HOST, countryOfHost } from '../../service/country-site';
+import { closeOverlay } from '../../service/loading-overlay';
 import { DeviceStore } from '../../storage/device-store.service';
 
 /** The top bar of nearly every screen; it also asks for the nationality on a first launch. */
@@ -76,7 +77,7 @@ export class NavbarComponent implements OnInit {
       next: (reply) => this.handleGetNotification(reply, loading),
       // The error step has logged and left for the service-unavailable screen; the overlay must
       // not outlive it whichever overlay the step closed.
-      error: () => close(loading),
+      error: () => closeOverlay(loading),
     });
   }
 
@@ -89,7 +90,7 @@ export class NavbarComponent implements OnInit {
       this.notificationList = list;
       this.notificationCount = list.filter((n) => n?.dateRead === null || n?.dateRead === undefined).length;
     }
-    close(loading);
+    closeOverlay(loading);
   }
 
   goToNotifications(): void {
@@ -135,8 +136,4 @@ export class NavbarComponent implements OnInit {
   private navigate(url: string): void {
     this.router.navigateByUrl(url).catch((e) => console.error(e));
   }
-}
-
-function close(loading: HTMLIonLoadingElement | undefined): void {
-  loading?.dismiss().catch(() => undefined);
 }

@@ -121,11 +121,6 @@ export function takeSearchCredentials(
   screen.searchParam = newSearchRequest(accessToken, hash, SEARCH_ALL_STATUS);
 }
 
-/** Closes a page's loading overlay; one already gone is no fault. */
-export function closeOverlay(overlay: HTMLIonLoadingElement | undefined): void {
-  overlay?.dismiss().catch(() => undefined);
-}
-
 /** The list address of a filled search: both texts always travel, one of them empty. */
 export function searchListCommands(record: OrderSearchRequest): {
   commands: unknown[];

@@ -5,6 +5,7 @@ import { OrderService } from '../../../api/order.service';
 import { OrderSearchRequest, OrderStatusCount } from '../../../models/shop.models';
 import { ServerResult } from '../../../models/server.models';
 import { LoginModels } from '../../../models/store.models';
+import { closeOverlay } from '../../../service/loading-overlay';
 import { PlatformService } from '../../../service/platform.service';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { LaunchStore } from '../../../storage/launch-store.service';
@@ -13,7 +14,6 @@ import {
   OrderStatusGroup,
   SEARCH_ALL_STATUS,
   buildStatusList,
-  closeOverlay,
   newSearchRequest,
   searchListCommands,
   takeSearchCredentials,

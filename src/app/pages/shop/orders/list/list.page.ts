@@ -6,6 +6,7 @@ import { isOk } from '../../../../api/reply';
 import { OrderListEntry, OrderSearchRequest } from '../../../../models/shop.models';
 import { ServerResult } from '../../../../models/server.models';
 import { LoginModels } from '../../../../models/store.models';
+import { closeOverlay } from '../../../../service/loading-overlay';
 import { PlatformService } from '../../../../service/platform.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { formatAmount } from '../order-item-details/order-cards';
@@ -14,7 +15,6 @@ import { openSearchModal } from '../order-search/search-modal.component';
 import {
   OrderCardStatus,
   SEARCH_ALL_STATUS,
-  closeOverlay,
   getStatusName,
   newSearchRequest,
   takeSearchCredentials,
