@@ -237,8 +237,7 @@ export class AppComponent {
       }
     });
   }
-
-  /** Closing an overlay that is already gone does nothing. */}
+}
 
 function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | null> {
   return new Promise((resolve) => {

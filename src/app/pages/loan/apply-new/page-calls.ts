@@ -6,7 +6,7 @@ import { ServerResult } from '../../../models/server.models';
 import { Nationality } from '../../../models/store.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
-import { authenticatedLogin } from '../../../storage/stored-login';
+import { authenticatedLogin, credentialsOf } from '../../../storage/stored-login';
 import { FAILED } from '../loan-calls.service';
 
 /** The calls of the page, component or modal being built: to be called as a field is set up. */
@@ -218,8 +218,7 @@ export async function loanCredentials(storage: DeviceStore): Promise<LoanCredent
   if (!login) return null;
   const nationality = await storage.get('nationality').catch(() => null);
   return {
-    accessToken: login.accessToken ?? '',
-    hash: login.hash ?? '',
+    ...credentialsOf(login),
     nationality,
     nationalityId: Number(nationality?.id) || 0,
   };

@@ -9,6 +9,7 @@ import { LoanPrequalify } from '../../../models/prequalify.models';
 import { PrefixOption, prefixOptions } from '../../signup/prefixes';
 import { replyOf } from '../../signup/account-flow';
 import { BorrowerInitialFormDetailsComponent } from '../borrower-initial-form-details/borrower-initial-form-details.component';
+import { credentialsOf } from '../../../storage/stored-login';
 import { LoanCalls } from '../loan-calls.service';
 import { BorrowerInfo, MESSAGING_APPS, messagingAppName, newBorrowerInfo } from './borrower-info';
 
@@ -81,10 +82,7 @@ export class BorrowerInitialFormPage implements OnInit {
       return;
     }
     const result = await this.calls.send(
-      this.borrowerDetails.getMySelfDetails({
-        hash: login.hash ?? '',
-        accessToken: login.accessToken ?? '',
-      }),
+      this.borrowerDetails.getMySelfDetails(credentialsOf(login)),
       decodeObject,
       'Loading details, please wait...',
     );

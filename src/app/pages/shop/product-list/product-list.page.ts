@@ -8,6 +8,7 @@ import { SortFilterResult } from '../../../layout/options-filter-sort/options-fi
 import { ProductSearchRow, ProductSort } from '../../../models/shop.models';
 import { ServerResult } from '../../../models/server.models';
 import { Currency, DeliveryArea } from '../../../models/store.models';
+import { closeOverlay } from '../../../service/loading-overlay';
 import { PlatformService } from '../../../service/platform.service';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { listContent } from '../shop-lists';
@@ -90,7 +91,7 @@ export class ProductListPage implements OnInit {
 
     const nationality = await this.read('nationality');
     // Nothing to ask for yet: the navigation bar asks the user for a nationality.
-    if (!nationality) return close(overlay);
+    if (!nationality) return closeOverlay(overlay);
     this.nationalityId = nationality.id;
     if (this.nationalityId === PHILIPPINES) {
       this.zipcode = '0';
@@ -119,7 +120,7 @@ export class ProductListPage implements OnInit {
     const rows = listContent(reply);
     this.productList = rows && rows.length > 0 ? rows : [];
     this.pagingEnded = false;
-    close(overlay);
+    closeOverlay(overlay);
   }
 
   /** A sort from the options bar: the list empties at once and a first page comes without new reads. */
@@ -178,7 +179,7 @@ export class ProductListPage implements OnInit {
     this.search(tag, 0, sort, this.deliveryAddress?.cityId).subscribe({
       next: (reply) => this.handleData(reply, overlay),
       // No message: the screen stays as it was.
-      error: () => close(overlay),
+      error: () => closeOverlay(overlay),
     });
   }
 
@@ -217,8 +218,4 @@ export class ProductListPage implements OnInit {
 /** A route parameter as a number: 0 when absent; text that is no number goes out as null (NaN). */
 function routeNumber(value: string | null): number {
   return value === null ? 0 : Number(value);
-}
-
-function close(overlay: HTMLIonLoadingElement | undefined): void {
-  overlay?.dismiss().catch(() => undefined);
 }
