@@ -9,7 +9,7 @@ import {
 } from './support/fixtures';
 import { SEEDED, lastSmsCode, sentCodes, storedLogin } from './support/identity';
 import { seedDeviceStore } from './support/seed-store';
-import { dismissToast } from './support/pages';
+import { dismissToast, pickCalendarDay } from './support/pages';
 
 type Site = (kind?: SiteKind, path?: string) => string;
 
@@ -186,9 +186,7 @@ test.describe('account update screen', () => {
 
     // The picker offers only dates up to 2000-01-01.
     await s.locator('#birthday-trigger').click();
-    const picker = page.locator('ion-modal.date-modal ion-datetime');
-    await picker.locator('button[data-day="1"][data-month="1"][data-year="2000"]').click();
-    await picker.getByRole('button', { name: 'Done' }).click();
+    await pickCalendarDay(page, '2000-01-01');
     await expect(s.locator('#birthday-trigger')).toContainText('01/01/2000');
 
     // Twelve digits are still too long; eleven are accepted; the e-mail may stay empty.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { LOGINS, openWith, pathOf, pickDay, screen, textbox } from './support/device-only-screens';
+import { LOGINS, openWith, pathOf, screen, textbox } from './support/device-only-screens';
+import { pickCalendarDay } from './support/pages';
 import { expect, test } from './support/fixtures';
 
 // Each test walks several screens of one road.
@@ -78,7 +79,7 @@ test('other details: Submit waits for the six required fields; a field shows its
   const picker = page.locator('ion-modal.date-modal.show-modal ion-datetime');
   await expect(picker).toHaveJSProperty('min', '1940-01-01');
   await expect(picker).toHaveJSProperty('max', '2000-01-01');
-  await pickDay(page, '2000-01-01');
+  await pickCalendarDay(page, '2000-01-01');
   await expect(birthday).toHaveText('January 1, 2000');
 
   const required: Array<[label: string, message: string]> = [

@@ -1,5 +1,6 @@
 import { installFakeBridge } from './support/fake-bridge';
-import { IPHONE_UA, LOGINS, dialog, field, go, openWith, pathOf, pickDay, rowArrows, screen } from './support/device-only-screens';
+import { IPHONE_UA, LOGINS, dialog, field, go, openWith, pathOf, rowArrows, screen } from './support/device-only-screens';
+import { calendarDay, pickCalendarDay } from './support/pages';
 import { expect, test } from './support/fixtures';
 
 // Each test walks several screens of one road.
@@ -153,13 +154,9 @@ for (const [now, minDate, maxDate, yesterday, shown] of [
       const picker = page.locator('ion-modal.date-modal.show-modal ion-datetime');
       await expect(picker).toHaveJSProperty('min', minDate);
       await expect(picker).toHaveJSProperty('max', maxDate);
-      const day = (d: string) => {
-        const [y, m, dd] = d.split('-').map(Number);
-        return picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${dd}"]`);
-      };
-      await expect(day(yesterday)).toBeDisabled();
-      await expect(day(minDate)).toBeEnabled();
-      await pickDay(page, minDate);
+      await expect(calendarDay(page, yesterday)).toBeDisabled();
+      await expect(calendarDay(page, minDate)).toBeEnabled();
+      await pickCalendarDay(page, minDate);
       await expect(field).toHaveText(shown);
       await el.getByRole('button', { name: 'Submit' }).click();
       expect(pathOf(page)).toBe(path);

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   OWNERS,
-  calendarDay,
   changeApplication,
   choose,
   confirmButton,
@@ -14,12 +13,12 @@ import {
   openAs,
   openForm,
   pickBirthday,
-  pickCalendarDay,
   pickTime,
   selected,
   sentRecords,
   toasts,
 } from './support/loan-application';
+import { calendarDay, pickCalendarDay } from './support/pages';
 
 /*
  * The borrower details and work information forms: the empty form and its messages, the maiden

@@ -9,11 +9,10 @@ import {
   fillPerson,
   noOverlay,
   pickBirthday,
-  pickCalendarDay,
   storedApplication,
 } from './support/loan-application';
 import { loginOf, openAs, pickContractDay, pickInSheet, shown } from './support/loan-road';
-import { openInApp } from './support/pages';
+import { openInApp, pickCalendarDay } from './support/pages';
 
 /*
  * A whole application of each nationality, created through the loan entry by a user without one,

@@ -8,6 +8,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { OLD_ACCOUNTS, SEEDED, lastSmsCode, sentCodes } from './support/identity';
+import { pickCalendarDay } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -61,14 +62,8 @@ async function pickBirthday(
   date: { year: number; month: number; day: number },
 ) {
   await page.locator(`${screen} .date-trigger`).click();
-  const picker = page.locator('ion-modal ion-datetime');
+  await pickCalendarDay(page, date);
   const { year, month, day } = date;
-  await expect(picker).toHaveClass(/datetime-ready/);
-  // Tapped as an element: while the month strip still settles, a tap by position can land on another day.
-  await picker
-    .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
-    .evaluate((b) => (b as HTMLButtonElement).click());
-  await picker.getByRole('button', { name: 'Done' }).click();
   const two = (n: number) => String(n).padStart(2, '0');
   await expect(page.locator(`${screen} .date-value`)).toHaveText(
     `${two(month)}/${two(day)}/${year}`,

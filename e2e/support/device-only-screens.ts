@@ -63,18 +63,6 @@ export async function screen(page: Page, selector: string) {
 /** The open modal dialog (the topmost one). */
 export const dialog = (page: Page) => page.locator('ion-modal.show-modal').last();
 
-/**
- * Picks a day in the open date picker: the day of the month shown, then "Done". `day` is
- * "YYYY-MM-DD".
- */
-export async function pickDay(page: Page, day: string): Promise<void> {
-  const [y, m, d] = day.split('-').map(Number);
-  const picker = page.locator('ion-modal.date-modal.show-modal ion-datetime');
-  await picker.locator(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`).click();
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal.date-modal.show-modal')).toHaveCount(0);
-}
-
 /** Whether each list row of a page ends in the forward arrow. */
 export function rowArrows(el: ReturnType<Page['locator']>) {
   return el.locator('ion-item').evaluateAll((rows) => rows.map((r) => !!r.querySelector('ion-icon[name="arrow-forward"]')));

@@ -231,28 +231,6 @@ export async function pickTime(
   await spin(field.page(), [String(time.hour), time.minute, time.period]);
 }
 
-/** A day of the calendar that a date field opens, which shows the month of the field's value. */
-export const calendarDay = (
-  page: Page,
-  day: { year: number; month: number; day: number },
-): Locator =>
-  page.locator(
-    `ion-modal.date-modal ion-datetime .calendar-day[data-year="${day.year}"][data-month="${day.month}"][data-day="${day.day}"]`,
-  );
-
-/** Taps a day of the open calendar and confirms it. */
-export async function pickCalendarDay(
-  page: Page,
-  day: { year: number; month: number; day: number },
-): Promise<void> {
-  await calendarDay(page, day).click();
-  await page
-    .locator('ion-modal.date-modal ion-datetime')
-    .getByRole('button', { name: 'Done' })
-    .click();
-  await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
-}
-
 /** The rows of an open "Confirm details" modal, as [label, value]. */
 export async function confirmRows(page: Page): Promise<Array<[string, string]>> {
   const rows = page.locator('app-confirm-details .row');

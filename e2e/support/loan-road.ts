@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../../standin/core/types';
 import { expect, type SiteKind, type StandInControl } from './fixtures';
 import { SEEDED, storedLogin } from './identity';
-import { shown } from './pages';
+import { pickCalendarDay, shown } from './pages';
 import { seedDeviceStore } from './seed-store';
 
 /*
@@ -81,14 +81,8 @@ export async function chooseCountry(page: Page, name: string): Promise<void> {
 
 /** Opens the contract date picker, taps one day of the month it shows, and confirms. */
 export async function pickContractDay(page: Page, isoDay: string): Promise<void> {
-  const [year, month, day] = isoDay.split('-').map(Number);
   await shown(page, 'app-new-employment-contract').locator('#contract-date-field').click();
-  const picker = page.locator('ion-modal.date-modal ion-datetime');
-  await picker
-    .locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
-    .click();
-  await picker.locator('#confirm-button').click();
-  await expect(page.locator('ion-modal.date-modal')).toBeHidden();
+  await pickCalendarDay(page, isoDay);
 }
 
 /** The danger toast the loan screens show for a failed call. */

@@ -44,3 +44,38 @@ export async function dismissToast(toast: Locator): Promise<void> {
   await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
   await expect(toast).toHaveCount(0);
 }
+
+type Day = { year: number; month: number; day: number };
+
+/** A day as its parts, from "YYYY-MM-DD" or as given. */
+const dayParts = (day: string | Day): Day => {
+  if (typeof day !== 'string') return day;
+  const [year, month, d] = day.split('-').map(Number);
+  return { year, month, day: d };
+};
+
+/** The open date picker (one page may hold several closed ones). */
+const openPicker = (page: Page) => page.locator('ion-modal.date-modal.show-modal ion-datetime');
+
+/** A day button of the open date picker's calendar. */
+export const calendarDay = (page: Page, day: string | Day): Locator => {
+  const { year, month, day: d } = dayParts(day);
+  return openPicker(page).locator(
+    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${d}"]`,
+  );
+};
+
+/**
+ * Taps a day of the open date picker, waits until the picker holds it, and confirms with "Done".
+ * The picker ignores taps until it is ready, and while the month strip still settles a tap by
+ * position can land on another day, so the day is tapped as an element once the picker is ready.
+ */
+export async function pickCalendarDay(page: Page, day: string | Day): Promise<void> {
+  const picker = openPicker(page);
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const button = calendarDay(page, day);
+  await button.evaluate((b) => (b as HTMLButtonElement).click());
+  await expect(button).toHaveClass(/calendar-day-active/);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.date-modal.show-modal')).toHaveCount(0);
+}
