@@ -274,6 +274,32 @@ test.describe('promotion pop-up', () => {
     expect(await optOut.boundingBox()).toEqual(opened);
   });
 
+  test('left before the promotion answers, it opens neither over the next screen nor twice on coming back', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((go) => (release = go));
+    await page.route(/Refferal\/PromoActive/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest(/Refferal\/PromoActive/);
+    await open(page, site, standin, { nationality: 'PH' });
+    await asked;
+    await entries(page).getByText('Where to Pay').click();
+    await expect(page.locator('app-agents')).toBeVisible();
+    const answered = page.waitForResponse(/Refferal\/PromoActive/);
+    release();
+    await answered;
+    await page.unroute(/Refferal\/PromoActive/);
+    await page.locator('app-agents').getByRole('button', { name: 'Back' }).click();
+    await expect(promo(page)).toBeVisible();
+    await expect(page.locator('ion-popover')).toHaveCount(1);
+    await closePromo(page);
+  });
+
   test('closed unticked, it opens again at the next entry; ticked, no promotion call until the next launch', async ({
     page,
     site,

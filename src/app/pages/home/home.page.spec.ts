@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationStart, Router } from '@angular/router';
 import { Config, LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ShopService } from '../../api/shop.service';
@@ -37,6 +37,7 @@ function setup(options: Options = {}) {
   const stored = new Map<string, unknown>(Object.entries(options.stored ?? {}));
   const writes: [string, unknown][] = [];
   const navigations: string[] = [];
+  const routerEvents = new Subject<unknown>();
   const popovers: { component: unknown; componentProps: unknown; backdropDismiss?: boolean }[] = [];
   const overlays: { presented: number; dismissed: number }[] = [];
   const chatBot: string[] = [];
@@ -54,7 +55,10 @@ function setup(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: PAGE_HOST, useValue: () => pageHost },
-      { provide: Router, useValue: { navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)) } },
+      {
+        provide: Router,
+        useValue: { events: routerEvents, navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)) },
+      },
       { provide: Config, useValue: { get: () => 'md' } },
       {
         provide: LoadingController,
@@ -105,6 +109,8 @@ function setup(options: Options = {}) {
     popovers,
     overlays,
     chatBot,
+    /** A tap away: the router starts its navigation (the page's leave hook comes later). */
+    leave: () => routerEvents.next(new NavigationStart(2, '/agents')),
     get promoCalls() {
       return promoCalls;
     },
@@ -300,6 +306,29 @@ describe('HomePage promotion step', () => {
     await settle();
     expect(t.popovers.length).toBe(1);
   });
+
+  for (const late of ['pictures', 'reply'] as const) {
+    it(`does not open the pop-up over another screen when home is left before ${late === 'reply' ? 'the promotion answers' : 'its pictures come'}`, async () => {
+      const promo = new Subject<unknown>();
+      let picturesIn!: () => void;
+      const t = setup({
+        stored: { nationality: PH },
+        promo: () => promo,
+        pictures: late === 'pictures' ? () => new Promise<void>((done) => (picturesIn = done)) : undefined,
+      });
+      const answer = () => promo.next({ status: 1, content: { isActive: true, promos: PROMOS } });
+      await enter(t);
+      if (late === 'pictures') {
+        answer();
+        await settle();
+      }
+      t.leave();
+      if (late === 'reply') answer();
+      else picturesIn();
+      await settle();
+      expect(t.popovers).toEqual([]);
+    });
+  }
 
   it('runs for India without a promotion entry to set', async () => {
     const t = setup({ stored: { nationality: IN, login: LOGIN }, promo: reply({ isActive: true, promos: PROMOS }) });

@@ -1,6 +1,8 @@
 import { Component, ElementRef, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
 import { Config, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { filter } from 'rxjs';
 import { ShopService } from '../../api/shop.service';
 import { ChatService } from '../../chat/chat.service';
 import { PromotionState } from '../../models/shop.models';
@@ -87,8 +89,23 @@ export class HomePage {
   /** False until that part has been laid out with its kit components in place. */
   moreSettled = false;
   private settling?: Promise<void>;
+  /**
+   * Counts entries and navigations: the pop-up of one visit does not open in another, or over
+   * another screen. A tap away starts a navigation well before this page's leave hook, which waits
+   * for the next screen's code.
+   */
+  private visit = 0;
 
   private slidesShown = false;
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.visit++);
+  }
 
   /**
    * The slides library loads only while slides are on the screen (phones, once a nationality is
@@ -102,6 +119,7 @@ export class HomePage {
   }
 
   ionViewWillEnter(): void {
+    const visit = ++this.visit;
     this.ios = this.config.get('mode') === 'ios';
     this.shopService.getCurrencies().subscribe({
       // An empty reply or a failed call leaves the stored currency as it was.
@@ -109,7 +127,7 @@ export class HomePage {
       error: () => undefined,
     });
     this.storage.get('nationality').then(
-      (nationality) => this.pageSetup(nationality),
+      (nationality) => this.pageSetup(nationality, visit),
       () => undefined,
     );
   }
@@ -132,7 +150,7 @@ export class HomePage {
   }
 
   /** Resolves once the login state and the promotion step have been applied. */
-  pageSetup(nationality: Nationality | null): Promise<void> {
+  pageSetup(nationality: Nationality | null, visit = this.visit): Promise<void> {
     if (!nationality) return Promise.resolve();
     this.nationality = nationality;
     this.loginDetails.nationalityId = nationality.id;
@@ -144,12 +162,12 @@ export class HomePage {
       this.countryName = 'the Philippines';
     }
     return this.storage.get('login').then(
-      (login) => this.handleLogin(login),
-      () => this.handleLogin(null),
+      (login) => this.handleLogin(login, visit),
+      () => this.handleLogin(null, visit),
     );
   }
 
-  async handleLogin(login: LoginModels | null): Promise<void> {
+  async handleLogin(login: LoginModels | null, visit = this.visit): Promise<void> {
     this.isLoggedIn = isAuthenticated(login);
     for (const title of LOGGED_IN_ENTRIES) this.setEntry(title, this.isLoggedIn);
     if (this.isLoggedIn && login) {
@@ -162,7 +180,7 @@ export class HomePage {
     const dontShow = await this.storage.get('dontshowpromo').catch(() => null);
     if (dontShow === true) return;
     this.shopService.isPromoActive().subscribe({
-      next: (reply) => void this.presentPromo(reply),
+      next: (reply) => void this.presentPromo(reply, visit),
       error: () => undefined,
     });
   }
@@ -172,7 +190,7 @@ export class HomePage {
    * come, even for an inactive one. The Indian table has no promotion entry, so only the pop-up
    * applies there.
    */
-  async presentPromo(reply: ServerResult<PromotionState> | null): Promise<void> {
+  async presentPromo(reply: ServerResult<PromotionState> | null, visit = this.visit): Promise<void> {
     if (!reply) return;
     const state: Partial<PromotionState> = reply.content && typeof reply.content === 'object' ? reply.content : {};
     const promos = Array.isArray(state.promos) ? state.promos : null;
@@ -187,6 +205,8 @@ export class HomePage {
       import('./promo-modal/promo-modal.component'),
       this.pictures.wait(promos.map((promo) => promo?.image)),
     ]);
+    // Home was left meanwhile; the next entry asks again.
+    if (this.visit !== visit) return;
     const popover = await this.popoverCtrl.create({
       component: PromoModalComponent,
       componentProps: { promoList: promos },
