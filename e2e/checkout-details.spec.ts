@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { storedLogin } from './support/identity';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
-import { dismissToast } from './support/pages';
+import { dismissToast, typingDone } from './support/pages';
 
 /*
  * The checkout's barangay step (Philippines) and its delivery and recipient details step for both
@@ -129,6 +129,7 @@ const field = (page: Page, name: string): Locator =>
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(values)) await field(page, name).fill(value);
+  await typingDone(page);
 }
 
 const submit = (page: Page) => details(page).locator('ion-button.submit');
@@ -269,6 +270,7 @@ test.describe('details step, Philippines', () => {
     await expect(errors).toHaveCount(0);
     await field(page, 'zipcode').fill('123456');
     await expect(field(page, 'zipcode')).toHaveValue('1234');
+    await typingDone(page);
     await details(page).locator('ion-checkbox').click();
     await expect(submit(page)).not.toHaveAttribute('disabled', '');
     await details(page).locator('ion-checkbox').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { storedLogin } from './support/identity';
 import { openSeeded } from './support/seed-store';
+import { completeDetails, detailsEntries, ionButton } from './support/checkout';
 
 /*
  * The payment services' side of the checkout: the card gateway's sheet and the PayPal buttons as
@@ -45,10 +46,6 @@ async function placedOrders(standin: StandInControl): Promise<PlacedOrder[]> {
 /** Shop API calls to one path so far. */
 const callsTo = async (standin: StandInControl, path: string) =>
   (await standin.requests(path)).length;
-
-/** A button of the control kit, by its text (its inner button carries no name of its own). */
-const ionButton = (page: Page, text: string) =>
-  page.locator('ion-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
 
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Card payment' });
 const payPalSheet = (page: Page) => page.getByRole('dialog', { name: 'PayPal' });
@@ -368,30 +365,7 @@ async function reviewSteps(
   await expect(page).toHaveURL(/\/shop\/checkout\/payment$/);
   await page.locator(`.method-row[data-code="${method}"]`).click();
   await expect(page).toHaveURL(/\/shop\/checkout\/details$/);
-
-  if (method !== 'razorpay' && method !== 'paypal') {
-    await page.locator('ion-select.country-select').click();
-    await page.locator('ion-action-sheet button', { hasText: 'United Arab Emirates' }).click();
-  }
-  const field = (name: string) => page.locator(`ion-input[formcontrolname="${name}"] input`);
-  await expect(field('address')).toBeVisible();
-  // The local-currency check and its recompute come first; entries made meanwhile would be kept anyway.
-  await expect(page.locator('ion-toast')).toHaveCount(1);
-  const entries: Record<string, string> = {
-    address: who === PHILIPPINES ? '12 Mabini St.' : 'Flat 21, 4th Cross Road',
-    recipientFirstName: 'Luz',
-    recipientLastName: 'Santos',
-    recipientContactNumber: '09171234567',
-    recipientAlternativeNumber: '09171234500',
-    senderFirstName: who.login.name.split(' ')[0],
-    senderLastName: who.login.name.split(' ')[1],
-    senderContactNumber: who.login.mobileNumber,
-    senderAlternativeNumber: '0501234500',
-  };
-  for (const [name, value] of Object.entries(entries)) await field(name).fill(value);
-  await page.locator('ion-checkbox').click();
-  await ionButton(page, 'Submit').click();
-  await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
+  await completeDetails(page, method, detailsEntries(who.login, who === PHILIPPINES));
 }
 
 test.describe('the whole road to a placed order', () => {

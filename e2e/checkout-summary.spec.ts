@@ -1,7 +1,8 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { storedLogin } from './support/identity';
-import { shown } from './support/pages';
+import { completeDetails, detailsEntries, ionButton } from './support/checkout';
+import { shown, typingDone } from './support/pages';
 import { openSeeded } from './support/seed-store';
 
 /*
@@ -55,8 +56,6 @@ async function standInOrders(standin: StandInControl): Promise<StandInOrder[]> {
 const money = (n: number) =>
   n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-const ionButton = (page: Page | Locator, text: string) =>
-  page.locator('ion-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const overlays = (page: Page) => page.locator('ion-loading');
 // Earlier screens stay in the page, hidden: every look-up is made within the screen in front.
@@ -92,20 +91,7 @@ async function toMethods(page: Page, buyer: Buyer): Promise<void> {
 }
 
 /** What the buyer types into the details step, by field name. */
-function detailsEntries(buyer: Buyer): Record<string, string> {
-  const [first, last] = buyer.login.name.split(' ');
-  return {
-    address: buyer === PHILIPPINES ? '12 Mabini St.' : 'Flat 21, 4th Cross Road',
-    recipientFirstName: 'Luz',
-    recipientLastName: 'Santos',
-    recipientContactNumber: '09171234567',
-    recipientAlternativeNumber: '09171234500',
-    senderFirstName: first,
-    senderLastName: last,
-    senderContactNumber: buyer.login.mobileNumber,
-    senderAlternativeNumber: '0501234500',
-  };
-}
+const entriesOf = (buyer: Buyer) => detailsEntries(buyer.login, buyer === PHILIPPINES);
 
 /** Picks the method and fills the details step, up to the review. */
 async function toReview(page: Page, site: Site, buyer: Buyer, method: string): Promise<void> {
@@ -113,17 +99,7 @@ async function toReview(page: Page, site: Site, buyer: Buyer, method: string): P
   await toMethods(page, buyer);
   await methods(page).locator(`.method-row[data-code="${method}"]`).click();
   await expect(page).toHaveURL(/\/shop\/checkout\/details$/);
-  if (method !== 'razorpay' && method !== 'paypal') {
-    await page.locator('ion-select.country-select').click();
-    await page.locator('ion-action-sheet button', { hasText: 'United Arab Emirates' }).click();
-  }
-  const field = (name: string) => page.locator(`ion-input[formcontrolname="${name}"] input`);
-  await expect(field('address')).toBeVisible();
-  await expect(page.locator('ion-toast')).toHaveCount(1);
-  for (const [name, value] of Object.entries(detailsEntries(buyer))) await field(name).fill(value);
-  await page.locator('ion-checkbox').click();
-  await ionButton(page, 'Submit').click();
-  await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
+  await completeDetails(page, method, entriesOf(buyer));
   await expect(overlays(page)).toHaveCount(0);
 }
 
@@ -376,10 +352,11 @@ test.describe('with the chat bot armed', () => {
     // The kit puts a stand-in copy of a field under the finger while it scrolls it into view.
     const field = (name: string) => page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`);
     await expect(field('address')).toBeVisible();
-    for (const [name, value] of Object.entries(detailsEntries(PHILIPPINES))) {
+    for (const [name, value] of Object.entries(entriesOf(PHILIPPINES))) {
       await field(name).click();
       await field(name).fill(value);
     }
+    await typingDone(page);
     await page.locator('ion-checkbox').click();
     await ionButton(page, 'Submit').click();
     await expect(page).toHaveURL(/\/shop\/checkout\/review$/);

@@ -45,6 +45,21 @@ export async function dismissToast(toast: Locator): Promise<void> {
   await expect(toast).toHaveCount(0);
 }
 
+/**
+ * Ends typing as closing the keyboard would, and waits until the page stands still. Without a
+ * keyboard that reports itself (as in this browser) the kit moves a focused field above where one
+ * would be a second after focus, and takes the room it made back after the field loses focus: a tap
+ * in the meantime can land on whatever moved under it.
+ */
+export async function typingDone(page: Page): Promise<void> {
+  // The room is given back on the field's blur only once the move is over.
+  await expect(page.locator('input.cloned-input')).toHaveCount(0);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await expect(
+    page.locator('ion-content[style*="--keyboard-offset"]:not([style*="--keyboard-offset: 0px"])'),
+  ).toHaveCount(0);
+}
+
 type Day = { year: number; month: number; day: number };
 
 /** A day as its parts, from "YYYY-MM-DD" or as given. */

@@ -556,6 +556,37 @@ describe('ReviewPage', () => {
       expect(t.sent()).toEqual([]);
     });
 
+    it('an approval made while the last failure\'s warning is still appearing is placed, and no overlay stays', async () => {
+      const t = await render(
+        checkout('paypal', { payPalKey: 'client-id-1' }),
+        { login: LOGIN, nationality: IN },
+        { enter: false },
+      );
+      await enterPayPal(t);
+      const config = t.buttons[0].options;
+      // The warning's entrance never ends, as if the user were quicker than its animation.
+      const warnings: unknown[] = [];
+      t.toasts.create = async (options) => ({
+        present: () => (warnings.push(options['header']), new Promise<undefined>(() => undefined)),
+      });
+
+      config['onClick']({}, {});
+      void config['onApprove']({ orderID: 'PAYPAL-1' }, {});
+      await t.update();
+      t.service.fail('placeOrder');
+      await t.update();
+      expect(warnings).toEqual(['Something went wrong']);
+
+      config['onClick']({}, {});
+      const second = config['onApprove']({ orderID: 'PAYPAL-2' }, {});
+      await t.update();
+      expect(t.sent().map((r) => r.paypalrefNo)).toEqual(['PAYPAL-1', 'PAYPAL-2']);
+      await t.answer({ status: 1, content: { brisolanOrderId: 'BR-9' } });
+      await second;
+      expect(t.loading.open).toBe(0);
+      expect(t.navigations).toEqual(['/shop/orders/1/BR-9']);
+    });
+
     it('a script that fails, or never answers, says so in place of the buttons; "Try Again" loads it again', async () => {
       const t = await render(
         checkout('paypal', { payPalKey: 'client-id-1' }),

@@ -184,7 +184,11 @@ export class ReviewPage implements OnDestroy {
       this.leaveForOrder(placed.code, placed.content);
       return;
     }
-    if (this.placing) return;
+    if (this.placing) {
+      // An approval cannot wait for the order under way; its overlay must not stay up.
+      if (payPalOrderId !== undefined) await this.payPalLoading.close();
+      return;
+    }
     this.placing = true;
     try {
       await this.loading.show();
@@ -216,7 +220,8 @@ export class ReviewPage implements OnDestroy {
   ): Promise<void> {
     if (reply === 'failed' || !reply || !isOk(reply.status) || !isRecord(reply.content)) {
       const message = reply === 'failed' || !reply ? '' : refusalMessage(reply);
-      await this.warn(message || SOMETHING_WRONG);
+      // Not awaited: the warning's animation must not keep "Place Order" and PayPal shut.
+      void this.warn(message || SOMETHING_WRONG);
       return;
     }
     const content = reply.content;
