@@ -421,6 +421,7 @@ test.describe('assistive technology and a second checkout', () => {
     };
     await details.getByRole('textbox', { name: 'Address' }).fill('Flat 21, 4th Cross Road');
     for (const [name, value] of Object.entries(entries)) await details.getByRole('textbox', { name }).fill(value);
+    await typingDone(page);
     await details.getByRole('checkbox', { name: /I agree to the terms/ }).click();
     await details.getByRole('button', { name: /Submit/ }).click();
 

@@ -156,7 +156,8 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
 
       // Back on the first tab nothing was asked again and nothing changed.
       await agreement(page).locator('ion-segment-button[value="agreement"]').click();
-      expect(await rows(tabContent(page))).toEqual(schedule);
+      // The tap shows the segment at once and the tab's content with the next render.
+      await expect.poll(() => rows(tabContent(page))).toEqual(schedule);
       expect(await bodies(standin, READ)).toHaveLength(1);
     });
 

@@ -205,7 +205,7 @@ test('hidden items stay out of sight but still count for completion', async ({
   await openAs(page, site, standin, 'PH', '/loan/PH-24-001501/apply-new');
   await expect(modal(page).getByText('Checklist complete')).toBeVisible();
   await modal(page).getByRole('button', { name: 'Edit' }).click();
-  expect(await titles(page)).toEqual(['Borrower', 'Borrower Details', 'Work Info']);
+  await expect.poll(() => titles(page)).toEqual(['Borrower', 'Borrower Details', 'Work Info']);
 
   // Hidden and not done: never complete, although every item that shows is done.
   await changeApplication(standin, 'PH-24-001503', (app) => {

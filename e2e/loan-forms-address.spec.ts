@@ -7,7 +7,7 @@ import {
   confirmButton,
   confirmRows,
   control,
-  controlValue,
+  expectValue,
   fillControl,
   fillPerson,
   noOverlay,
@@ -16,6 +16,7 @@ import {
   toasts,
   typeKeys,
 } from './support/loan-application';
+import { typingDone } from './support/pages';
 
 /*
  * The address forms and their pickers: city and barangay searches, the pincode look-up, the
@@ -187,7 +188,7 @@ test('pincode picker: found, not found, emptied, and a late reply overtaken', as
   await set.click();
   await expect(picker).toHaveCount(0);
   await expect(field(form, 'Delivery Address in India PINCODE')).toHaveText('600001');
-  expect(await controlValue(form, 'state')).toBe('Tamil Nadu');
+  await expectValue(form, 'state', 'Tamil Nadu');
 });
 
 test('Philippine delivery: the co-maker as recipient, the recipient named again, a new city', async ({
@@ -222,7 +223,7 @@ test('Philippine delivery: the co-maker as recipient, the recipient named again,
   // Someone else receives: the four fields come back empty and required.
   await form.getByRole('checkbox', { name: 'Co-maker is recipient' }).click();
   await expect(control(form, 'recipientFirstName')).toBeVisible();
-  expect(await controlValue(form, 'recipientFirstName')).toBe('');
+  await expectValue(form, 'recipientFirstName', '');
   const faults = form.locator('app-mobile-faults .message');
   await fillControl(form, 'mobileNumber', '0917 123');
   await expect(faults).toHaveText(['Please input numbers 0-9 only.']);
@@ -294,7 +295,7 @@ test('the Indian layout of the delivery form names the recipient, with or withou
   await expect(control(form, 'recipientFirstName')).toBeVisible();
   await noOverlay(page);
   await expect(control(form, 'comakerRecipient')).toHaveCount(0);
-  expect(await controlValue(form, 'state')).toBe('Karnataka');
+  await expectValue(form, 'state', 'Karnataka');
   await expect(field(form, 'PINCODE')).toHaveText('560001');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('app-confirm-details')).toHaveCount(0);
@@ -302,6 +303,7 @@ test('the Indian layout of the delivery form names the recipient, with or withou
   await fillControl(form, 'recipientLastName', 'Iyer');
   await choose(form, 'prefix', '+91');
   await fillControl(form, 'mobileNumber', '09820011223');
+  await typingDone(page);
   await form.getByRole('button', { name: 'Submit' }).click();
   expect(await confirmRows(page)).toEqual([
     ['STATE', 'Karnataka'],
@@ -470,7 +472,7 @@ test('co-maker: without a usable delivery address, an own address is entered; a 
   await expect(form.getByText('Full Name of Co-maker')).toBeVisible();
   await noOverlay(page);
   await expect(field(form, /^ADDRESS/)).toHaveText('(Metro Manila) Quezon City');
-  expect(await controlValue(form, 'altMobileNumber')).toBe('09285551234');
+  await expectValue(form, 'altMobileNumber', '09285551234');
   await expect(control(form, 'isTheDeliveryAddress')).toBeDisabled();
 });
 
@@ -492,7 +494,7 @@ test('co-maker at the delivery address: the box ticked, no address sent; unticke
   await expect(form.getByText('Co-maker address is the delivery address.')).toBeVisible();
   await noOverlay(page);
   await expect(field(form, /^ADDRESS/)).toHaveCount(0);
-  expect(await controlValue(form, 'mobileNumber')).toBe('09175550160');
+  await expectValue(form, 'mobileNumber', '09175550160');
   await form.getByText('I have consent from my co-maker...').click();
   await form.getByRole('button', { name: 'Submit' }).click();
   const rows = await confirmRows(page);
@@ -556,10 +558,10 @@ test('receiver: a saved receiver, the consent, a refused save and the record sen
   const form = page.locator('app-receiver');
   await expect(form.getByText('Full Name of Receiver')).toBeVisible();
   await noOverlay(page);
-  expect(await controlValue(form, 'firstName')).toBe('Lakshmi');
-  expect(await selected(form, 'mobileNumberPrefix')).toBe('91');
-  expect(await selected(form, 'altMobileNumberPrefix')).toBe('971');
-  expect(await controlValue(form, 'mobileNumber')).toBe('09820011223');
+  await expectValue(form, 'firstName', 'Lakshmi');
+  await expect.poll(() => selected(form, 'mobileNumberPrefix')).toBe('91');
+  await expect.poll(() => selected(form, 'altMobileNumberPrefix')).toBe('971');
+  await expectValue(form, 'mobileNumber', '09820011223');
   // The consent starts unticked on every visit.
   const submit = form.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
@@ -618,8 +620,8 @@ test('receiver: a saved receiver, the consent, a refused save and the record sen
   );
   await expect(form.getByText('Full Name of Receiver')).toBeVisible();
   await noOverlay(page);
-  expect(await controlValue(form, 'firstName')).toBe('');
-  expect(await selected(form, 'mobileNumberPrefix')).toBe('');
+  await expectValue(form, 'firstName', '');
+  await expect.poll(() => selected(form, 'mobileNumberPrefix')).toBe('');
 });
 
 test('Indian addresses: the copy box on and off, typing copied, a missing delivery value, the record sent', async ({
@@ -639,10 +641,10 @@ test('Indian addresses: the copy box on and off, typing copied, a missing delive
   const form = page.locator('app-delivery-address-in');
   await expect(form.getByText('Borrower’s Permanent address in India')).toBeVisible();
   await noOverlay(page);
-  expect(await controlValue(form, 'state')).toBe('Karnataka');
-  expect(await controlValue(form, 'landmark')).toBe('Opposite the church');
-  expect(await controlValue(form, 'permanentState')).toBe('Tamil Nadu');
-  expect(await controlValue(form, 'permanentStreetAddress')).toBe('3 Anna Salai');
+  await expectValue(form, 'state', 'Karnataka');
+  await expectValue(form, 'landmark', 'Opposite the church');
+  await expectValue(form, 'permanentState', 'Tamil Nadu');
+  await expectValue(form, 'permanentStreetAddress', '3 Anna Salai');
 
   // On: the permanent address is the delivery one and follows what is typed and picked.
   const box = form.getByText('Address is the same with the delivery address.');
@@ -652,8 +654,8 @@ test('Indian addresses: the copy box on and off, typing copied, a missing delive
   await pickPincode(page, field(form, 'Delivery Address in India PINCODE'), '560001');
   // Off again: the permanent fields show the delivery values, and can be changed.
   await box.click();
-  expect(await controlValue(form, 'permanentStreetAddress')).toBe('14 Brigade Road, Ashok Nagar');
-  expect(await controlValue(form, 'permanentState')).toBe('Karnataka');
+  await expectValue(form, 'permanentStreetAddress', '14 Brigade Road, Ashok Nagar');
+  await expectValue(form, 'permanentState', 'Karnataka');
   await fillControl(form, 'permanentLandmark', 'Behind the market');
   await box.click();
   await form.getByRole('button', { name: 'Submit' }).click();
@@ -716,7 +718,7 @@ test('Indian addresses: the copy box on and off, typing copied, a missing delive
   );
   await expect(box).toBeVisible();
   await noOverlay(page);
-  expect(await controlValue(form, 'permanentStreetAddress')).toBe('');
+  await expectValue(form, 'permanentStreetAddress', '');
   await box.click();
   await expect(toasts(page)).toHaveText('Please fill up missing values');
   await expect(field(form, 'Borrower’s Permanent address in India PINCODE')).toBeVisible();

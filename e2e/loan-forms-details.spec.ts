@@ -7,7 +7,7 @@ import {
   confirmButton,
   confirmRows,
   control,
-  controlValue,
+  expectValue,
   fillControl,
   noOverlay,
   openAs,
@@ -52,8 +52,8 @@ test('borrower details: an empty form, its messages, a married woman and the rec
   await noOverlay(page);
 
   // Nothing saved: Male, Single, midnight, no maiden name, no message before a change.
-  expect(await selected(form, 'gender')).toBe('1');
-  expect(await selected(form, 'civilStatus')).toBe('0');
+  await expect.poll(() => selected(form, 'gender')).toBe('1');
+  await expect.poll(() => selected(form, 'civilStatus')).toBe('0');
   await expect(form.getByRole('button', { name: 'Best Time to Call' })).toHaveText(/12:00 am/);
   await expect(control(form, 'maidenName')).toHaveCount(0);
   await expect(form.locator('.message')).toHaveCount(0);
@@ -158,10 +158,10 @@ test('borrower details: a saved record fills the form, a late one leaves typed t
   await fillControl(form, 'middleName', 'Typed');
   await expect(control(form, 'maidenName')).toBeVisible();
   await noOverlay(page);
-  expect(await controlValue(form, 'middleName')).toBe('Typed');
-  expect(await controlValue(form, 'maidenName')).toBe('Aquino');
-  expect(await selected(form, 'gender')).toBe('2');
-  expect(await selected(form, 'civilStatus')).toBe('1');
+  await expectValue(form, 'middleName', 'Typed');
+  await expectValue(form, 'maidenName', 'Aquino');
+  await expect.poll(() => selected(form, 'gender')).toBe('2');
+  await expect.poll(() => selected(form, 'civilStatus')).toBe('1');
   await expect(form.getByRole('button', { name: 'BIRTHDAY' })).toHaveText(/07\/09\/1985/);
   await expect(form.getByRole('button', { name: 'Best Time to Call' })).toHaveText(/9:30 am/);
 
@@ -219,17 +219,17 @@ test('work info: the saved work and its jobs, a new industry, the day and the la
   await jobsCame;
   await noOverlay(page);
   // Read at once: the jobs came with the overlay's end.
-  expect(await selected(form, 'job')).toBe(21);
-  expect(await selected(form, 'industry')).toBe(2);
-  expect(await controlValue(form, 'employer')).toBe('Mediclinic Dubai');
-  expect(await controlValue(form, 'monthlyIncome')).toBe('7200');
+  await expect.poll(() => selected(form, 'job')).toBe(21);
+  await expect.poll(() => selected(form, 'industry')).toBe(2);
+  await expectValue(form, 'employer', 'Mediclinic Dubai');
+  await expectValue(form, 'monthlyIncome', '7200');
   await expect(form.getByText('KAILAN MO GUSTONG MAGBAYAD NG DOWNPAYMENT?')).toBeVisible();
   await expect(form.getByRole('button', { name: 'KAILAN MO' })).toHaveText(/02\/10\/2027/);
 
   // Another industry: the job goes and has to be chosen among that industry's jobs.
   await choose(form, 'industry', 'Logistics');
   await noOverlay(page);
-  expect(await selected(form, 'job')).toBe('');
+  await expect.poll(() => selected(form, 'job')).toBe('');
   await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
   await choose(form, 'job', 'Dispatcher');
   await fillControl(form, 'monthlyIncome', '0');
@@ -289,8 +289,8 @@ test('work info: the saved work and its jobs, a new industry, the day and the la
   );
   await expect(form.getByText('PREFERRED DOWN PAYMENT DATE')).toBeVisible();
   await noOverlay(page);
-  expect(await selected(form, 'industry')).toBe('');
-  expect(await controlValue(form, 'employer')).toBe('');
+  await expect.poll(() => selected(form, 'industry')).toBe('');
+  await expectValue(form, 'employer', '');
   expect(await standin.requests('Borrower/getWorkInfo')).toHaveLength(1);
   expect(await standin.requests('Borrower/getOccupations')).toHaveLength(0);
 });

@@ -8,7 +8,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { OLD_ACCOUNTS, SEEDED, lastSmsCode, sentCodes } from './support/identity';
-import { pickCalendarDay } from './support/pages';
+import { pickCalendarDay, typingDone } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -86,6 +86,7 @@ async function fillSignUp(
   await field(form, 'enter password').fill(values.password ?? PASSWORD);
   if (values.email) await field(form, 'enter email').fill(values.email);
   if (values.code !== undefined) await field(form, 'enter code').fill(values.code);
+  await typingDone(page);
   await solveCaptcha(page);
   await form.locator('ion-checkbox').click();
 }

@@ -156,9 +156,9 @@ export async function typeKeys(scope: Locator, name: string, text: string): Prom
   if (text !== '') await typed(scope, name).pressSequentially(text);
 }
 
-/** What a text field or text area holds now. */
-export function controlValue(scope: Locator, name: string): Promise<string> {
-  return typed(scope, name).inputValue();
+/** Waits until a text field or text area holds `value`. */
+export function expectValue(scope: Locator, name: string, value: string): Promise<void> {
+  return expect(typed(scope, name)).toHaveValue(value);
 }
 
 /** Picks an option of a select that opens as an action sheet. */
