@@ -357,10 +357,12 @@ test.describe('old account', () => {
     // The migration picker stops at 1 January 2000.
     await pickBirthday(page, 'app-migration', { year: 2000, month: 1, day: 1 });
     await field(form, 'enter password').fill('short');
+    await typingDone(page);
     await form.locator('ion-checkbox').click();
     const submit = form.locator('ion-button.submit');
     await expect(submit).toHaveAttribute('disabled');
     await field(form, 'enter password').fill(PASSWORD);
+    await typingDone(page);
     await submit.click();
 
     await page.waitForURL((url) => url.pathname === '/signup/verify');

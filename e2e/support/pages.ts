@@ -46,18 +46,20 @@ export async function dismissToast(toast: Locator): Promise<void> {
 }
 
 /**
- * Ends typing as closing the keyboard would, and waits until the page stands still. Without a
- * keyboard that reports itself (as in this browser) the kit moves a focused field above where one
- * would be a second after focus, and takes the room it made back after the field loses focus: a tap
- * in the meantime can land on whatever moved under it.
+ * Ends typing as closing the keyboard would. Without a keyboard that reports itself (as in this
+ * browser) the kit moves a focused field above where one would be a second after focus, and gives
+ * the room it made back on a timer after the field loses focus, or never when focus left before
+ * the move was over: a tap meanwhile can land on whatever moved under it.
  */
 export async function typingDone(page: Page): Promise<void> {
-  // The room is given back on the field's blur only once the move is over.
   await expect(page.locator('input.cloned-input')).toHaveCount(0);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await expect(
-    page.locator('ion-content[style*="--keyboard-offset"]:not([style*="--keyboard-offset: 0px"])'),
-  ).toHaveCount(0);
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    // The room goes at once, as the kit's own timer would take it; a tap then finds the page still.
+    for (const content of Array.from(document.querySelectorAll<HTMLElement>('ion-content'))) {
+      content.style.setProperty('--keyboard-offset', '0px');
+    }
+  });
 }
 
 type Day = { year: number; month: number; day: number };
