@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bridgeCalls, emitBridgeEvent, installFakeBridge } from './support/fake-bridge';
-import { expect, readDeviceStore, test, type StandInControl } from './support/fixtures';
+import { expect, quiet, readDeviceStore, test, type StandInControl } from './support/fixtures';
 import { SEEDED, completeHostedLogin, loginOnPhone, loginOnWeb, providerTokens, returnAddressOf, throughBrowserTab } from './support/identity';
 import { seedDeviceStore } from './support/seed-store';
 
@@ -43,16 +43,17 @@ test.describe('login in the web build', () => {
     await home(page).getByRole('button', { name: 'Login', exact: true }).click();
     await loginOnWeb(page, standin, MARIA.phoneNumber);
 
-    expect(pathOf(page)).toBe('/');
+    await expect.poll(() => pathOf(page)).toBe('/');
     await expect(home(page)).toBeVisible();
     await expect.poll(async () => (await storedLogin(page)).present).toBe(true);
     // The record is sealed at rest: neither the shop's credentials nor the provider's tokens show.
     const sealed = JSON.stringify((await storedLogin(page)).value);
     expect(sealed).toContain('"sealed":1');
     expect(sealed).not.toContain(MARIA.accessToken);
-    const loginData = await page.evaluate(() => sessionStorage.getItem('loginData'));
-    expect(loginData).toContain('"sealed":1');
-    expect(loginData).not.toContain(MARIA.phoneNumber);
+    // The per-launch record is sealed on its own time, not before the login goes on.
+    const loginData = () => page.evaluate(() => sessionStorage.getItem('loginData'));
+    await expect.poll(loginData).toContain('"sealed":1');
+    expect(await loginData()).not.toContain(MARIA.phoneNumber);
 
     const [login] = await standin.requests('Login/AuthZeroLogin');
     expect(JSON.parse(login.rawBody)).toEqual({ fromRoute: '/login/', content: { login: MARIA.phoneNumber } });
@@ -338,6 +339,7 @@ test.describe('logout', () => {
     await logoutFromMenu(page);
     (await tabOpened).close();
     await expect.poll(async () => (await storedLogin(page)).present).toBe(false);
+    await quiet(page);
     expect(pathOf(page)).toBe('/');
     await emitBridgeEvent(page, 'Browser', 'browserFinished', {});
     await expect.poll(() => pathOf(page)).toBe('/login');

@@ -118,6 +118,7 @@ test.describe('success screens', () => {
       await log;
       await expect(message).toHaveCount(0);
       await s.getByRole('button', { name: 'Skip' }).click();
+      await quiet(page);
       await expect(page).toHaveURL(site('localhost', path));
       await expect(toast(page)).toHaveCount(0);
       expect(await standin.requests()).toEqual([]);
@@ -437,7 +438,8 @@ test.describe('the three roads of the code entry', () => {
     await page.waitForURL(site('localhost', '/'));
     await expect(toast(page).locator('.toast-header')).toHaveText('Registration Successful!');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect((await readDeviceStore(page, 'signUpSession')).present).toBe(false);
+    // Removed as the app goes home, not before.
+    await expect.poll(async () => (await readDeviceStore(page, 'signUpSession')).present).toBe(false);
     expect((await readDeviceStore(page, 'login')).present).toBe(false);
   });
 

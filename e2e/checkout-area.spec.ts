@@ -84,7 +84,7 @@ const productDetails = (page: Page) =>
 async function expectCostSummary(page: Page, productId: number): Promise<void> {
   await expect(page).toHaveURL(/\/shop\/checkout$/);
   await expect(shown(page, 'app-checkout')).toHaveCount(1);
-  expect((await productDetails(page))?.id).toBe(productId);
+  await expect.poll(async () => (await productDetails(page))?.id).toBe(productId);
 }
 
 async function back(page: Page, selector: string): Promise<void> {
@@ -109,7 +109,7 @@ test.describe('Philippines: the city page', () => {
     // Makati is in the first list: no search needed.
     await chooseCity(page, 'Makati');
     await expectCostSummary(page, 1103);
-    expect((await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
+    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
       cityId: 1,
       barangayId: 0,
       stateId: 0,
@@ -117,8 +117,9 @@ test.describe('Philippines: the city page', () => {
       cityName: 'Makati',
     });
     // The list the city was tapped in is the one stored, for the details step to find it.
-    const cities = (await readDeviceStore(page, 'cities')).value as { id: number }[];
-    expect(cities.map((c) => c.id)).toContain(1);
+    await expect
+      .poll(async () => ((await readDeviceStore(page, 'cities')).value as { id: number }[] | undefined)?.map((c) => c.id))
+      .toContain(1);
     expect((await standin.requests('Product/CheckAvailability')).map(bodyOf)).toEqual([
       { fromRoute: '/', content: { id: 1103, cityId: 1, pinCode: '' } },
     ]);
@@ -218,7 +219,7 @@ test.describe('Philippines: the city page', () => {
       { id: 1101, cityId: 28, pinCode: '' },
       { id: 1101, cityId: 1, pinCode: '' },
     ]);
-    expect((await readDeviceStore(page, 'deliveryAddress')).value).toMatchObject({ cityId: 1 });
+    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toMatchObject({ cityId: 1 });
   });
 
   test('"BUY NOW PAY LATER" returns to the product once the city is set', async ({
@@ -272,14 +273,14 @@ test.describe('India: the pincode page', () => {
 
     await submitPincode(page, '110001');
     await expectCostSummary(page, FRIDGE_IN.id);
-    expect((await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
+    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
       cityId: 0,
       barangayId: 0,
       stateId: 0,
       pinCode: '110001',
       cityName: '',
     });
-    expect((await readDeviceStore(page, 'indiaAddress')).value).toEqual({
+    await expect.poll(async () => (await readDeviceStore(page, 'indiaAddress')).value).toEqual({
       id: 10,
       name: 'Delhi',
       pinCode: '110001',
@@ -343,7 +344,7 @@ test.describe('India: the pincode page', () => {
     await expect(page).toHaveURL(/\/shop\/checkout\/pincode$/);
     await submitPincode(page, '560001');
     await expectCostSummary(page, FRIDGE_IN.id);
-    expect((await readDeviceStore(page, 'deliveryAddress')).value).toMatchObject({
+    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toMatchObject({
       pinCode: '560001',
     });
   });

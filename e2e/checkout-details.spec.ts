@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { storedLogin } from './support/identity';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 import { dismissToast, typingDone } from './support/pages';
@@ -204,14 +204,14 @@ test.describe('details step, Philippines', () => {
   }) => {
     await phDetails(page, site, standin);
     // The city was tapped from the first list, so only the stored area names it.
-    expect((await sent(standin, 'shop/GetCities')).at(-1)).toMatchObject({
+    await expect.poll(async () => (await sent(standin, 'shop/GetCities')).at(-1)).toMatchObject({
       name: 'Makati',
       id: 0,
       maxItem: 25,
     });
-    const before = await footer(page);
-    expect(before).toMatch(/^PHP \d{1,3}(,\d{3})*\.\d{2}$/);
+    await expect.poll(() => footer(page)).toMatch(/^PHP \d{1,3}(,\d{3})*\.\d{2}$/);
     await expect(details(page).locator('.section')).toHaveCount(0);
+    await quiet(page);
     expect(await sent(standin, 'Checkout/CheckLocalCurrency')).toEqual([]);
 
     await chooseCountry(page, 'United Arab Emirates');
@@ -221,13 +221,12 @@ test.describe('details step, Philippines', () => {
     expect(await sent(standin, 'Checkout/CheckLocalCurrency')).toEqual([
       { countryId: 1, nationalityAbbreviation: 'PH', isPayPal: 0 },
     ]);
-    const [recompute] = (await sent(standin, 'Checkout/ComputeTotalCost')).slice(-1);
-    expect(recompute).toMatchObject({
+    await expect.poll(async () => (await sent(standin, 'Checkout/ComputeTotalCost')).at(-1)).toMatchObject({
       currency: { id: 2, code: 'AED', currencyCode: 'AED' },
       cityId: 1,
       stateId: 0,
     });
-    expect(await footer(page)).toMatch(/^AED \d{1,3}(,\d{3})*\.\d{2}$/);
+    await expect.poll(() => footer(page)).toMatch(/^AED \d{1,3}(,\d{3})*\.\d{2}$/);
 
     await expect(field(page, 'provinceAddress')).toHaveValue('Metro Manila, Makati, Poblacion');
     await expect(submit(page)).toHaveAttribute('disabled', '');
@@ -312,6 +311,7 @@ test.describe('details step, Philippines', () => {
     await expect(errors).toHaveCount(0);
     await expect(submit(page)).not.toHaveAttribute('disabled', '');
 
+    await typingDone(page);
     await submit(page).click();
     await page.waitForURL((url) => url.pathname === '/shop/checkout/review');
     // Sent past the form, the same entry is refused by the shop with its message.
@@ -333,14 +333,15 @@ test.describe('details step, Philippines', () => {
     standin,
   }) => {
     await phDetails(page, site, standin);
+    await expect.poll(() => footer(page)).toMatch(/^PHP /);
     const before = await footer(page);
     await chooseCountry(page, 'Oman');
     await expect(toastHeader(page)).toHaveText(
       'Local currency not supported. Prices have been converted to USD',
     );
     await expect(page.locator('ion-toast')).toHaveClass(/ion-color-warning/);
+    await expect.poll(() => footer(page)).toMatch(/^USD \d{1,3}(,\d{3})*\.\d{2}$/);
     const usd = await footer(page);
-    expect(usd).toMatch(/^USD \d{1,3}(,\d{3})*\.\d{2}$/);
     await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
 
     await standin.fault({
@@ -352,6 +353,7 @@ test.describe('details step, Philippines', () => {
     await chooseCountry(page, 'Qatar');
     await expect(toastHeader(page)).toHaveText('Rates are being updated');
     await noOverlay(page);
+    await quiet(page);
     expect(await footer(page)).toBe(usd);
     await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
 
@@ -360,6 +362,7 @@ test.describe('details step, Philippines', () => {
     await chooseCountry(page, 'United Arab Emirates');
     await expect(toastHeader(page)).toBeVisible();
     await noOverlay(page);
+    await quiet(page);
     expect(await footer(page)).toBe(usd);
     expect(before).not.toBe(usd);
   });
@@ -413,14 +416,13 @@ test.describe('details step, India', () => {
       expect(await sent(standin, 'Checkout/CheckLocalCurrency')).toEqual([
         { countryId: 7, nationalityAbbreviation: 'PH', isPayPal },
       ]);
-      const [recompute] = (await sent(standin, 'Checkout/ComputeTotalCost')).slice(-1);
-      expect(recompute).toMatchObject({
+      await expect.poll(async () => (await sent(standin, 'Checkout/ComputeTotalCost')).at(-1)).toMatchObject({
         nationalityId: 3,
         pincode: '560001',
         stateId: 0,
         cityId: 0,
       });
-      expect(await footer(page)).toMatch(
+      await expect.poll(() => footer(page)).toMatch(
         new RegExp(`^${isPayPal ? 'USD' : 'INR'} \\d{1,3}(,\\d{3})*\\.\\d{2}$`),
       );
 
@@ -465,7 +467,7 @@ test.describe('details step, India', () => {
     await expect(toastHeader(page).last()).toHaveText(
       'Local currency not supported. Prices have been converted to USD',
     );
-    expect(await footer(page)).toMatch(/^USD /);
+    await expect.poll(() => footer(page)).toMatch(/^USD /);
     await expect(submit(page)).not.toHaveAttribute('disabled', '');
   });
 });

@@ -601,7 +601,8 @@ test.describe('a lost "Place Order" reply', () => {
     const [order, ...more] = await placedOrders(standin);
     await expect(page).toHaveURL(new RegExp(`/shop/orders/1/${order.id}$`));
     expect(more).toEqual([]);
-    expect(order).toMatchObject({ state: 'paid', gatewayOrder: { status: 'paid' } });
+    // Read again: the order was placed before the tap, and paid only on the way to its page.
+    expect((await placedOrders(standin))[0]).toMatchObject({ state: 'paid', gatewayOrder: { status: 'paid' } });
     expect(await standin.data('gatewayOrders')).toHaveLength(1);
     expect(keys).toEqual([expect.stringMatching(KEY), keys[0]]);
   });

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { storedLogin } from './support/identity';
 import { completeDetails, detailsEntries, ionButton } from './support/checkout';
 import { shown, typingDone } from './support/pages';
@@ -147,6 +147,7 @@ test.describe('cost summary', () => {
     const checkout = ionButton(summary(page), 'Checkout');
     await expect(checkout).toHaveClass(/button-disabled/);
     await checkout.click({ force: true });
+    await quiet(page);
     await expect(page).toHaveURL(/\/shop\/checkout$/);
     expect(await page.evaluate(() => sessionStorage.getItem('checkoutSession'))).toBeNull();
   });
@@ -164,10 +165,9 @@ test.describe('payment methods', () => {
     }) => {
       const cost = await toSummary(page, site, buyer, buyer === PHILIPPINES ? TV_PH.id : TV_IN.id);
       await toMethods(page, buyer);
-      const codes = await methods(page)
-        .locator('.method-row')
-        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-code')));
-      expect(codes).toEqual(shown);
+      await expect
+        .poll(() => methods(page).locator('.method-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-code'))))
+        .toEqual(shown);
       await expect(methods(page).locator('.step-title')).toHaveText('Select Payment Method');
       await expect(methods(page).locator('app-total-payment .total-amount')).toHaveText(
         money(cost.totalAmount),
@@ -355,8 +355,9 @@ test.describe('with the chat bot armed', () => {
     for (const [name, value] of Object.entries(entriesOf(PHILIPPINES))) {
       await field(name).click();
       await field(name).fill(value);
+      // The next tap is on a field further down, which the kit may still be moving.
+      await typingDone(page);
     }
-    await typingDone(page);
     await page.locator('ion-checkbox').click();
     await ionButton(page, 'Submit').click();
     await expect(page).toHaveURL(/\/shop\/checkout\/review$/);
@@ -376,6 +377,7 @@ test.describe('with the chat bot armed', () => {
     await shown(page, 'app-orders').getByRole('button', { name: /Search Order/ }).click();
     const sheet = page.locator('ion-modal.order-search-modal');
     await sheet.getByRole('searchbox', { name: 'Keyword' }).fill('BR-');
+    await typingDone(page);
     await sheet.getByRole('button', { name: 'Go' }).click();
     await expect(page).toHaveURL(/\/shop\/orders\/10\?/);
     await expect(bubble(page)).toBeVisible();
@@ -513,7 +515,8 @@ test.describe('payment scripts that did not load', () => {
     const [order, ...more] = await standInOrders(standin);
     await expect(page).toHaveURL(new RegExp(`/shop/orders/1/${order.id}$`));
     expect(more).toEqual([]);
-    expect(order.state).toBe('paid');
+    // Read again: the order was placed before the tap, and paid only on the way to its page.
+    expect((await standInOrders(standin))[0].state).toBe('paid');
   });
 
   test('PayPal: a message with "Try Again" in place of the buttons, which shows them once the script loads', async ({

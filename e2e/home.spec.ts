@@ -215,7 +215,7 @@ test.describe('currency stored on every home entry', () => {
       await expect.poll(async () => (await readDeviceStore(page, 'currency')).value).toEqual(
         currencies.find((c) => c.currencyCode === code),
       );
-      expect((await readDeviceStore(page, 'currencies')).value).toEqual(currencies);
+      await expect.poll(async () => (await readDeviceStore(page, 'currencies')).value).toEqual(currencies);
     });
   }
 
@@ -349,7 +349,7 @@ test.describe('promotion pop-up', () => {
     await slides.nth(1).getByRole('button', { name: 'View' }).click();
     await expect(promo(page)).toHaveCount(0);
     await expect(page.locator('app-notifications')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/notifications');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/notifications');
     await expect.poll(async () => (await readDeviceStore(page, 'dontshowpromo')).value).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { expectDocumentShown as expectShownIn, openInApp, shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
@@ -64,11 +64,17 @@ test.describe('where to pay', () => {
       'Merlion Remit',
       'Harbour Remit',
     ]);
-    // Two to a row, of one height.
-    const boxes = await agents.locator('.agent').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
-    expect(boxes[0].top).toBe(boxes[1].top);
-    expect(boxes[0].height).toBe(boxes[1].height);
-    expect(boxes[2].top).toBeGreaterThan(boxes[0].top);
+    // Two to a row, of one height, once the logos are in.
+    await expect
+      .poll(async () => {
+        const boxes = await agents.locator('.agent').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+        return {
+          sameTop: boxes[0].top === boxes[1].top,
+          sameHeight: boxes[0].height === boxes[1].height,
+          nextRowBelow: boxes[2].top > boxes[0].top,
+        };
+      })
+      .toEqual({ sameTop: true, sameHeight: true, nextRowBelow: true });
 
     const pick = async (name: string) => {
       await agents.locator('ion-select').click();
@@ -160,6 +166,7 @@ test.describe('help pages', () => {
     await expect(topic).toHaveText('SSS');
     await expect(topic.locator('ion-icon[name="arrow-forward"]')).toHaveCount(1);
     await topic.click();
+    await quiet(page);
     expect(pathOf(page)).toBe('/support');
     await expect(support).toBeVisible();
 
@@ -261,7 +268,7 @@ test.describe('documents', () => {
     // The bar asks for a nationality; the page shows the Philippine document beneath.
     await expect(page.locator('ion-modal app-select-nationality')).toBeVisible();
     await expect(shown(page, 'app-privacy').locator('app-document-card ion-card')).toBeAttached();
-    expect(asked.filter((f) => f.endsWith('privacy_policy.txt'))).toEqual([
+    await expect.poll(() => asked.filter((f) => f.endsWith('privacy_policy.txt'))).toEqual([
       'in_privacy_policy.txt',
       'ph_privacy_policy.txt',
       'ph_privacy_policy.txt',
@@ -322,6 +329,7 @@ test.describe('documents', () => {
     await expect(text.locator('li')).toHaveText('kept');
     await text.locator('p').click();
     await text.locator('a').click();
+    await quiet(page);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     await expect(text.locator('script, iframe, [style], [onclick], [onerror]')).toHaveCount(0);
     await expect(text.locator('p.fw-bold')).toHaveCount(1);
@@ -346,7 +354,7 @@ test.describe('ways in', () => {
     ]) {
       await home.locator('app-footer ion-item.link', { hasText: label }).click();
       await expect(shown(page, tag).locator('app-document-card ion-card')).toBeVisible();
-      expect(pathOf(page)).toBe(path);
+      await expect.poll(() => pathOf(page)).toBe(path);
       // Back returns to the screen that opened it.
       await shown(page, tag).getByRole('button', { name: 'Back' }).click();
       await expect(home).toBeVisible();
@@ -362,7 +370,7 @@ test.describe('ways in', () => {
       await menu.locator('ion-item.entry', { hasText: entry }).click();
       await expect(menu).toHaveCount(0);
       await expect(shown(page, tag)).toBeVisible();
-      expect(pathOf(page)).toBe(path);
+      await expect.poll(() => pathOf(page)).toBe(path);
       await settled(page);
       await shown(page, tag).getByRole('button', { name: 'Back' }).click();
       await expect(home).toBeVisible();

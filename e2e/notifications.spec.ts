@@ -82,14 +82,14 @@ test('"View" marks the entry read, opens its route, and the list shows it read w
   await item(page, 'Welcome back').getByRole('button', { name: 'View' }).click();
 
   await expect(page.locator('ion-router-outlet > app-home')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/');
-  expect(await marks(standin)).toEqual([{ fromRoute: '/', content: { accessToken: MARIA.accessToken, hash: MARIA.hash, id: 32 } }]);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => marks(standin)).toEqual([{ fromRoute: '/', content: { accessToken: MARIA.accessToken, hash: MARIA.hash, id: 32 } }]);
 
   await page.goBack();
   await expect(list(page)).toBeVisible();
   await expect(item(page, 'Welcome back').locator('.entry-state')).toHaveText('Read');
   // Two loads of the list, and the home page's bell between them.
-  expect(await standin.requests('Notification/GetNotifications')).toHaveLength(3);
+  await expect.poll(async () => (await standin.requests('Notification/GetNotifications')).length).toBe(3);
 });
 
 test('an order route is opened lower-cased inside the shop area', async ({ page, site, standin }) => {
@@ -101,7 +101,7 @@ test('an order route is opened lower-cased inside the shop area', async ({ page,
   await expect
     .poll(() => new URL(page.url()).pathname === '/shop/orders/3/br-1001' || refused.includes('shop/orders/3/br-1001'))
     .toBe(true);
-  expect((await marks(standin)).map((m) => m.content.id)).toEqual([31]);
+  await expect.poll(async () => (await marks(standin)).map((m) => m.content.id)).toEqual([31]);
 });
 
 test('an entry without a route, or with one that leaves the app, is marked read and the user stays', async ({
@@ -144,8 +144,7 @@ test('a refused list leads to the service-unavailable screen with two log entrie
   await open(page, site, standin, MARIA);
   await expect(page.locator('app-service-unavailable')).toBeVisible();
   await settled(page);
-  const log = await standin.data<{ from: string; message: string }[]>('serviceLog');
-  expect(log).toEqual([
+  await expect.poll(() => standin.data<{ from: string; message: string }[]>('serviceLog')).toEqual([
     { from: 'getNotifications()', message: '"Session expired"' },
     { from: 'getNotifications', message: 'Value expected!' },
   ]);
@@ -156,6 +155,7 @@ test('a reply with another status closes the overlay and leaves the list as it w
   await open(page, site, standin, MARIA);
   await expect(list(page)).toBeVisible();
   await settled(page);
+  await quiet(page);
   await expect(items(page)).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/notifications');
 });

@@ -181,7 +181,7 @@ test.describe('order details by status group', () => {
       await openAs(page, site, standin, 'PH', `/shop/orders/${c.status}/${order.id}`);
       await shown(page);
 
-      expect(await column(page)).toEqual(c.cards);
+      await expect.poll(() => column(page)).toEqual(c.cards);
       await expect(page.locator('.status-name')).toHaveText(c.name, { useInnerText: true });
       if (c.badge)
         await expect(page.locator('.status-caption')).toHaveText(c.badge, { useInnerText: true });
@@ -189,10 +189,13 @@ test.describe('order details by status group', () => {
       await expect(page.locator('.status-reference')).toHaveText(order.id);
       await expect(page.locator('.status-customer')).toHaveText(`Order of ${order.senderName}`);
 
-      const blocks = await page
-        .locator('.product-block')
-        .evaluateAll((els) => els.map((e) => [...e.classList].find((k) => k.startsWith('block-'))));
-      expect(blocks).toEqual(c.blocks);
+      await expect
+        .poll(() =>
+          page
+            .locator('.product-block')
+            .evaluateAll((els) => els.map((e) => [...e.classList].find((k) => k.startsWith('block-')))),
+        )
+        .toEqual(c.blocks);
       if (c.message) await expect(page.locator('.block-message')).toHaveText(c.message);
       // Every block repeats the product and its four price rows, so code 12 shows them twice.
       await expect(page.locator('.price-row')).toHaveCount(c.blocks.length * 4);
@@ -204,7 +207,7 @@ test.describe('order details by status group', () => {
       if (c.status === 2)
         await expect(page.locator('.eta-value')).toHaveText('Arrives May 6 to May 8');
       if (c.status > 0) {
-        expect(await texts(page.locator('app-paid-payment ion-card-content > p'))).toEqual([
+        await expect.poll(() => texts(page.locator('app-paid-payment ion-card-content > p'))).toEqual([
           order.reservationNo.toUpperCase(),
           `${order.code} ${amount(order.totalAmount)}`,
           'Apr 28, 2024 3:20 PM',
@@ -235,11 +238,11 @@ test.describe('an unpaid reservation', () => {
       await openAs(page, site, standin, who, `/shop/orders/0/${order.id}`);
       await shown(page);
 
-      expect(await column(page)).toEqual(DUE);
+      await expect.poll(() => column(page)).toEqual(DUE);
       const payment = page.locator('app-payment');
-      expect(
-        await texts(payment.locator('.field-label, .field-value, .payment-deadline p')),
-      ).toEqual([
+      await expect
+        .poll(() => texts(payment.locator('.field-label, .field-value, .payment-deadline p')))
+        .toEqual([
         'BRISOLAN RESERVATION NO.',
         order.reservationNo,
         'AMOUNT PAYABLE',
@@ -252,23 +255,27 @@ test.describe('an unpaid reservation', () => {
         'src',
         new RegExp(`/IMAGES/BrisolanShop/Products/${order.paymentMethodLogo}$`),
       );
-      expect(await logo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+      await expect.poll(() => logo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 
       const where = page.locator('app-where-to-pay');
       await expect(where.locator('.card-title')).toHaveText('How to Pay');
-      expect(await texts(where.locator('.pay-steps li'))).toEqual([
+      await expect.poll(() => texts(where.locator('.pay-steps li'))).toEqual([
         'Take note of Brisolan Reservation no. and Amount',
         'Present both and pay and pay thru our partners below. Select to view branches.',
       ]);
       // In the server's order, each with its picture and an arrow.
-      expect(await texts(where.locator('.partner-name'))).toEqual(
+      await expect.poll(() => texts(where.locator('.partner-name'))).toEqual(
         order.whereToPay.map((id) => agents.find((a) => a.id === id)!.name),
       );
       await expect(where.locator('.partner-arrow')).toHaveCount(order.whereToPay.length);
-      const partnerPictures = await where
-        .locator('.partner-logo img')
-        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0));
-      expect(partnerPictures).toEqual(order.whereToPay.map(() => true));
+      // Each picture once it has loaded.
+      await expect
+        .poll(() =>
+          where
+            .locator('.partner-logo img')
+            .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toEqual(order.whereToPay.map(() => true));
       await screenshot(page, testInfo, `reservation-${who.toLowerCase()}`);
     });
   }
@@ -291,18 +298,19 @@ test('complaints: only the first one shows, after the delivery card; blank secon
   });
   await openAs(page, site, standin, 'PH', `/shop/orders/4/${order.id}`);
   await shown(page);
-  expect(await column(page)).toEqual([...PAID, 'complaint']);
+  await expect.poll(() => column(page)).toEqual([...PAID, 'complaint']);
   const complaint = page.locator('.complaint-card');
   await expect(complaint.locator('.complaint-title')).toHaveText('COMPLAINT SENT', {
     useInnerText: true,
   });
-  expect(await texts(complaint.locator('p'))).toEqual([
+  await expect.poll(() => texts(complaint.locator('p'))).toEqual([
     'STATUS: Under Review',
     'Ref No: TK-2044',
     'Our Customer support will review your complaint and update you through your contact number',
   ]);
-  const numbers = await texts(page.locator('app-delivery .party-numbers'));
-  expect(numbers.every((n) => n.endsWith(' /'))).toBe(true);
+  await expect
+    .poll(async () => (await texts(page.locator('app-delivery .party-numbers'))).every((n) => n.endsWith(' /')))
+    .toBe(true);
   await screenshot(page, testInfo, 'complaint');
 });
 

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, onlyHangingLeft, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, onlyHangingLeft, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { SEEDED, loginOnWeb, storedLogin } from './support/identity';
-import { shown } from './support/pages';
+import { shown, typingDone } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 const MARIA = storedLogin('maria');
@@ -299,6 +299,7 @@ test.describe('order search', () => {
     await expect(modal.locator('ion-title')).toHaveText('Search');
     // The reservation number is the default filter.
     await modal.locator('ion-input input').fill('RSV-7002');
+    await typingDone(page);
     await modal.locator('ion-button.go').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/shop\/orders\/10\?byName=&byReservation=RSV-7002$/);
@@ -308,6 +309,7 @@ test.describe('order search', () => {
     await inPage(page, 'ion-button.search-order').click();
     await modal.locator('ion-radio', { hasText: 'Search by Name' }).click();
     await modal.locator('ion-input input').fill('luz');
+    await typingDone(page);
     await modal.locator('ion-button.go').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     // The results replace the cards; the page and its address stay.
@@ -328,6 +330,7 @@ test.describe('order search', () => {
     await inPage(page, 'ion-button.search-order').click();
     await page.locator('ion-modal ion-button.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    await quiet(page);
     await expect(page).toHaveURL(/\/shop\/orders$/);
     expect(await standin.requests('Order/SearchOrders')).toEqual([]);
   });
@@ -347,6 +350,7 @@ test.describe('order search', () => {
       await shoot(page, info, 'overview-tablet');
       const panel = inPage(page, '.search-card app-search');
       await panel.locator('ion-input input').fill('RSV-7015');
+      await typingDone(page);
       await panel.locator('ion-button.go').click();
       await expect(page).toHaveURL(/\/shop\/orders\/10\?byName=&byReservation=RSV-7015$/);
       await expect(cards(page).locator('.reference')).toHaveText(['BR-1005']);
@@ -357,6 +361,7 @@ test.describe('order search', () => {
       const listPanel = inPage(page, '.search-card app-search');
       await listPanel.locator('ion-radio', { hasText: 'Search by Name' }).click();
       await listPanel.locator('ion-input input').fill('Maria');
+      await typingDone(page);
       await listPanel.locator('ion-button.go').click();
       await expect(cards(page)).toHaveCount(17);
       await settled(page);
@@ -374,12 +379,13 @@ test.describe('tracking', () => {
     const tracking = inPage(page, '.tracking');
     await expect(tracking.locator('.lookup-title')).toHaveText(/enter order id/i);
     await expect(tracking.locator('ion-item.view-all')).toHaveCount(0);
-    expect(
-      await tracking.locator('img.illustration').evaluate((i: HTMLImageElement) => i.naturalWidth),
-    ).toBeGreaterThan(0);
+    await expect
+      .poll(() => tracking.locator('img.illustration').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
     await shoot(page, info, 'tracking-phone');
 
     await tracking.locator('ion-input input').fill('BR-2004');
+    await typingDone(page);
     await tracking.locator('ion-button.search').click();
     await expect(page).toHaveURL(/\/shop\/orders\/tracking\/BR-2004$/);
     const column = inPage(page, '.order-column');
@@ -424,14 +430,15 @@ test.describe('tracking', () => {
     await open(page, site, standin, '/shop/orders/tracking');
     const tracking = inPage(page, '.tracking');
     await tracking.locator('ion-input input').fill('../0/BR-1002?x=1#top');
+    await typingDone(page);
     await tracking.locator('ion-button.search').click();
     await expect(inPage(page, '.failure-card')).toHaveText(
       'Order not found. Please try a different Order Id.',
     );
     await settled(page);
-    expect(new URL(page.url()).pathname).toBe(
-      '/shop/orders/tracking/..%2F0%2FBR-1002%3Fx%3D1%23top',
-    );
+    await expect
+      .poll(() => new URL(page.url()).pathname)
+      .toBe('/shop/orders/tracking/..%2F0%2FBR-1002%3Fx%3D1%23top');
     const lookups = (await standin.requests('Order/TrackOrder')).map(
       (r) => JSON.parse(r.rawBody).content,
     );

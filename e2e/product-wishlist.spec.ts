@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import { SEEDED, expectAtLogin, lastSmsCode, sentCodes, storedLogin } from './support/identity';
+import { typingDone } from './support/pages';
 import { nationalityRecord, openSeeded } from './support/seed-store';
 
 /*
@@ -316,14 +317,15 @@ test.describe('Buy Now and BUY NOW PAY LATER', () => {
         refused.length = 0;
         await product(page).locator(button).click();
         await expectOpened(page, refused, url);
-        const stored = JSON.parse((await launchValue(page, 'productDetails')) ?? 'null');
-        expect(stored).toMatchObject({
+        const storedNow = async () => JSON.parse((await launchValue(page, 'productDetails')) ?? 'null');
+        await expect.poll(storedNow).toMatchObject({
           id: TV_PH.id,
           title: TV_PH.title,
           amount: 14590,
           currencyCode: 'PHP',
           categoryId: 3,
         });
+        const stored = await storedNow();
         expect(Object.keys(stored).sort()).toEqual([
           'amount',
           'brand',
@@ -481,6 +483,7 @@ test.describe('wishlist from the product screen', () => {
     expect(await standin.requests('/Wishlist/SetWishlist')).toEqual([]);
 
     await create.locator('ion-input input').fill('Nani ji');
+    await typingDone(page);
     await screenshot(page, testInfo, 'wishlist-create');
     await create.locator('.save-button').click();
     await expect(toastHeader(page)).toHaveText('Item was successfully added to Nani ji.');
@@ -524,6 +527,7 @@ test.describe('wishlist from the product screen', () => {
     await page.locator('app-wishlist-select .create-button').click();
     const create = page.locator('app-wishlist-create-new');
     await create.locator('ion-input input').fill('Amma');
+    await typingDone(page);
     await create.locator('.save-button').click();
     await expect(toastHeader(page)).toHaveText('Please try another name.');
     await expect(create.locator('ion-input input')).toHaveValue('Amma');
@@ -759,5 +763,6 @@ test('the wishlist rows read the same after coming back from a wishlist', async 
   await standin.setData('shopWishlists', []);
   await page.locator('app-wishlist-items app-navbar .back-button').click();
   await expect(page.locator('app-wishlist .wishlist-owner')).toHaveText(['Mama Luz', 'Kuya Ben']);
+  await quiet(page);
   expect(await standin.requests('/Wishlist/GetAllWishlist/')).toHaveLength(1);
 });

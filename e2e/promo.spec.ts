@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, quiet, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { SEEDED, loginOnWeb, storedLogin } from './support/identity';
 import { expectDocumentShown, openInApp, shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
@@ -51,6 +51,7 @@ test.describe('promotion page', () => {
     await expect(promo(page).locator('.expired-title')).toHaveText('Promo Already Expired');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(promo(page).locator('.banner, .join, .joined, .mechanics')).toHaveCount(0);
+    await quiet(page);
     expect(await standin.requests('Refferal/GetRefferalDetails')).toEqual([]);
     await promo(page).getByRole('button', { name: 'Back To Home' }).click();
     await expect.poll(() => pathOf(page)).toBe('/');
@@ -82,7 +83,7 @@ test.describe('promotion page', () => {
     await promo(page).getByRole('button', { name: 'Join Promo' }).click();
     await loginOnWeb(page, standin, SEEDED.jose.phoneNumber);
     await expect(terms(page)).toBeVisible();
-    expect(pathOf(page)).toBe('/promo/terms');
+    await expect.poll(() => pathOf(page)).toBe('/promo/terms');
     await expect(terms(page).locator('.lead')).toHaveText('Read and agree to the Terms & Conditions to proceed');
     await expectDocumentShown(page, terms(page).locator('ion-card.terms'), 'promo_terms.txt');
     // Jose has not joined: the page stays.
@@ -94,6 +95,7 @@ test.describe('promotion page', () => {
     await expect.poll(async () => (await standin.requests('Refferal/CreateRefferalCode')).length).toBe(1);
     await settled(page);
     await expect(agree).toBeEnabled();
+    await quiet(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(pathOf(page)).toBe('/promo/terms');
 
@@ -152,10 +154,10 @@ test.describe('promotion page', () => {
 
     await card.getByRole('button', { name: 'Copy Refferal Link & Share' }).click();
     await expect(toastHeader(page, 'Refferal Link Copied!')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${site('ph', '/promo/shared?ref=MAR201')}`);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${site('ph', '/promo/shared?ref=MAR201')}`);
     await card.getByRole('button', { name: 'Just Copy' }).click();
     await expect(toastHeader(page, 'Refferal Code Copied!')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('MAR201');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('MAR201');
 
     // A web view that refuses the copy command: no "copied", the code to copy by hand.
     await page.evaluate(() => {
@@ -174,13 +176,13 @@ test.describe('promotion page', () => {
     await expect(referralRows(page).locator('.referral-number')).toHaveText(['+639170001111', '+639180002222', '+639190003333', '+639170004444']);
     await shown(page, 'app-referrals').getByRole('button', { name: 'Back' }).click();
     await expect(promo(page).locator('.code')).toHaveText('MAR201');
-    expect(pathOf(page)).toBe('/promo');
+    await expect.poll(() => pathOf(page)).toBe('/promo');
   });
 
   test('a user who has joined is sent from the terms back to the promotion page', async ({ page, site, standin }) => {
     await open(page, site, standin, 'in', '/promo/terms', 'priya');
     await expect(promo(page).locator('.code')).toHaveText('PRI404');
-    expect(pathOf(page)).toBe('/promo');
+    await expect.poll(() => pathOf(page)).toBe('/promo');
     expect(await standin.requests('Refferal/CreateRefferalCode')).toEqual([]);
   });
 });
@@ -230,7 +232,7 @@ test.describe('referral link', () => {
 
     await landing(page).getByRole('button', { name: 'Copy Code' }).click();
     await expect(toastHeader(page, 'Refferal Code Copied!')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('MAR201');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('MAR201');
 
     const store = page.context().waitForEvent('page');
     await landing(page).getByRole('button', { name: 'Download Here' }).click();

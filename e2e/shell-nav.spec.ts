@@ -9,7 +9,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { storedLogin } from './support/identity';
-import { shown } from './support/pages';
+import { shown, typingDone } from './support/pages';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 
 type LogEntry = { from?: unknown; message?: unknown };
@@ -216,7 +216,7 @@ test.describe('notification bell', () => {
     await open(page, site, standin, { nationality: 'PH', login: MARIA });
 
     await expect(unavailable(page).getByText('Oppps!. Something went wrong')).toBeVisible();
-    expect(pathOf(page)).toBe('/service-unavailable');
+    await expect.poll(() => pathOf(page)).toBe('/service-unavailable');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect
       .poll(() => standin.data<LogEntry[]>('serviceLog'))
@@ -229,7 +229,7 @@ test.describe('notification bell', () => {
       .getByRole('button', { name: /Refresh Page/ })
       .click();
     await expect(home(page).locator('ion-card.entries')).toBeVisible();
-    expect(pathOf(page)).toBe('/');
+    await expect.poll(() => pathOf(page)).toBe('/');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
@@ -265,7 +265,7 @@ test.describe('nationality picker failures', () => {
         .getByRole('button', { name: /Refresh Page/ })
         .click();
       await expect(home(page).locator('ion-card.entries')).toBeVisible();
-      expect(pathOf(page)).toBe('/');
+      await expect.poll(() => pathOf(page)).toBe('/');
     });
   }
 });
@@ -321,7 +321,7 @@ test.describe('main menu', () => {
     test(`the entries for ${who}`, async ({ page, site, standin }) => {
       await open(page, site, standin, { nationality, login });
       await openMenu(page);
-      expect(await menuShape(page, account)).toEqual({ account, ...shape });
+      await expect.poll(() => menuShape(page, account)).toEqual({ account, ...shape });
     });
   }
 
@@ -350,6 +350,7 @@ test.describe('main menu', () => {
     // The loan entry page opens for the other person's application without asking anything.
     await expect(page).toHaveURL(/\/loan$/);
     await expect(page.locator('app-loan .lender-heading')).toHaveText('All Loans come from');
+    await quiet(page);
     expect(await standin.requests()).toEqual([]);
 
     await page.goBack();
@@ -455,6 +456,7 @@ test.describe('search history', () => {
     const searchFor = async (word: string) => {
       await searchTab.click();
       await search.locator('ion-input input').fill(word);
+      await typingDone(page);
       await search.getByRole('button', { name: 'Go', exact: true }).click();
       await expect(search).toHaveCount(0);
       await expect(page).toHaveURL(/\/shop\/product-list\?q=/);

@@ -7,6 +7,7 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
+import { typingDone } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -96,7 +97,7 @@ test.describe('delivery-area picker, Philippines', () => {
       [20, ''],
     ]);
     // Only the last page received is kept.
-    expect(((await stored(page, 'cities')) as { id: number }[]).map((c) => c.id)).toEqual([
+    await expect.poll(async () => ((await stored(page, 'cities')) as { id: number }[]).map((c) => c.id)).toEqual([
       21, 22, 23, 24, 25, 26, 27, 28, 29, 30,
     ]);
   });
@@ -122,6 +123,7 @@ test.describe('delivery-area picker, Philippines', () => {
     await field.fill('atlantis');
     await expect(picker(page).getByText('City not Found')).toBeVisible();
     await expect(cityRows(page)).toHaveCount(0);
+    await quiet(page);
     expect(((await stored(page, 'cities')) as { name: string }[]).map((c) => c.name)).toEqual([
       'Cebu City',
     ]);
@@ -142,7 +144,7 @@ test.describe('delivery-area picker, Philippines', () => {
 
     await expect(picker(page)).toHaveCount(0);
     await expect(areaText(bar)).toHaveText('TAGUIG', { useInnerText: true });
-    expect(await stored(page, 'deliveryAddress')).toEqual({
+    await expect.poll(() => stored(page, 'deliveryAddress')).toEqual({
       cityId: 5,
       barangayId: 0,
       stateId: 0,
@@ -178,8 +180,8 @@ test.describe('delivery-area picker, Philippines', () => {
     await picker(page).getByRole('button', { name: 'Show all products' }).click();
     await expect(picker(page)).toHaveCount(0);
     await expect(areaText(bar)).toHaveText('');
-    expect(await stored(page, 'deliveryAddress')).toEqual(UNSET);
-    expect(await stored(page, 'indiaAddress')).toEqual({ pinCode: '0' });
+    await expect.poll(() => stored(page, 'deliveryAddress')).toEqual(UNSET);
+    await expect.poll(() => stored(page, 'indiaAddress')).toEqual({ pinCode: '0' });
   });
 });
 
@@ -202,6 +204,7 @@ test.describe('delivery-area picker, India', () => {
     await expect(field).toHaveAttribute('placeholder', 'Search Pincode');
     await field.pressSequentially('999999');
     await page.clock.runFor(200);
+    await typingDone(page);
     await picker(page).getByRole('button', { name: 'Submit' }).click();
 
     const toast = page.locator('ion-toast');
@@ -232,12 +235,13 @@ test.describe('delivery-area picker, India', () => {
     await bar.locator('.option-delivery').click();
     await picker(page).getByRole('textbox', { name: 'Pincode' }).pressSequentially('110001');
     await page.clock.runFor(200);
+    await typingDone(page);
     await picker(page).getByRole('button', { name: 'Submit' }).click();
 
     await expect(picker(page)).toHaveCount(0);
     await expect(areaText(bar)).toHaveText('DELHI', { useInnerText: true });
-    expect(await stored(page, 'deliveryAddress')).toEqual({ ...UNSET, pinCode: '110001' });
-    expect(await stored(page, 'indiaAddress')).toEqual({
+    await expect.poll(() => stored(page, 'deliveryAddress')).toEqual({ ...UNSET, pinCode: '110001' });
+    await expect.poll(() => stored(page, 'indiaAddress')).toEqual({
       id: 10,
       name: 'Delhi',
       pinCode: '110001',
@@ -280,7 +284,7 @@ test.describe('sort and currency pickers', () => {
     await sortPicker.getByText('Cheapest last').click();
     await expect(sortPicker).toHaveCount(0);
     await expect(bar.locator('.sort-label')).toHaveText('Cheapest last');
-    expect(await stored(page, 'sorting')).toEqual({
+    await expect.poll(() => stored(page, 'sorting')).toEqual({
       sort: { label: 'Cheapest last', value: 'cheapestLast' },
     });
 
@@ -308,7 +312,7 @@ test.describe('sort and currency pickers', () => {
 
     await expect(currencyPicker).toHaveCount(0);
     await expect(bar.locator('.currency-code')).toHaveText('AED');
-    expect(await stored(page, 'currency')).toEqual({
+    await expect.poll(() => stored(page, 'currency')).toEqual({
       id: 2,
       currencyCode: 'AED',
       description: 'UAE Dirham',

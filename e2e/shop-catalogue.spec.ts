@@ -8,7 +8,7 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
-import { shown } from './support/pages';
+import { shown, typingDone } from './support/pages';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 
 /*
@@ -131,7 +131,7 @@ test.describe('categories to results', () => {
       expect((await standin.requests('shop/getShopCategories')).map(bodyOf)).toEqual([
         { fromRoute: 'categories', content: { nationalityId: record.id } },
       ]);
-      expect((await readDeviceStore(page, 'categories')).value).toHaveLength(catalogue.length);
+      await expect.poll(async () => (await readDeviceStore(page, 'categories')).value).toHaveLength(catalogue.length);
 
       const category = catalogue.find((c) => c.subCategories.length > 1)!;
       await shop(page).locator('.row', { hasText: category.name }).click();
@@ -144,7 +144,7 @@ test.describe('categories to results', () => {
       expect((await standin.requests('shop/getSubCategories')).map(bodyOf)).toEqual([
         { fromRoute: 'categories', content: { nationalityId: record.id, categoryId: category.id } },
       ]);
-      expect((await readDeviceStore(page, 'category')).value).toBe(category.id);
+      await expect.poll(async () => (await readDeviceStore(page, 'category')).value).toBe(category.id);
 
       const sub = category.subCategories[1];
       await subcategories(page).locator('.row', { hasText: sub.name }).click();
@@ -157,7 +157,7 @@ test.describe('categories to results', () => {
       await expect(productRows(page).first().locator('.product-price')).toHaveText(
         new RegExp(`^${nationality === 'PH' ? 'PHP' : 'INR'}\\d{1,3}(,\\d{3})*\\.\\d{2}$`),
       );
-      expect((await readDeviceStore(page, 'subCategory')).value).toBe(sub.id);
+      await expect.poll(async () => (await readDeviceStore(page, 'subCategory')).value).toBe(sub.id);
 
       // Back returns to the screens as they were, without asking again.
       await standin.clearRequests();
@@ -186,6 +186,7 @@ test.describe('categories to results', () => {
     await expect(shop(page).locator('.row')).toHaveCount(0);
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(shop(page).locator('.row-name')).toHaveCount(4);
+    await quiet(page);
     expect(await standin.requests('shop/getShopCategories')).toHaveLength(1);
   });
 
@@ -403,15 +404,21 @@ test.describe('sort and currency from the options bar', () => {
       await expect(results(page).locator('app-options .sort-label')).toHaveText('Cheapest last');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(productRows(page)).toHaveCount(10);
-      const prices = (await productRows(page).locator('.price-amount').allInnerTexts()).map((p) =>
-        Number(p.replace(/,/g, '')),
-      );
-      expect(prices).toEqual([...prices].sort((a, b) => b - a));
+      // The rows of the earlier order stay until the sorted reply is drawn.
+      const inOrder = async (selector: string, compare: (a: string, b: string) => number) => {
+        const shownNow = await productRows(page).locator(selector).allInnerTexts();
+        return shownNow.join('\n') === [...shownNow].sort(compare).join('\n');
+      };
+      const price = (p: string) => Number(p.replace(/,/g, ''));
+      await expect
+        .poll(() => inOrder('.price-amount', (a, b) => price(b) - price(a)), { message: 'prices from the highest down' })
+        .toBe(true);
 
       await chooseSort(page, 'A-Z');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      const names = await productRows(page).locator('.product-name').allInnerTexts();
-      expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
+      await expect
+        .poll(() => inOrder('.product-name', (a, b) => a.localeCompare(b)), { message: 'names from A to Z' })
+        .toBe(true);
       expect((await standin.requests(SEARCH)).map((r) => bodyOf(r).content['sort'])).toEqual([
         '',
         'cheapestLast',
@@ -492,6 +499,7 @@ test.describe('keyword search from the search modal', () => {
   }) => {
     await open(page, site, standin, 'IN', '/shop');
     await typeKeyword(page, 'smart');
+    await typingDone(page);
     await search(page).locator('.search-in', { hasText: 'Electronics' }).click();
 
     await expect(page).toHaveURL(/\/shop\/categories\/7\/subCategory\/0\?q=smart$/);
@@ -514,6 +522,7 @@ test.describe('keyword search from the search modal', () => {
   }) => {
     await open(page, site, standin, 'IN', '/shop');
     await typeKeyword(page, 'hovercraft');
+    await typingDone(page);
     await search(page).getByRole('button', { name: 'Go', exact: true }).click();
 
     await expect(results(page).locator('.no-results-text')).toHaveText('No Results');
@@ -556,6 +565,7 @@ test.describe('tablet', () => {
     await expect(side.locator('ion-input')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await side.locator('ion-input input').fill('kalayaan');
+    await typingDone(page);
     await side.getByRole('button', { name: 'Go' }).click();
     await expect(productRows(page).locator('.product-name')).toHaveText(
       Array(5).fill(/^Kalayaan .* TV$/),

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import {
   expect,
+  quiet,
   readDeviceStore,
   test,
   type SiteKind,
@@ -80,8 +81,10 @@ async function fillSignUp(
   const form = page.locator('app-signup');
   await field(form, 'Enter First name').fill('Luz');
   await field(form, 'Enter Last name').fill('Navarro');
+  await typingDone(page);
   await choosePrefix(page, 'app-signup', '+971');
   await field(form, 'enter number').fill(values.mobile);
+  await typingDone(page);
   await pickBirthday(page, 'app-signup', { year: LAST_YEAR, month: 12, day: 15 });
   await field(form, 'enter password').fill(values.password ?? PASSWORD);
   if (values.email) await field(form, 'enter email').fill(values.email);
@@ -161,8 +164,8 @@ test.describe('sign-up', () => {
     ]);
 
     // Kept sealed at rest: neither the password nor the number can be read from the device.
+    await expect.poll(async () => (await readDeviceStore(page, 'signUpSession')).present).toBe(true);
     const atRest = await readDeviceStore(page, 'signUpSession');
-    expect(atRest.present).toBe(true);
     expect(atRest.value).toMatchObject({ sealed: 1 });
     expect(JSON.stringify(atRest.value)).not.toContain(PASSWORD);
     expect(JSON.stringify(atRest.value)).not.toContain('509990001');
@@ -216,6 +219,7 @@ test.describe('sign-up', () => {
     );
     await alert.getByRole('button', { name: 'I have a Referral Code' }).click();
     await expect(alert).toHaveCount(0);
+    await quiet(page);
     expect(await standin.requests('Registration/CreateV2')).toEqual([]);
     await expect(page).toHaveURL(/\/signup$/);
 
@@ -234,7 +238,7 @@ test.describe('sign-up', () => {
       refferalCode: '',
       mobileNumber: '+971509990002',
     });
-    expect(await sentCodes(standin, '+971509990002')).toHaveLength(1);
+    await expect.poll(() => sentCodes(standin, '+971509990002')).toHaveLength(1);
   });
 
   test('a confirmation that fails says so on the callback screen; "Try Again" finishes it with one provider account', async ({
@@ -287,7 +291,7 @@ test.describe('sign-up', () => {
 
     await submit.click();
     await expect(page).toHaveURL(/\/login\/verify\?mpn=/);
-    expect(await sentCodes(standin, '+971509990031')).toHaveLength(1);
+    await expect.poll(() => sentCodes(standin, '+971509990031')).toHaveLength(1);
   });
 
   test('a refused registration shows its reason, empties the captcha and keeps the user on the form', async ({
@@ -336,12 +340,14 @@ test.describe('old account', () => {
 
     await field(old, 'Enter Registered Email').fill(OLD_ACCOUNTS.rosa.email);
     await field(old, 'Password').fill('not-her-password');
+    await typingDone(page);
     await old.getByRole('button', { name: 'Login' }).click();
     await expect(
       toastHeaders(page).filter({ hasText: 'Invalid e-mail address or password.' }),
     ).toBeVisible();
 
     await field(old, 'Password').fill(OLD_ACCOUNTS.rosa.password);
+    await typingDone(page);
     await old.getByRole('button', { name: 'Login' }).click();
     await page.waitForURL((url) => url.pathname === '/signup/migration');
 
@@ -350,11 +356,12 @@ test.describe('old account', () => {
     await expect(field(form, 'Enter Last name')).toHaveValue('Dela');
     await expect(field(form, 'enter email')).toHaveValue(OLD_ACCOUNTS.rosa.email);
     await expect(field(form, 'enter email')).toBeDisabled();
-    expect((await readDeviceStore(page, 'migration')).value).toMatchObject({ sealed: 1 });
+    await expect.poll(async () => (await readDeviceStore(page, 'migration')).value).toMatchObject({ sealed: 1 });
 
     await choosePrefix(page, 'app-migration', '+971');
     await field(form, 'enter number').fill('509990003');
     // The migration picker stops at 1 January 2000.
+    await typingDone(page);
     await pickBirthday(page, 'app-migration', { year: 2000, month: 1, day: 1 });
     await field(form, 'enter password').fill('short');
     await typingDone(page);
@@ -382,7 +389,7 @@ test.describe('old account', () => {
       },
     });
     // The old login record went with the submit.
-    expect((await readDeviceStore(page, 'login')).present).toBe(false);
+    await expect.poll(async () => (await readDeviceStore(page, 'login')).present).toBe(false);
 
     await enterCode(page, await lastSmsCode(standin, '+971509990003'));
     // The logout sequence ends on the login, which opens the provider's login page again (in the
@@ -399,7 +406,7 @@ test.describe('old account', () => {
     expect(provider.filter((u) => u.name === '+971509990003' && u.passwordSha256)).toEqual([
       expect.objectContaining({ email: OLD_ACCOUNTS.rosa.email, passwordSha256: sha256(PASSWORD) }),
     ]);
-    expect((await readDeviceStore(page, 'migration')).present).toBe(false);
+    await expect.poll(async () => (await readDeviceStore(page, 'migration')).present).toBe(false);
   });
 
   test('Facebook road: the old account found through its Facebook login opens the migration form', async ({
@@ -436,6 +443,7 @@ test.describe('password reset', () => {
     const submit = form.locator('ion-button.submit');
     await field(form, 'enter mobileNumber').fill(maria.slice(1));
     await expect(submit).toHaveAttribute('disabled');
+    await typingDone(page);
     await solveCaptcha(page);
     await submit.click();
 
@@ -446,7 +454,7 @@ test.describe('password reset', () => {
     ]);
     await expect(page.locator('app-verify .number')).toHaveText(maria);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await page.evaluate(() => sessionStorage.getItem('resetData'))).toBe(maria);
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('resetData'))).toBe(maria);
 
     const code = await lastSmsCode(standin, maria);
     await enterCode(page, code === '000000' ? '111111' : '000000');
@@ -479,12 +487,13 @@ test.describe('password reset', () => {
 
     await field(change, 'enter password').fill(NEW_PASSWORD);
     await field(change, 'confirm password').fill(NEW_PASSWORD);
+    await typingDone(page);
     await change.locator('ion-button.submit').click();
     await expect(toastHeaders(page).filter({ hasText: 'Reset Password Successful!' })).toBeVisible({
       timeout: 15_000,
     });
     await page.waitForURL((url) => url.pathname === '/');
-    expect(await page.evaluate(() => sessionStorage.getItem('resetData'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('resetData'))).toBeNull();
 
     const after =
       await standin.data<{ name: string; email?: string; passwordSha256?: string }[]>(
@@ -503,6 +512,7 @@ test.describe('password reset', () => {
     await open(page, site, standin, '/forgot-password');
     const form = page.locator('app-forgot-password');
     await field(form, 'enter mobileNumber').fill(number.slice(1));
+    await typingDone(page);
     await solveCaptcha(page);
     await form.locator('ion-button.submit').click();
     await page.waitForURL((url) => url.pathname === '/login/verify');
@@ -511,6 +521,7 @@ test.describe('password reset', () => {
     const change = page.locator('app-forget-password-change');
     await field(change, 'enter password').fill(NEW_PASSWORD);
     await field(change, 'confirm password').fill(NEW_PASSWORD);
+    await typingDone(page);
     await change.locator('ion-button.submit').click();
   }
 
@@ -573,7 +584,7 @@ test.describe('password reset', () => {
     const log = await standin.data<Array<{ method: string; path: string }>>('identityLog');
     expect(log.filter((e) => e.path.endsWith('/dbconnections/signup'))).toEqual([]);
     expect(await databaseUserOf(standin, maria)).toEqual(before);
-    expect(await page.evaluate(() => sessionStorage.getItem('resetData'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('resetData'))).toBeNull();
   });
 
   test('a number without an account: "Account does not exist!. Please Sign Up!", no code sent', async ({
@@ -584,6 +595,7 @@ test.describe('password reset', () => {
     await open(page, site, standin, '/forgot-password');
     const form = page.locator('app-forgot-password');
     await field(form, 'enter mobileNumber').fill('971500000999');
+    await typingDone(page);
     await solveCaptcha(page);
     await form.locator('ion-button.submit').click();
     await expect(
@@ -603,6 +615,7 @@ test.describe('password reset', () => {
     const change = page.locator('app-forget-password-change');
     await field(change, 'enter password').fill(NEW_PASSWORD);
     await field(change, 'confirm password').fill(NEW_PASSWORD);
+    await typingDone(page);
     await change.locator('ion-button.submit').click();
     await expect(
       toastHeaders(page).filter({ hasText: 'Session expired, Please try again!' }),

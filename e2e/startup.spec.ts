@@ -51,10 +51,11 @@ test.describe('version check', () => {
       await expectNationalitiesAsked(standin);
 
       // The app went through the phone bridge for all of it.
-      const calls = (await bridgeCalls(page)).map((c) =>
-        c.method === 'addListener' ? `${c.plugin}:${(c.options as { eventName: string }).eventName}` : `${c.plugin}.${c.method}`,
-      );
-      expect(calls).toEqual(
+      const calls = async () =>
+        (await bridgeCalls(page)).map((c) =>
+          c.method === 'addListener' ? `${c.plugin}:${(c.options as { eventName: string }).eventName}` : `${c.plugin}.${c.method}`,
+        );
+      await expect.poll(calls).toEqual(
         expect.arrayContaining([
           'App.getInfo',
           'StatusBar.setStyle',
@@ -200,7 +201,7 @@ test.describe('nationality', () => {
       const screen = unavailable(page);
       await expect(screen.getByText('Oppps!. Something went wrong')).toBeVisible();
       await expect(screen.getByRole('button', { name: /Refresh Page/ })).toBeVisible();
-      expect(pathOf(page)).toBe('/service-unavailable');
+      await expect.poll(() => pathOf(page)).toBe('/service-unavailable');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(home(page)).toHaveCount(0);
 
@@ -216,7 +217,7 @@ test.describe('nationality', () => {
       await standin.clearFaults();
       await screen.getByRole('button', { name: /Refresh Page/ }).click();
       await expect(home(page)).toBeVisible();
-      expect(pathOf(page)).toBe('/');
+      await expect.poll(() => pathOf(page)).toBe('/');
       const expected = await nationalityRecord(standin, 'PH');
       await expect.poll(async () => (await readDeviceStore(page, 'nationality')).value).toEqual(expected);
     });
@@ -349,7 +350,7 @@ test.describe('incoming links', () => {
       link: 'https://link.brisolan.localhost/brisolan.ph/service-unavailable?ref=abc&x=1',
     });
     await expect(unavailable(page)).toBeVisible();
-    expect(pathOf(page)).toBe('/service-unavailable?ref=abc&x=1');
+    await expect.poll(() => pathOf(page)).toBe('/service-unavailable?ref=abc&x=1');
   });
 
   test('a custom-scheme return to home brings the app back to /', async ({ page, site, standin }) => {
@@ -360,13 +361,13 @@ test.describe('incoming links', () => {
     const host = `localhost:${standin.port}`;
     await emitBridgeEvent(page, 'App', 'appUrlOpen', { url: `${PACKAGE}://${host}/capacitor/${PACKAGE}/home` });
     await expect(home(page)).toBeVisible();
-    expect(pathOf(page)).toBe('/');
+    await expect.poll(() => pathOf(page)).toBe('/');
   });
 
   test('an unknown first address falls back to the home screen', async ({ page, site }) => {
     await page.goto(site('localhost', '/no-such-page'));
     await expect(home(page)).toBeVisible();
-    expect(pathOf(page)).toBe('/');
+    await expect.poll(() => pathOf(page)).toBe('/');
   });
 });
 

@@ -13,7 +13,7 @@ export async function expectDocumentShown(page: Page, host: Locator, file: strin
     return [...t.content.querySelectorAll('*')].map((e) => e.tagName);
   }, file);
   expect(fileTags.length, `${file} holds markup`).toBeGreaterThan(0);
-  expect(await text.locator('*').evaluateAll((els) => els.map((e) => e.tagName))).toEqual(fileTags);
+  await expect.poll(() => text.locator('*').evaluateAll((els) => els.map((e) => e.tagName))).toEqual(fileTags);
   expect(await text.innerText()).not.toMatch(/<\/?[a-z]/i);
 }
 
