@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { LOGINS, openWith, pathOf, screen, textbox } from './support/device-only-screens';
 import { pickCalendarDay } from './support/pages';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 
 // Each test walks several screens of one road.
 test.describe.configure({ timeout: 60_000 });
@@ -38,6 +38,7 @@ test('the agent checklist shows three open cards, each arrow opening its step an
   };
   await expectUnchanged();
   await checklist.getByRole('button', { name: 'Continue later' }).click();
+  await quiet(page);
   expect(pathOf(page)).toBe('/loan/apply-agent');
 
   for (const [card, path, selector, title] of [
@@ -47,12 +48,12 @@ test('the agent checklist shows three open cards, each arrow opening its step an
   ]) {
     await checklist.getByRole('button', { name: `Open ${card}` }).click();
     const step = await screen(page, selector);
-    expect(pathOf(page)).toBe(path);
+    await expect.poll(() => pathOf(page)).toBe(path);
     await expect(step.locator('ion-title')).toHaveText(title);
     await expect(kitBack(step)).toBeVisible();
     await back(page, step);
     await screen(page, 'app-apply-agent');
-    expect(pathOf(page)).toBe('/loan/apply-agent');
+    await expect.poll(() => pathOf(page)).toBe('/loan/apply-agent');
     await expectUnchanged();
   }
 
@@ -147,6 +148,7 @@ test('bank details: the bank list starts on BPI, the account fields take any tex
   await proof.getByRole('button', { name: 'Take photo' }).click();
   await expect(form.getByRole('button', { name: /submit/i })).toHaveCount(0);
   await form.getByLabel('Account name', { exact: true }).press('Enter');
+  await quiet(page);
   expect(pathOf(page)).toBe('/loan/apply-agent/bank-details');
 });
 
@@ -203,6 +205,7 @@ test('agent documents: three open cards; the contract card switches to its three
   expect(await visaMessage.evaluate((e) => e.textContent)).toBe('Take a clear photo of your VISA ');
 
   for (const name of ['Take photo', 'Back to checklist']) await docs.getByRole('button', { name }).first().click();
+  await quiet(page);
   expect(pathOf(page)).toBe('/loan/apply-agent/documents');
   await back(page, docs);
   const checklist = await screen(page, 'app-apply-agent');

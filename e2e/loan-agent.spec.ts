@@ -9,8 +9,8 @@ import {
   screen,
   textbox,
 } from './support/device-only-screens';
-import { expect, test } from './support/fixtures';
-import { expectDocumentShown } from './support/pages';
+import { expect, quiet, test } from './support/fixtures';
+import { expectDocumentShown, typingDone } from './support/pages';
 
 // Each test walks several screens of one road.
 test.describe.configure({ timeout: 60_000 });
@@ -58,7 +58,10 @@ test('the sign-up dialog: its required fields and consent, the fixed prefix, and
     await field(form, 'firstName').fill(first);
     await field(form, 'lastName').fill(last);
     await field(form, 'mobileNumber').fill(mobile);
-    if (tick !== ticked) await box.click();
+    if (tick !== ticked) {
+      await typingDone(page);
+      await box.click();
+    }
     ticked = tick;
     const row = JSON.stringify([first, last, mobile, tick]);
     if (enabled) await expect(submit, row).toBeEnabled();
@@ -73,16 +76,18 @@ test('the sign-up dialog: its required fields and consent, the fixed prefix, and
   await field(form, 'middleName').fill('Ong');
   await field(form, 'lastName').fill('Lim');
   await field(form, 'mobileNumber').fill('501234567');
+  await expect.poll(() => fields(form)).toEqual(['Grace', 'Ong', 'Lim', '', '501234567']);
   const typed = await fields(form);
-  expect(typed).toEqual(['Grace', 'Ong', 'Lim', '', '501234567']);
 
   // The consent links name the two documents.
   await expect(form.getByRole('link', { name: 'terms and conditions' })).toHaveAttribute('href', '/terms-of-service');
   await expect(form.getByRole('link', { name: 'privacy policy' })).toHaveAttribute('href', '/privacy');
 
   // "Skip & Continue" and "Learn more" change nothing.
+  await typingDone(page);
   await form.getByRole('button', { name: 'Skip & Continue' }).click();
   await dialog(page).getByRole('button', { name: 'Learn more' }).click();
+  await quiet(page);
   await expect(signUp(page)).toBeVisible();
   expect(await fields(form)).toEqual(typed);
 
@@ -101,6 +106,7 @@ test('sending the sign-up shows the alert, whose "Continue" opens the referral l
   await field(form, 'firstName').fill('Grace');
   await field(form, 'lastName').fill('Lim');
   await field(form, 'mobileNumber').fill('501234567');
+  await typingDone(page);
   await box.click();
   const typed = await fields(form);
 
@@ -118,7 +124,7 @@ test('sending the sign-up shows the alert, whose "Continue" opens the referral l
   await submit.click();
   await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
   const list = await screen(page, 'app-referral-list');
-  expect(pathOf(page)).toBe('/loan/agent/referral-list');
+  await expect.poll(() => pathOf(page)).toBe('/loan/agent/referral-list');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   // Nothing is left hidden from screen readers once the alert and the dialog are gone.
   await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
@@ -129,7 +135,7 @@ test('sending the sign-up shows the alert, whose "Continue" opens the referral l
     await screen(page, 'app-agent');
     const fresh = signUp(page);
     await expect(fresh).toBeVisible();
-    expect(await fields(fresh)).toEqual(['', '', '', '', '']);
+    await expect.poll(() => fields(fresh)).toEqual(['', '', '', '', '']);
     await expect(fresh.getByRole('checkbox')).toHaveJSProperty('checked', false);
     await expect(fresh.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
@@ -137,6 +143,7 @@ test('sending the sign-up shows the alert, whose "Continue" opens the referral l
       await field(fresh, 'firstName').fill('Ana');
       await field(fresh, 'lastName').fill('Cruz');
       await field(fresh, 'mobileNumber').fill('1');
+      await typingDone(page);
       await fresh.getByRole('checkbox').click();
       await fresh.getByRole('button', { name: 'Submit' }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
@@ -154,6 +161,7 @@ test('a consent link opens its document, and back on the sign-up the dialog hold
   await screen(page, 'app-agent');
   await field(signUp(page), 'firstName').fill('Grace');
   await field(signUp(page), 'mobileNumber').fill('501234567');
+  await typingDone(page);
   await signUp(page).getByRole('checkbox').click();
 
   for (const [link, path, selector, file] of [
@@ -171,7 +179,7 @@ test('a consent link opens its document, and back on the sign-up the dialog hold
     const form = signUp(page);
     await expect(form).toBeVisible();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-    expect(await fields(form)).toEqual(['Grace', '', '', '', '501234567']);
+    await expect.poll(() => fields(form)).toEqual(['Grace', '', '', '', '501234567']);
     await expect(form.getByRole('checkbox')).toHaveJSProperty('checked', true);
   }
 });
@@ -193,6 +201,7 @@ test('the referral list keeps its one sample row, and the add-referral dialog mo
   );
   expect(await rowArrows(list)).toEqual([true]);
   await rows.first().click();
+  await quiet(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(pathOf(page)).toBe('/loan/agent/referral-list');
 
@@ -215,10 +224,12 @@ test('the referral list keeps its one sample row, and the add-referral dialog mo
   await expect(d.locator('.waiting')).toHaveText(waiting);
   await expect(d.getByRole('button', { name: 'Add' })).toHaveCount(0);
 
+  await typingDone(page);
   await d.getByRole('button', { name: 'Cancel' }).click();
   await expect(textbox(d, 'Brisolan ID')).toHaveValue('B');
   await expect(d.locator('.message')).toHaveCount(0);
   await textbox(d, 'Brisolan ID').fill('   ');
+  await typingDone(page);
   await d.getByRole('button', { name: 'Add' }).click();
   await expect(d.locator('.waiting'), 'blanks count as an ID, and the notice never shows it').toHaveText(waiting);
 
@@ -229,6 +240,7 @@ test('the referral list keeps its one sample row, and the add-referral dialog mo
   await expect(textbox(d, 'Brisolan ID')).toHaveValue('');
   await expect(d.locator('.message')).toHaveCount(0);
   await textbox(d, 'Brisolan ID').fill('BR-100777');
+  await typingDone(page);
   await d.getByRole('button', { name: 'Add' }).click();
   await expect(d.locator('.waiting')).toHaveText(waiting);
 });
@@ -245,10 +257,11 @@ test('the agent-side borrower steps: both residency rows lead to the one country
     await expect(residency.locator('ion-item')).toHaveText(['Migrant Worker', 'Permanent Resident']);
     await residency.getByText(answer).click();
     const country = await screen(page, 'app-borrower-country-of-work');
-    expect(pathOf(page)).toBe('/loan/agent/borrower-country-of-work');
+    await expect.poll(() => pathOf(page)).toBe('/loan/agent/borrower-country-of-work');
     await expect(country.locator('.step-heading')).toHaveText('Borrower is working in');
     await expect(country.locator('ion-item')).toHaveText(['United Arab Emirates']);
     await country.getByText('United Arab Emirates').click();
+    await quiet(page);
     expect(pathOf(page)).toBe('/loan/agent/borrower-country-of-work');
     await country.getByRole('button', { name: 'Back' }).click();
   }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './support/fixtures';
+import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import {
   LOGINS,
   bodies,
@@ -108,7 +108,7 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
         ['2', 'May 05, 2026', 'AED', '99.5'],
         ['3', 'Jun 05, 2026', 'AED', '99.50'],
       ];
-      expect(await rows(tabContent(page))).toEqual(schedule);
+      await expect.poll(() => rows(tabContent(page))).toEqual(schedule);
       await expect(tabContent(page).locator('.legend')).toHaveText(/Down Payment\s*Monthly Payments/);
       await expect(tabContent(page).locator('.index.pending')).toHaveText('0');
       await expect(tabContent(page).locator('.lender-notice')).toContainText('May 27, 2019');
@@ -147,8 +147,8 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
         'By Clicking the "I AGREE TO BOTH" button, I acknowledge that I have fully understood, reviewed and accepts this statement prior to the consummation of the credit transaction.',
       );
       // Here each monthly row keeps its entry's own currency.
-      expect(await rows(disclosure.locator('.single-payment'))).toEqual([schedule[0]]);
-      expect(await rows(disclosure.locator('.monthly-payments'))).toEqual([
+      await expect.poll(() => rows(disclosure.locator('.single-payment'))).toEqual([schedule[0]]);
+      await expect.poll(() => rows(disclosure.locator('.monthly-payments'))).toEqual([
         ['1', 'Apr 05, 2026', 'AED', '99.5'],
         ['2', 'May 05, 2026', 'AED', '99.5'],
         ['3', 'Jun 05, 2026', 'PHP', '99.50'],
@@ -158,6 +158,7 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
       await agreement(page).locator('ion-segment-button[value="agreement"]').click();
       // The tap shows the segment at once and the tab's content with the next render.
       await expect.poll(() => rows(tabContent(page))).toEqual(schedule);
+      await quiet(page);
       expect(await bodies(standin, READ)).toHaveLength(1);
     });
 
@@ -168,8 +169,8 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
         '{"accessToken":"tok-in-rahul-0d4e7a","hash":"fp-in-rahul-61c2f9","applicationId":"IN-24-000205","nationalityId":1}',
       ]);
       const record = await agreementRecord(standin, 'IN-24-000205', 'IN');
+      await expect.poll(async () => (await rows(tabContent(page))).length).toBe(record.monthlyList.length + 1);
       const schedule = await rows(tabContent(page));
-      expect(schedule).toHaveLength(record.monthlyList.length + 1);
       expect(schedule.map((r) => r[0])).toEqual(schedule.map((_, i) => String(i)));
       expect(schedule[0]).toEqual(['0', day(record.downpaymentDate), record.currency, String(record.downpaymentAmount)]);
       expect(schedule[1][1]).toBe(day(record.monthlyList[0].monthlyDate));
@@ -201,6 +202,7 @@ for (const c of [
     if (c.toast) {
       expect(await toastShown(page)).toEqual({ header: '', message: EXPIRED, color: '', duration: 3000, position: 'top', markup: 0 });
     } else {
+      await quiet(page);
       expect(await toastsShown(page)).toEqual([]);
     }
   });
@@ -233,6 +235,7 @@ test('a refused or empty acceptance leaves the agreement open to try again; a re
   await shown(page);
   await agreeButton(page).click();
   expect(await toastShown(page)).toEqual({ header: refusal, message: '', color: 'warning', duration: 5000, position: 'top', markup: 0 });
+  await quiet(page);
   expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined();
   await overlaysGone(page);
   await expect(page).toHaveURL(site('in', '/loan/IN-24-000205/status/agreement'));
@@ -242,6 +245,7 @@ test('a refused or empty acceptance leaves the agreement open to try again; a re
   await agreeButton(page).click();
   await expect.poll(() => bodies(standin, AGREE)).toHaveLength(2);
   await overlaysGone(page);
+  await quiet(page);
   expect(await toastsShown(page)).toHaveLength(1);
   await expect(agreeButton(page)).toBeEnabled();
 
@@ -286,6 +290,7 @@ test('without the agreement document the rest of the agreement still shows', asy
   await expect(tabContent(page).locator('.loan-agreement .document-text')).toBeEmpty();
   await expect(tabContent(page).locator('.lender-logo')).toBeVisible();
   await expect(tabContent(page).locator('.parties.borrower')).toContainText('Ramon Sison Bautista');
+  await quiet(page);
   expect(await toastsShown(page)).toEqual([]);
   await expect(agreeButton(page)).toBeVisible();
 });
@@ -311,6 +316,7 @@ test('a hostile agreement document runs no script and keeps no handler', async (
   await expect(doc.locator('.kept')).toHaveText('1. The loan. Kept as text.');
   await doc.locator('.clicked').click();
   await doc.locator('.link').click();
+  await quiet(page);
   expect(await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile)).toBeUndefined();
   expect(await doc.locator('script, iframe, svg, [onerror], [onclick], [style]').count()).toBe(0);
   expect(await doc.locator('.link').getAttribute('href')).toMatch(/^unsafe:/);

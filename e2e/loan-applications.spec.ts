@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './support/fixtures';
+import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import { dangerToast, loginOf, openAs, sent, settled, shown } from './support/loan-road';
 import { expectAtLogin } from './support/identity';
 
@@ -96,6 +96,7 @@ for (const { who, nationality, owner, nationalityId } of [
     await settled(page);
     const linked = apps.find((a) => a.status === 6)!;
     await cards.filter({ hasText: linked.applicationId }).locator('.list-button').click();
+    await quiet(page);
     await expect(page).toHaveURL(/\/loan\/applications\/list\/99$/);
 
     await list(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
@@ -157,6 +158,7 @@ test('the loan addresses that need a login send a visitor there; the calculator 
   }
   await openAs(page, site, standin, 'PH', '/loan/calculator');
   await expect(shown(page, 'app-calculator').locator('.navbar-title')).toHaveText('Calculate');
+  await quiet(page);
   expect(await standin.requests('CalculateLoan/MonthlyIncome')).toEqual([]);
 });
 

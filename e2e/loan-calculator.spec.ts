@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readDeviceStore, test, type StandInControl } from './support/fixtures';
+import { expect, quiet, readDeviceStore, test, type StandInControl } from './support/fixtures';
 import {
   IN_AREA,
   PH_AREA,
@@ -106,7 +106,7 @@ for (const road of ROADS) {
     await expect(calculator(page).locator('.plan-card')).toHaveCount(0);
     await expect(calculator(page).locator('.apply-button')).toHaveCount(0);
     // The first computation goes without credentials, country or months.
-    expect(await sent(standin, COMPUTE)).toEqual([
+    await expect.poll(() => sent(standin, COMPUTE)).toEqual([
       {
         applicationId: '',
         accessToken: '',
@@ -122,6 +122,7 @@ for (const road of ROADS) {
     ]);
 
     await chooseCountry(page, road.country);
+    await expect.poll(async () => (await sent(standin, COMPUTE)).length).toBe(2);
     const [, second] = await sent(standin, COMPUTE);
     const reply = await computation(standin, second);
     const [first, , , last] = reply.paymentScheme;
@@ -138,7 +139,7 @@ for (const road of ROADS) {
     await expect(calculator(page).locator('.cash-card .deliver-to')).toHaveText(
       `Deliver to ${road.place}`,
     );
-    expect((await readDeviceStore(page, 'currency')).value).toEqual(reply.selectedCurrency);
+    await expect.poll(async () => (await readDeviceStore(page, 'currency')).value).toEqual(reply.selectedCurrency);
 
     await standin.clearRequests();
     await pickInSheet(
@@ -147,6 +148,7 @@ for (const road of ROADS) {
       `${last.numberOfMonths} months`,
     );
     await expectPlan(page, reply.currency, last);
+    await quiet(page);
     expect(await standin.requests(COMPUTE)).toEqual([]);
 
     await calculator(page).locator('.cancel-button').click();
@@ -252,8 +254,8 @@ for (const link of LINKING) {
         itemId: link.productId,
       },
     ]);
-    expect((await readDeviceStore(page, 'deliveryAddress')).value).toEqual(link.applicationArea);
-    expect((await readDeviceStore(page, 'loanOrder')).present).toBe(false);
+    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual(link.applicationArea);
+    await expect.poll(async () => (await readDeviceStore(page, 'loanOrder')).present).toBe(false);
     await success.locator('.back-button').click();
     await expect(page).toHaveURL(/\/shop$/);
 
@@ -265,7 +267,7 @@ for (const link of LINKING) {
     await expect(shown(page, 'app-select-loan-success').locator('.notice-heading')).toHaveText(
       'Loan Product selected',
     );
-    expect((await readDeviceStore(page, 'deliveryAddress')).value).toEqual(link.applicationArea);
+    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual(link.applicationArea);
     const linked = (
       await standin.data<{ applicationId: string; product: { itemId: number } | null }[]>(
         'loanApplications',

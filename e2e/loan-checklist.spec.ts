@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 import {
   OWNERS,
   changeApplication,
@@ -40,7 +40,7 @@ test('an open application of each nationality shows its own items, counts and ve
     checklist(page).getByText('Complete the rest of the application to proceed.'),
   ).toBeVisible();
   await expect(item(page, 'Documents')).toBeVisible();
-  expect(await titles(page)).toEqual([
+  await expect.poll(() => titles(page)).toEqual([
     'Borrower',
     'Borrower Details',
     'Work Info',
@@ -68,7 +68,7 @@ test('an open application of each nationality shows its own items, counts and ve
   await expect(checklist(page).getByRole('button', { name: 'Continue later' })).toBeVisible();
   await expect(checklist(page).getByRole('button', { name: 'Submit' })).toHaveCount(0);
   await expect(modal(page)).toHaveCount(0);
-  expect(await sentRecords(standin, 'Application/ApplyNewCheckV2')).toEqual([
+  await expect.poll(() => sentRecords(standin, 'Application/ApplyNewCheckV2')).toEqual([
     {
       accessToken: OWNERS.PH.accessToken,
       hash: OWNERS.PH.hash,
@@ -76,7 +76,7 @@ test('an open application of each nationality shows its own items, counts and ve
       applicationId: 'PH-24-001503',
     },
   ]);
-  expect(await sentRecords(standin, 'LoanApplication/CheckVerified')).toEqual([
+  await expect.poll(() => sentRecords(standin, 'LoanApplication/CheckVerified')).toEqual([
     { applicationId: 'PH-24-001503' },
   ]);
 
@@ -87,7 +87,7 @@ test('an open application of each nationality shows its own items, counts and ve
   await standin.clearRequests();
   await openAs(page, site, standin, 'IN', '/loan/IN-24-001503/apply-new');
   await expect(item(page, 'Documents')).toBeVisible();
-  expect(await titles(page)).toEqual([
+  await expect.poll(() => titles(page)).toEqual([
     'Borrower',
     'Borrower Details',
     'Work Info',
@@ -128,6 +128,7 @@ test('a complete application asks by itself, or on "Submit" in edit mode, and se
   await checklist(page).getByRole('button', { name: 'Submit' }).click();
   await modal(page).getByRole('button', { name: 'Close' }).click();
   await expect(modal(page)).toHaveCount(0);
+  await quiet(page);
   expect(await standin.requests('Application/UpdateCompleted')).toHaveLength(0);
 
   // Edit mode ("false" counts too): nothing opens until "Submit".
@@ -189,6 +190,7 @@ test('a complete application sent back for resubmission goes in on entry, with n
   await expect(modal(page)).toHaveCount(0);
   await noOverlay(page);
   // The borrower's own items are not offered at this status.
+  await expect(items(page).first()).toBeVisible();
   const shown = await titles(page);
   for (const title of ['Borrower', 'Borrower Details', 'Work Info'])
     expect(shown).not.toContain(title);
@@ -213,7 +215,7 @@ test('hidden items stay out of sight but still count for completion', async ({
   });
   await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new');
   await expect(checklist(page).getByRole('button', { name: 'Continue later' })).toBeVisible();
-  expect(await titles(page)).toEqual(['Borrower', 'Borrower Details', 'Work Info']);
+  await expect.poll(() => titles(page)).toEqual(['Borrower', 'Borrower Details', 'Work Info']);
   await expect(checklist(page).getByText('Almost there!')).toBeVisible();
   await expect(modal(page)).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { installFakeBridge } from './support/fake-bridge';
 import { IPHONE_UA, LOGINS, dialog, field, go, openWith, pathOf, rowArrows, screen } from './support/device-only-screens';
-import { calendarDay, pickCalendarDay } from './support/pages';
-import { expect, test } from './support/fixtures';
+import { calendarDay, pickCalendarDay, typingDone } from './support/pages';
+import { expect, quiet, test } from './support/fixtures';
 
 // Each test walks several screens of one road.
 test.describe.configure({ timeout: 60_000 });
@@ -65,6 +65,8 @@ test('logged in, every address opens its screen, and none of them sends a reques
   // An Indian account on the Indian site: these screens are the same for everyone.
   await openWith(page, site, standin, SCREENS[0][0], LOGINS.rahul, 'in');
   await screen(page, SCREENS[0][1]);
+  // Start-up is over only once its calls are answered: one cleared while on the wire would be logged later.
+  await quiet(page);
   expect((await standin.requests()).length, 'the start-up calls').toBeGreaterThan(0);
   await standin.clearRequests();
 
@@ -72,7 +74,7 @@ test('logged in, every address opens its screen, and none of them sends a reques
     if (path !== SCREENS[0][0]) await go(page, path);
     const el = await screen(page, selector);
     await expect(el.locator('ion-title'), path).toHaveText(title);
-    expect(pathOf(page)).toBe(path);
+    await expect.poll(() => pathOf(page)).toBe(path);
     // No screen here shows the bell, whose count would be a request.
     await expect(el.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
     if (path === '/loan/apply-old') await dialog(page).getByRole('button', { name: 'Close' }).click();
@@ -93,11 +95,13 @@ test('logged in, every address opens its screen, and none of them sends a reques
   await field(form, 'firstName').fill('Grace');
   await field(form, 'lastName').fill('Lim');
   await field(form, 'mobileNumber').fill('501112233');
+  await typingDone(page);
   await form.getByRole('checkbox').click();
   await form.getByRole('button', { name: 'Submit' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
   await screen(page, 'app-referral-list');
 
+  await quiet(page);
   expect(await standin.requests()).toEqual([]);
 });
 
@@ -159,6 +163,7 @@ for (const [now, minDate, maxDate, yesterday, shown] of [
       await pickCalendarDay(page, minDate);
       await expect(field).toHaveText(shown);
       await el.getByRole('button', { name: 'Submit' }).click();
+      await quiet(page);
       expect(pathOf(page)).toBe(path);
     }
   });

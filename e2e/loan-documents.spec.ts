@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bridgeCalls } from './support/fake-bridge';
 import { expect, test } from './support/fixtures';
+import { typingDone } from './support/pages';
 import {
   JPEG,
   JPEG_BASE64,
@@ -191,6 +192,7 @@ test('without a salary certificate, the HR contact is sent and shows as given on
   await name.fill('Fatima Al Zahra');
   await hr.getByRole('textbox', { name: 'OFFICE NO.' }).fill('+971 4 555 0101');
   await hr.getByRole('textbox', { name: 'EXTENSION NO.' }).fill('214');
+  await typingDone(page);
   await submit.click();
   await expect
     .poll(async () => (await sentRecords(standin, 'Borrower/updateHrDetails')).length)

@@ -43,6 +43,7 @@ async function sentPlaces(
 async function pickPincode(page: Page, field: Locator, typed: string): Promise<void> {
   await field.click();
   await search(pincodePicker(page)).fill(typed);
+  await typingDone(page);
   await pincodePicker(page).getByRole('button', { name: 'Set Pincode' }).click();
   await expect(pincodePicker(page)).toHaveCount(0);
 }
@@ -103,6 +104,7 @@ test('city and barangay pickers: searches, "City not found.", a late reply overt
   await expect(cities.locator('.place-name')).toHaveText(['Makati']);
   await late;
   await expect(cities.locator('.place-name')).toHaveText(['Makati']);
+  await typingDone(page);
   await cities.locator('.place').first().click();
   await expect(cities).toHaveCount(0);
   await expect(field(form, 'CITY')).toHaveText('Makati');
@@ -119,6 +121,7 @@ test('city and barangay pickers: searches, "City not found.", a late reply overt
     { accessToken: '', hash: '', cityId: 1, name: '' },
     { accessToken: '', hash: '', cityId: 1, name: 'pob' },
   ]);
+  await typingDone(page);
   await barangays.locator('.place').click();
   await expect(field(form, 'BARANGAY')).toHaveText('Poblacion');
 
@@ -237,9 +240,11 @@ test('Philippine delivery: the co-maker as recipient, the recipient named again,
   await fillControl(form, 'mobileNumber', '09175550001');
 
   // A new city takes the barangay away: Submit does nothing until one is chosen again.
+  await typingDone(page);
   await field(form, 'CITY').click();
   await search(cityPicker(page)).fill('Pasig');
   await expect(cityPicker(page).locator('.place-name')).toHaveText(['Pasig']);
+  await typingDone(page);
   await cityPicker(page).locator('.place').click();
   await noOverlay(page);
   await expect(field(form, 'BARANGAY')).toHaveText('click to search for barangay...');
@@ -351,6 +356,7 @@ test('the Indian layout of the delivery form names the recipient, with or withou
   await fillControl(form, 'recipientLastName', 'Pillai');
   await choose(form, 'prefix', '+91');
   await fillControl(form, 'mobileNumber', '9847001122');
+  await typingDone(page);
   await form.getByRole('button', { name: 'Submit' }).click();
   expect((await confirmRows(page)).map(([label]) => label)).toEqual([
     'PINCODE',
@@ -396,6 +402,7 @@ test('co-maker: without a usable delivery address, an own address is entered; a 
   );
   await field(form, /^ADDRESS/).click();
   await search(cityPicker(page)).fill('Quezon');
+  await typingDone(page);
   await cityPicker(page).locator('.place', { hasText: 'Quezon City' }).click();
   await noOverlay(page);
   await expect(field(form, /^ADDRESS/)).toHaveText('Quezon City');
@@ -413,6 +420,7 @@ test('co-maker: without a usable delivery address, an own address is entered; a 
   // Valid, but no consent yet.
   const submit = form.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
+  await typingDone(page);
   await form.getByText('I have consent from my co-maker...').click();
   await expect(submit).toBeEnabled();
   await submit.click();
@@ -574,6 +582,7 @@ test('receiver: a saved receiver, the consent, a refused save and the record sen
   await expect(submit).toBeDisabled();
   await fillControl(form, 'altMobileNumber', '0501234567');
 
+  await typingDone(page);
   await submit.click();
   expect(await confirmRows(page)).toEqual([
     ['FULLNAME', 'Lakshmi R Iyer '],
@@ -651,12 +660,14 @@ test('Indian addresses: the copy box on and off, typing copied, a missing delive
   await box.click();
   await expect(field(form, 'Borrower’s Permanent address in India PINCODE')).toHaveCount(0);
   await typeKeys(form, 'streetAddress', ', Ashok Nagar');
+  await typingDone(page);
   await pickPincode(page, field(form, 'Delivery Address in India PINCODE'), '560001');
   // Off again: the permanent fields show the delivery values, and can be changed.
   await box.click();
   await expectValue(form, 'permanentStreetAddress', '14 Brigade Road, Ashok Nagar');
   await expectValue(form, 'permanentState', 'Karnataka');
   await fillControl(form, 'permanentLandmark', 'Behind the market');
+  await typingDone(page);
   await box.click();
   await form.getByRole('button', { name: 'Submit' }).click();
   expect(await confirmRows(page)).toEqual([
@@ -701,6 +712,7 @@ test('Indian addresses: the copy box on and off, typing copied, a missing delive
   await box.click();
   await fillControl(form, 'streetAddress', '');
   await typeKeys(form, 'streetAddress', '');
+  await typingDone(page);
   await box.click();
   await expect(toasts(page)).toHaveText('Please fill up missing values');
   await expect(control(form, 'permanentStreetAddress')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 import {
   OWNERS,
   changeApplication,
@@ -18,7 +18,7 @@ import {
   sentRecords,
   toasts,
 } from './support/loan-application';
-import { calendarDay, pickCalendarDay } from './support/pages';
+import { calendarDay, pickCalendarDay, typingDone } from './support/pages';
 
 /*
  * The borrower details and work information forms: the empty form and its messages, the maiden
@@ -69,6 +69,7 @@ test('borrower details: an empty form, its messages, a married woman and the rec
   ]);
 
   await fillControl(form, 'middleName', ' Lim ');
+  await typingDone(page);
   await pickBirthday(form.getByRole('button', { name: 'BIRTHDAY' }), {
     month: 'March',
     day: 4,
@@ -82,6 +83,7 @@ test('borrower details: an empty form, its messages, a married woman and the rec
   await fillControl(form, 'houseAddress', 'Flat 202');
   await fillControl(form, 'city', 'Dubai');
   await fillControl(form, 'state', 'Dubai ');
+  await typingDone(page);
   await pickTime(form.getByRole('button', { name: 'Best Time to Call' }), {
     hour: 2,
     minute: '30',
@@ -92,6 +94,7 @@ test('borrower details: an empty form, its messages, a married woman and the rec
   await fillControl(form, 'maidenName', 'Cruz');
   await expect(submit(form)).toBeEnabled();
 
+  await typingDone(page);
   await submit(form).click();
   expect(await confirmRows(page)).toEqual([
     ['MIDDLE NAME', ' Lim '],
@@ -166,6 +169,7 @@ test('borrower details: a saved record fills the form, a late one leaves typed t
   await expect(form.getByRole('button', { name: 'Best Time to Call' })).toHaveText(/9:30 am/);
 
   // No longer married: the maiden name goes, and is sent empty.
+  await typingDone(page);
   await choose(form, 'civilStatus', 'Widowed');
   await expect(control(form, 'maidenName')).toHaveCount(0);
   await submit(form).click();
@@ -233,6 +237,7 @@ test('work info: the saved work and its jobs, a new industry, the day and the la
   await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
   await choose(form, 'job', 'Dispatcher');
   await fillControl(form, 'monthlyIncome', '0');
+  await typingDone(page);
   await choose(form, 'preferredMonthlyPaymentDay', '23');
   await form.getByRole('button', { name: 'Submit' }).click();
   expect(await confirmRows(page)).toEqual([
@@ -248,6 +253,7 @@ test('work info: the saved work and its jobs, a new industry, the day and the la
   await expect(toasts(page)).toHaveText('Please enter your estimated monthly salary.');
   await confirmButton(page, 'Cancel').click();
   await fillControl(form, 'monthlyIncome', '6400.5');
+  await typingDone(page);
   await form.getByRole('button', { name: 'Submit' }).click();
   await confirmButton(page, 'Confirm').click();
   await expect(page).toHaveURL(/\/loan\/PH-24-001602\/apply-new$/);
@@ -291,6 +297,7 @@ test('work info: the saved work and its jobs, a new industry, the day and the la
   await noOverlay(page);
   await expect.poll(() => selected(form, 'industry')).toBe('');
   await expectValue(form, 'employer', '');
+  await quiet(page);
   expect(await standin.requests('Borrower/getWorkInfo')).toHaveLength(1);
   expect(await standin.requests('Borrower/getOccupations')).toHaveLength(0);
 });

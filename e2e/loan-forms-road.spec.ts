@@ -12,7 +12,7 @@ import {
   storedApplication,
 } from './support/loan-application';
 import { loginOf, openAs, pickContractDay, pickInSheet, shown } from './support/loan-road';
-import { openInApp, pickCalendarDay } from './support/pages';
+import { openInApp, pickCalendarDay, typingDone } from './support/pages';
 
 /*
  * A whole application of each nationality, created through the loan entry by a user without one,
@@ -57,6 +57,7 @@ async function borrowerDetails(page: Page): Promise<void> {
   await openItem(page, 'Borrower Details', 'Borrower/getBorrowerDetails');
   const form = page.locator('app-borrower-details');
   await fillControl(form, 'middleName', 'Lopez');
+  await typingDone(page);
   await pickBirthday(form.getByRole('button', { name: 'BIRTHDAY' }), {
     month: 'June',
     day: 15,
@@ -66,6 +67,7 @@ async function borrowerDetails(page: Page): Promise<void> {
   await fillControl(form, 'houseAddress', 'Apartment 804, Marina Tower');
   await fillControl(form, 'city', 'Dubai');
   await fillControl(form, 'state', 'Dubai');
+  await typingDone(page);
   await form.getByRole('button', { name: 'Submit' }).click();
   await confirmInto(page, 'Borrower Details');
 }
@@ -78,6 +80,7 @@ async function workInfo(page: Page): Promise<void> {
   await choose(form, 'job', 'Cook');
   await fillControl(form, 'employer', 'Gulf Hotels LLC');
   await fillControl(form, 'monthlyIncome', '4200');
+  await typingDone(page);
   await form.locator('app-form-date-field').getByRole('button').click();
   await pickCalendarDay(page, {
     year: downPayment.getFullYear(),
@@ -173,8 +176,10 @@ test('a Philippine application is filled in through every form and submitted', a
   await fillControl(delivery, 'streetAddress', '8 Paseo de Roxas');
   await fillControl(delivery, 'recipientFirstName', 'Elena');
   await fillControl(delivery, 'recipientLastName', 'Dizon');
+  await typingDone(page);
   await choose(delivery, 'prefix', '+63');
   await fillControl(delivery, 'mobileNumber', '09171230001');
+  await typingDone(page);
   await delivery.getByRole('button', { name: 'Submit' }).click();
   await confirmInto(page, 'Delivery Address (PH)');
 
@@ -190,6 +195,7 @@ test('a Philippine application is filled in through every form and submitted', a
   );
   await fillControl(coMaker, 'mobileNumber', '09171230001');
   await fillControl(coMaker, 'altMobileNumber', '09281230002');
+  await typingDone(page);
   await coMaker.getByText('I have consent from my co-maker...').click();
   await coMaker.getByRole('button', { name: 'Submit' }).click();
   await confirmInto(page, 'Co-Maker');
@@ -228,9 +234,11 @@ test('an Indian application is filled in through every form and submitted', asyn
   await field(delivery, 'Delivery Address in India PINCODE').click();
   const picker = page.locator('app-delivery-address-pincode-modal');
   await picker.locator('ion-searchbar input').fill('110025');
+  await typingDone(page);
   await picker.getByRole('button', { name: 'Set Pincode' }).click();
   await fillControl(delivery, 'streetAddress', 'B-12, Lajpat Nagar');
   await fillControl(delivery, 'landmark', 'Near the metro station');
+  await typingDone(page);
   await delivery.getByText('Address is the same with the delivery address.').click();
   await delivery.getByRole('button', { name: 'Submit' }).click();
   await confirmInto(page, address);
@@ -244,8 +252,10 @@ test('an Indian application is filled in through every form and submitted', asyn
   );
   await choose(receiver, 'mobileNumberPrefix', '+91');
   await fillControl(receiver, 'mobileNumber', '09812345670');
+  await typingDone(page);
   await choose(receiver, 'altMobileNumberPrefix', '+91');
   await fillControl(receiver, 'altMobileNumber', '09812345671');
+  await typingDone(page);
   await receiver.getByText('I have consent from my receiver').click();
   await receiver.getByRole('button', { name: 'Submit' }).click();
   await confirmInto(page, 'Receiver');

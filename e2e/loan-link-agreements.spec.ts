@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 import {
   bodies,
   dismissToasts,
@@ -65,6 +65,7 @@ test.describe('co-maker agreement', () => {
     await agree.click();
     expect(await toastShown(page)).toMatchObject({ header: THANKS });
     expect(await bodies(standin, CO_AGREE)).toHaveLength(2);
+    await quiet(page);
     expect(await bodies(standin, CO_READ)).toHaveLength(1);
 
     await comaker(page).locator('ion-footer .leave').click();
@@ -88,6 +89,7 @@ test.describe('co-maker agreement', () => {
     await expect.poll(() => bodies(standin, CO_READ)).toEqual([linkRead('IN-24-000205')]);
     await overlaysGone(page);
     await expect(comaker(page).locator('app-agreement-view, ion-footer')).toHaveCount(0);
+    await quiet(page);
     expect(await toastsShown(page)).toEqual([]);
 
     await standin.fault({ api: 'loan', path: CO_AGREE, kind: 'status2', message: 'The agreement is not open.', times: 1 });
@@ -96,6 +98,7 @@ test.describe('co-maker agreement', () => {
     await comaker(page).locator('ion-footer .agree').click();
     await expect.poll(() => bodies(standin, CO_AGREE)).toHaveLength(1);
     await overlaysGone(page);
+    await quiet(page);
     expect(await toastsShown(page)).toEqual([]);
     await expect(comaker(page).locator('ion-footer .agree')).toBeEnabled();
 
@@ -108,6 +111,7 @@ test.describe('co-maker agreement', () => {
     await expect.poll(async () => (await bodies(standin, CO_READ)).length).toBe(1);
     await overlaysGone(page);
     await expect(comaker(page).locator('app-agreement-view')).toHaveCount(0);
+    await quiet(page);
     expect(await toastsShown(page)).toEqual([]);
 
     await standin.fault({ api: 'loan', path: CO_READ, kind: 'drop' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 import { LOANS, PAYERS, openAsPayer, sheetOf } from './support/loan-payments';
 import { bodies, dismissToasts, overlaysGone, toastShown, type Who } from './support/loan-status';
 
@@ -124,6 +124,7 @@ test('IN: a card last payment, a loan without payments, one without a schedule a
   await dismissToasts(page);
   // Without an order the ORDER DETAILS row leads nowhere.
   await monthly(page).locator('.order-row').click();
+  await quiet(page);
   await expect(page).toHaveURL(new RegExp(`/loan/${loans.down}/status/monthlypayment$`));
 
   await openAsPayer(page, site, standin, 'IN', `/loan/${loans.paid}/status/monthlypayment`);
@@ -139,6 +140,7 @@ test('the methods: both lists in their order, an unknown code that does nothing,
   await overlaysGone(page);
   expect(JSON.parse((await bodies(standin, 'Payment/LoanPaymentMethod'))[0])).toEqual({ ...tokens('PH'), lrn: LOANS.PH.remitted });
   await methods(page).locator('.method').nth(2).click();
+  await quiet(page);
   await expect(page).toHaveURL(new RegExp(`/loan/payments/${LOANS.PH.remitted}$`));
   expect(await page.evaluate(() => sessionStorage.getItem('payLoanSession'))).toBeNull();
   await methods(page).locator('.method').first().click();
@@ -169,7 +171,7 @@ test.describe('paying a due by card', () => {
     await toDetails(page, site, standin, 'PH', id);
     await expect(details(page).locator('.total-amount')).toHaveText('AED 150.25');
     await expect(details(page).locator('.borrower')).not.toBeEmpty();
-    expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('payLoanSession')))!)).toEqual({
+    await expect.poll(async () => JSON.parse((await page.evaluate(() => sessionStorage.getItem('payLoanSession'))) ?? 'null')).toEqual({
       paymentMethodCode: 'razorpay',
       paymentMethodImg: expect.stringContaining('pm-razorpay.svg'),
       paymentMethodId: 12,
@@ -180,7 +182,7 @@ test.describe('paying a due by card', () => {
     const last = monthly(page).locator('.last-payment');
     await expect(last.locator('.paid-amount')).toHaveText('AED 150.25');
     await expect(last.locator('.reference')).toHaveText(/^pay_/);
-    expect(await page.evaluate(() => sessionStorage.getItem('payLoanSession'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('payLoanSession'))).toBeNull();
     const body = await bodies(standin, 'RazorpayWebhook/GenerateLoanPayment');
     expect(JSON.parse(body[0]).content).toEqual({ ...tokens('PH'), applicationId: id, amount: 150.25, currency: 'AED' });
     // Going back to the payment page leads on to the methods: the choice is gone.
@@ -244,6 +246,7 @@ test.describe('paying a due by card', () => {
     await standin.clearRequests();
     await page.goto(site('ph', `/loan/payments/${id}/payment-details`));
     await expect(page).toHaveURL(new RegExp(`/loan/payments/${id}$`));
+    await quiet(page);
     expect(await bodies(standin, 'Payment/GetLoanDetails')).toEqual([]);
   });
 });

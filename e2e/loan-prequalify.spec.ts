@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './support/fixtures';
+import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import {
   IN_AREA,
   PH_AREA,
@@ -13,6 +13,7 @@ import {
   settled,
   shown,
 } from './support/loan-road';
+import { typingDone } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -99,6 +100,7 @@ async function contract(page: Page, standin: StandInControl, heading: string, is
   const asked = (await sent(standin, VERDICT)).length;
   await step.locator('.submit-button').click();
   // Nothing picked yet: nothing is asked.
+  await quiet(page);
   expect(await sent(standin, VERDICT)).toHaveLength(asked);
   await pickContractDay(page, isoDay);
 }
@@ -182,7 +184,7 @@ test.describe('a self applicant', () => {
     await review(page).locator('.submit-button').click();
     await expect(review(page)).toHaveCount(0);
     await settled(page);
-    expect(await sent(standin, PRE_CREATE)).toEqual([
+    await expect.poll(() => sent(standin, PRE_CREATE)).toEqual([
       {
         firstName: 'Jose',
         lastName: 'Reyes',
@@ -194,7 +196,7 @@ test.describe('a self applicant', () => {
         hash: 'fp-ph-jose-2e95c4',
       },
     ]);
-    expect((await newestApplication(standin, 100203)).borrower).toMatchObject({
+    await expect.poll(async () => (await newestApplication(standin, 100203)).borrower).toMatchObject({
       mobileNumber: '+966512345678',
     });
     // The created application's checklist takes over.
@@ -253,6 +255,7 @@ test.describe('a self applicant', () => {
     await expect(form(page).locator('ion-select.prefix')).toHaveJSProperty('value', '');
     await pickInSheet(page, form(page).locator('ion-select.prefix'), '+971');
     await form(page).locator('ion-input.mobile-number input').fill('509999999');
+    await typingDone(page);
     await form(page).locator('ion-checkbox.agree').click();
     await form(page).locator('.submit-button').click();
     await expect(review(page).locator('.mobile-number')).toHaveText('+971509999999');
@@ -340,12 +343,15 @@ test('"Apply for Others" leads through the steps to another person\'s applicatio
   );
   await expect(form(page).locator('ion-input.first-name')).toHaveJSProperty('value', '');
   await expect(form(page).locator('ion-select.prefix')).toHaveJSProperty('disabled', false);
+  await quiet(page);
   expect(await standin.requests('Borrower/getSelfDetails')).toEqual([]);
 
   await form(page).locator('ion-input.first-name input').fill('Ana');
   await form(page).locator('ion-input.last-name input').fill('Cruz');
+  await typingDone(page);
   await pickInSheet(page, form(page).locator('ion-select.prefix'), '+971');
   await form(page).locator('ion-input.mobile-number input').fill('0501112233');
+  await typingDone(page);
   await pickInSheet(page, form(page).locator('ion-select.messaging-app'), 'WhatsApp');
   await form(page).locator('ion-checkbox.agree').click();
   await form(page).locator('.submit-button').click();
@@ -358,7 +364,7 @@ test('"Apply for Others" leads through the steps to another person\'s applicatio
 
   const created = await newestApplication(standin, 100201);
   expect(created.forSelf).toBe(false);
-  expect(await sent(standin, PRE_CREATE)).toEqual([
+  await expect.poll(() => sent(standin, PRE_CREATE)).toEqual([
     {
       firstName: 'Ana',
       lastName: 'Cruz',

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { LOGINS, dialog, go, openWith, pathOf, screen, textbox } from './support/device-only-screens';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
+import { typingDone } from './support/pages';
 
 // Each test walks several screens of one road.
 test.describe.configure({ timeout: 60_000 });
@@ -27,6 +28,7 @@ test('the update checklist: its dialog once per opening, four done cards and the
   await expect(done).toBeVisible();
   await done.getByRole('button', { name: 'Edit' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  await quiet(page);
   expect(pathOf(page)).toBe('/loan/apply-old');
 
   const cards = checklist.locator('app-apply-old-checklist-item');
@@ -44,7 +46,7 @@ test('the update checklist: its dialog once per opening, four done cards and the
 
   await cards.nth(0).getByRole('button', { name: 'Edit' }).click();
   const form = await screen(page, 'app-borrower-details');
-  expect(pathOf(page)).toBe('/loan/apply-old/borrower-details');
+  await expect.poll(() => pathOf(page)).toBe('/loan/apply-old/borrower-details');
   await form.locator('ion-back-button').click();
   await screen(page, 'app-apply-old');
   await expect(page.locator('ion-modal.show-modal'), 'no new dialog on the way back').toHaveCount(0);
@@ -70,7 +72,7 @@ test('the update checklist\'s cards without a route of their own lead to the hom
   ] as const) {
     await cards.nth(index).getByRole('button', { name: button }).click();
     await screen(page, 'app-home');
-    expect(pathOf(page)).toBe('/');
+    await expect.poll(() => pathOf(page)).toBe('/');
     await page.goBack();
     await screen(page, 'app-apply-old');
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
@@ -100,7 +102,9 @@ test('the four update forms start filled and test their fields, each by its own 
   await textbox(borrower, 'Zipcode').fill('');
   await expect(messages(borrower)).toHaveCount(0);
   await expect(submit(borrower)).toBeEnabled();
+  await typingDone(page);
   await submit(borrower).click();
+  await quiet(page);
   expect(pathOf(page)).toBe('/loan/apply-old/borrower-details');
 
   // Work info: valid from the start, with today's date in the device's own form.
@@ -153,6 +157,7 @@ test('the four update forms start filled and test their fields, each by its own 
   await expect(submit(coMaker), 'the number is still the starting text').toBeDisabled();
   await textbox(coMaker, 'Mobile number').fill('09171234567');
   await expect(submit(coMaker)).toBeEnabled();
+  await typingDone(page);
   await consent.click();
   await expect(submit(coMaker)).toBeDisabled();
   await consent.click();
@@ -229,7 +234,7 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
   }
   await checklist.getByRole('button', { name: 'Open Documents' }).click();
   await screen(page, 'app-home');
-  expect(pathOf(page)).toBe('/');
+  await expect.poll(() => pathOf(page)).toBe('/');
 });
 
 test('the existing-loan questions: the summary, the two answers that lead on, the name form and the notices', async ({
@@ -243,6 +248,7 @@ test('the existing-loan questions: the summary, the two answers that lead on, th
   await expect(summary.locator('.caption')).toHaveText(['BORROWER', 'CO-MAKER', 'COUNTRY OF WORK']);
   await expect(summary.locator('.value')).toHaveText(['Ricardo Mendoza', 'Teresa Mendoza', 'United Arab Emirates']);
   for (const name of ['Apply for Loan', 'Update Details']) await summary.getByRole('button', { name }).click();
+  await quiet(page);
   expect(pathOf(page)).toBe('/loan/update');
 
   // Both residency answers lead to the country, which is left unmarked.
@@ -252,9 +258,10 @@ test('the existing-loan questions: the summary, the two answers that lead on, th
     await expect(residency.locator('.step-heading')).toHaveText('You are a...');
     await residency.getByText(answer).click();
     const country = await screen(page, 'app-old-country-of-work');
-    expect(pathOf(page)).toBe('/loan/update/old-country-of-work');
+    await expect.poll(() => pathOf(page)).toBe('/loan/update/old-country-of-work');
     await expect(country.locator('.step-heading')).toHaveText('You are working in...');
     await country.getByText('United Arab Emirates').click();
+    await quiet(page);
     expect(pathOf(page)).toBe('/loan/update/old-country-of-work');
     await country.getByRole('button', { name: 'Back' }).click();
   }
@@ -266,7 +273,7 @@ test('the existing-loan questions: the summary, the two answers that lead on, th
     await expect(question.locator('.step-heading')).toHaveText('has your name changed?');
     await question.getByText(answer, { exact: true }).click();
     const nameForm = await screen(page, 'app-update-name-form');
-    expect(pathOf(page)).toBe('/loan/update/update-name-form');
+    await expect.poll(() => pathOf(page)).toBe('/loan/update/update-name-form');
     await nameForm.getByRole('button', { name: 'Back' }).click();
   }
   // The form left by Back is gone before a new one opens.
@@ -282,6 +289,7 @@ test('the existing-loan questions: the summary, the two answers that lead on, th
   await textbox(nameForm, 'First name').fill('x');
   await textbox(nameForm, 'First name').fill('');
   await expect(messages, 'nothing before the first Submit').toHaveCount(0);
+  await typingDone(page);
   await send.click();
   await expect(messages).toHaveText(['Please enter your first name', 'Please enter your middle name', 'Please enter your last name']);
   await textbox(nameForm, 'First name').pressSequentially('M');
@@ -292,7 +300,9 @@ test('the existing-loan questions: the summary, the two answers that lead on, th
   await textbox(nameForm, 'Middle name').fill('  ');
   await textbox(nameForm, 'Last name').fill('Reyes');
   await expect(messages).toHaveCount(0);
+  await typingDone(page);
   await send.click();
+  await quiet(page);
   expect(pathOf(page)).toBe('/loan/update/update-name-form');
   await expect(messages).toHaveCount(0);
 
@@ -326,6 +336,7 @@ test('the existing-loan questions: the summary, the two answers that lead on, th
     await expect(notice.locator('.notice-text')).toHaveText(text);
     await expect(notice.locator('.notice-buttons ion-button')).toHaveText([...buttons]);
     for (const name of buttons) await notice.getByRole('button', { name }).click();
+    await quiet(page);
     expect(pathOf(page)).toBe(path);
     await notice.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pathOf(page)).toBe('/loan/update/update-name-form');

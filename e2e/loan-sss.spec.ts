@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { OWNERS, noOverlay, openAs, sentRecords, toasts } from './support/loan-application';
-import { openInApp, shown } from './support/pages';
+import { openInApp, shown, typingDone } from './support/pages';
 
 /*
  * The social-security pages: the number accepted, refused and not understood, kept per
@@ -25,6 +25,7 @@ test('the number is checked by the server and kept for its own application only'
   expect(await standin.requests('SSSNumber/EnterSSSNumber')).toHaveLength(0);
 
   await numberField(page).fill('12345');
+  await typingDone(page);
   await done(page).click();
   await expect(toasts(page).filter({ hasText: 'Invalid SSS Number' })).toBeVisible();
   await expect(numberField(page)).toHaveValue('12345');
@@ -41,6 +42,7 @@ test('the number is checked by the server and kept for its own application only'
   await page.unroute('**/SSSNumber/EnterSSSNumber');
 
   await numberField(page).fill('3412345678');
+  await typingDone(page);
   await done(page).click();
   await expect(toasts(page).filter({ hasText: 'Your SSS number was saved.' })).toBeVisible();
   await expect(page).toHaveURL(/\/loan\/PH-24-001503\/apply-new$/);
@@ -94,6 +96,7 @@ test('the inquiry shows what the application holds; the e-mail goes with its own
   await expect(toasts(page)).toHaveText('Please enter email address');
   expect(await standin.requests('SSSNumber/SendEmail')).toHaveLength(0);
   await email.getByRole('textbox', { name: 'Email address' }).fill('teresa.mendoza@example.com');
+  await typingDone(page);
   await email.getByRole('button', { name: 'Proceed' }).click();
   await expect(
     toasts(page).filter({ hasText: 'Your SSS number will be sent to teresa.mendoza@example.com.' }),
@@ -115,6 +118,7 @@ test('the inquiry shows what the application holds; the e-mail goes with its own
   // An application without an inquiry of its own in this run sends no borrower id.
   await openInApp(page, '/loan/PH-24-001501/apply-new/inquiry/enter-email');
   await email.getByRole('textbox', { name: 'Email address' }).fill('carmela@example.com');
+  await typingDone(page);
   await email.getByRole('button', { name: 'Proceed' }).click();
   await expect(toasts(page).filter({ hasText: 'Unknown Error' })).toBeVisible();
   const [, second] = await sentRecords(standin, 'SSSNumber/SendEmail');

@@ -129,8 +129,8 @@ test('PH: "Change Product" stores the loan order and the application\'s area, th
   const indiaAddress = { id: 20, name: 'Maharashtra', pinCode: '400001' };
   await openAs(page, site, standin, 'PH', '/loan/PH-24-000104/status', { values: { indiaAddress } });
   await shown(page);
-  expect(await bodies(standin, 'LoanApplication/CheckProductLocked')).toContain('{"applicationId":"PH-24-000104"}');
-  expect(await bodies(standin, 'loandetails/getDetails')).toContain(
+  await expect.poll(() => bodies(standin, 'LoanApplication/CheckProductLocked')).toContain('{"applicationId":"PH-24-000104"}');
+  await expect.poll(() => bodies(standin, 'loandetails/getDetails')).toContain(
     '{"accessToken":"tok-ph-maria-5f2c91","hash":"fp-ph-maria-83b7d0","applicationId":"PH-24-000104"}',
   );
   await expect(orderCard(page).locator('.product-name')).toHaveText('Maharlika 7 kg Front-Load Washer');
@@ -138,11 +138,9 @@ test('PH: "Change Product" stores the loan order and the application\'s area, th
   await orderCard(page).locator('.change-product').click();
   await expect(page).toHaveURL(site('ph', '/shop'));
 
-  const order = (await readDeviceStore(page, 'loanOrder')).value as Record<string, unknown>;
-  expect(Object.keys(order)).toEqual([
-    'customerName', 'applicationId', 'cityId', 'cityName', 'barangayId', 'pinCode', 'itemId', 'nationalityId', 'isContractExpired', 'isContractSubmitted',
-  ]);
-  expect(order).toEqual({
+  // Stored on the way to the shop, not before it.
+  const stored = async (key: string) => (await readDeviceStore(page, key)).value;
+  await expect.poll(() => stored('loanOrder')).toEqual({
     customerName: 'Carmen Aquino Lopez',
     applicationId: 'PH-24-000104',
     cityId: 5,
@@ -154,15 +152,18 @@ test('PH: "Change Product" stores the loan order and the application\'s area, th
     isContractExpired: false,
     isContractSubmitted: true,
   });
+  expect(Object.keys((await stored('loanOrder')) as Record<string, unknown>)).toEqual([
+    'customerName', 'applicationId', 'cityId', 'cityName', 'barangayId', 'pinCode', 'itemId', 'nationalityId', 'isContractExpired', 'isContractSubmitted',
+  ]);
   // The area of the application, without the city's name.
-  expect((await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
+  await expect.poll(() => stored('deliveryAddress')).toEqual({
     cityId: 5,
     barangayId: 22,
     stateId: 0,
     pinCode: '0',
     cityName: '',
   });
-  expect((await readDeviceStore(page, 'indiaAddress')).value).toEqual(indiaAddress);
+  await expect.poll(() => stored('indiaAddress')).toEqual(indiaAddress);
 });
 
 test('IN: a product choice stores the pincode area, keeps the stored state, and keeps both blanks of a missing middle name', async ({ page, site, standin }) => {
@@ -172,7 +173,7 @@ test('IN: a product choice stores the pincode area, keeps the stored state, and 
   await expect(card(page).locator('.customer-name')).toHaveText('Arjun Mehta');
   await orderCard(page).locator('.change-product').click();
   await expect(page).toHaveURL(site('in', '/shop'));
-  expect((await readDeviceStore(page, 'loanOrder')).value).toEqual({
+  await expect.poll(async () => (await readDeviceStore(page, 'loanOrder')).value).toEqual({
     customerName: 'Arjun  Mehta',
     applicationId: 'IN-24-001701',
     cityId: 0,
@@ -184,14 +185,14 @@ test('IN: a product choice stores the pincode area, keeps the stored state, and 
     isContractExpired: false,
     isContractSubmitted: true,
   });
-  expect((await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
+  await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
     cityId: 0,
     barangayId: 0,
     stateId: 0,
     pinCode: '110001',
     cityName: '',
   });
-  expect((await readDeviceStore(page, 'indiaAddress')).value).toEqual(indiaAddress);
+  await expect.poll(async () => (await readDeviceStore(page, 'indiaAddress')).value).toEqual(indiaAddress);
 
 });
 
@@ -200,7 +201,7 @@ test('IN: "Select Product" on a loan without a product stores its record too', a
   await shown(page);
   await orderCard(page).locator('.select-product').click();
   await expect(page).toHaveURL(site('in', '/shop'));
-  expect((await readDeviceStore(page, 'loanOrder')).value).toMatchObject({ applicationId: 'IN-24-000203', itemId: '' });
+  await expect.poll(async () => (await readDeviceStore(page, 'loanOrder')).value).toMatchObject({ applicationId: 'IN-24-000203', itemId: '' });
 });
 
 test('a read that cannot reach the server closes its overlay and says so', async ({ page, site, standin }) => {

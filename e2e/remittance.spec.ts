@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { installFakeBridge } from './support/fake-bridge';
-import { expect, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
 import { LOANS, PAYERS, openAsPayer } from './support/loan-payments';
+import { typingDone } from './support/pages';
 import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, toastShown, toastsShown } from './support/loan-status';
 
 /*
@@ -65,6 +66,7 @@ test.describe('the list', () => {
     await list(page).locator('ion-segment-button[value=topup]').click();
     await expect(list(page).getByText('Coming Soon!')).toBeVisible();
     await expect(cards).toHaveCount(0);
+    await quiet(page);
     expect(await standin.requests()).toEqual([]);
     await list(page).locator('ion-segment-button[value=payment]').click();
     await expect(cards).toHaveCount(5);
@@ -203,9 +205,12 @@ test.describe('a record', () => {
     await amount.fill('0');
     await expect(submit).toBeDisabled();
     await amount.fill('-5');
+    await typingDone(page);
     await submit.click();
+    await quiet(page);
     expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
     await amount.fill('80.5');
+    await typingDone(page);
     await submit.click();
     expect(await toastShown(page)).toMatchObject({ header: 'Update Successful!', color: 'success' });
     await expect(details(page).locator('.total-paid')).toHaveText('SAR 80.50');
@@ -262,6 +267,7 @@ test.describe('a record', () => {
     await overlaysGone(page);
     await details(page).getByRole('button', { name: 'Take Photo' }).click();
     await expect(details(page).getByRole('button', { name: 'Take Photo' })).toBeEnabled();
+    await quiet(page);
     expect(await standin.requests('Remittance/UploadImage')).toEqual([]);
     expect(await toastsShown(page)).toEqual([]);
 
