@@ -189,8 +189,9 @@ test('a complete application sent back for resubmission goes in on entry, with n
   expect(await standin.requests('Application/UpdateCompleted')).toHaveLength(1);
   await expect(modal(page)).toHaveCount(0);
   await noOverlay(page);
-  // The borrower's own items are not offered at this status.
-  await expect(items(page).first()).toBeVisible();
+  // The borrower's own items are not offered at this status. The list may already be behind the
+  // "Submitted" screen that the sending leads to.
+  await expect(items(page).first()).toBeAttached();
   const shown = await titles(page);
   for (const title of ['Borrower', 'Borrower Details', 'Work Info'])
     expect(shown).not.toContain(title);
