@@ -8,7 +8,7 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
-import { shown, typingDone } from './support/pages';
+import { overlayIn, shown, typingDone } from './support/pages';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 
 /*
@@ -106,6 +106,7 @@ async function scrollToEnd(list: Locator): Promise<void> {
 async function chooseSort(page: Page, label: string): Promise<void> {
   await results(page).locator('app-options .option-sort').click();
   const picker = page.locator('ion-modal app-options-filter-sort');
+  await overlayIn(picker);
   await picker.getByText(label, { exact: true }).click();
   await expect(picker).toHaveCount(0);
 }

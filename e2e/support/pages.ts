@@ -62,6 +62,24 @@ export async function typingDone(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until the overlay that holds `inside` has finished coming in: a tap during its entrance
+ * can land where its content is not yet, and is lost. The kit animates an overlay's own parts
+ * (backdrop, wrapper) as it presents it.
+ */
+export async function overlayIn(inside: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      inside.evaluate((el) => {
+        const host = el.closest('ion-modal, ion-popover, ion-action-sheet, ion-alert') ?? el;
+        const parts = Array.from(host.shadowRoot?.querySelectorAll('*') ?? []);
+        const entrance = parts.flatMap((part) => part.getAnimations());
+        return entrance.length > 0 && entrance.every((a) => a.playState === 'finished');
+      }),
+    )
+    .toBe(true);
+}
+
 type Day = { year: number; month: number; day: number };
 
 /** A day as its parts, from "YYYY-MM-DD" or as given. */
