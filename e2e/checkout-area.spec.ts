@@ -4,6 +4,7 @@ import {
   expect,
   quiet,
   readDeviceStore,
+  storedValue,
   test,
   type SiteKind,
   type StandInControl,
@@ -109,7 +110,7 @@ test.describe('Philippines: the city page', () => {
     // Makati is in the first list: no search needed.
     await chooseCity(page, 'Makati');
     await expectCostSummary(page, 1103);
-    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
+    await expect.poll(() => storedValue(page, 'deliveryAddress')).toEqual({
       cityId: 1,
       barangayId: 0,
       stateId: 0,
@@ -219,7 +220,7 @@ test.describe('Philippines: the city page', () => {
       { id: 1101, cityId: 28, pinCode: '' },
       { id: 1101, cityId: 1, pinCode: '' },
     ]);
-    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toMatchObject({ cityId: 1 });
+    await expect.poll(() => storedValue(page, 'deliveryAddress')).toMatchObject({ cityId: 1 });
   });
 
   test('"BUY NOW PAY LATER" returns to the product once the city is set', async ({
@@ -273,14 +274,14 @@ test.describe('India: the pincode page', () => {
 
     await submitPincode(page, '110001');
     await expectCostSummary(page, FRIDGE_IN.id);
-    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
+    await expect.poll(() => storedValue(page, 'deliveryAddress')).toEqual({
       cityId: 0,
       barangayId: 0,
       stateId: 0,
       pinCode: '110001',
       cityName: '',
     });
-    await expect.poll(async () => (await readDeviceStore(page, 'indiaAddress')).value).toEqual({
+    await expect.poll(() => storedValue(page, 'indiaAddress')).toEqual({
       id: 10,
       name: 'Delhi',
       pinCode: '110001',
@@ -344,7 +345,7 @@ test.describe('India: the pincode page', () => {
     await expect(page).toHaveURL(/\/shop\/checkout\/pincode$/);
     await submitPincode(page, '560001');
     await expectCostSummary(page, FRIDGE_IN.id);
-    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toMatchObject({
+    await expect.poll(() => storedValue(page, 'deliveryAddress')).toMatchObject({
       pinCode: '560001',
     });
   });

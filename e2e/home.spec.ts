@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import {
   expect,
   quiet,
-  readDeviceStore,
+  storedValue,
   test,
   type SiteKind,
   type StandInControl,
@@ -139,7 +139,7 @@ test.describe('home menus and titles', () => {
     await expect(picker).toBeVisible();
     // Nothing below the bar until a nationality is picked, but the currency is stored already.
     await expect(entries(page)).toHaveCount(0);
-    await expect.poll(async () => (await readDeviceStore(page, 'currency')).value).toMatchObject({ currencyCode: 'PHP' });
+    await expect.poll(() => storedValue(page, 'currency')).toMatchObject({ currencyCode: 'PHP' });
 
     // The overlay may be gone before a poll would see it: note every one that is put up.
     await page.evaluate(() => {
@@ -212,22 +212,22 @@ test.describe('currency stored on every home entry', () => {
       const currencies = await standin.data<{ currencyCode: string }[]>('shopCurrencies');
       await open(page, site, standin, { kind, nationality, path });
       await closePromo(page);
-      await expect.poll(async () => (await readDeviceStore(page, 'currency')).value).toEqual(
+      await expect.poll(() => storedValue(page, 'currency')).toEqual(
         currencies.find((c) => c.currencyCode === code),
       );
-      await expect.poll(async () => (await readDeviceStore(page, 'currencies')).value).toEqual(currencies);
+      await expect.poll(() => storedValue(page, 'currencies')).toEqual(currencies);
     });
   }
 
   test('a currency picked elsewhere is reset at the next home entry', async ({ page, site, standin }) => {
     await open(page, site, standin, { nationality: 'PH', login: MARIA });
     await closePromo(page);
-    await expect.poll(async () => (await readDeviceStore(page, 'currency')).value).toMatchObject({ currencyCode: 'PHP' });
+    await expect.poll(() => storedValue(page, 'currency')).toMatchObject({ currencyCode: 'PHP' });
     const aed = (await standin.data<{ currencyCode: string }[]>('shopCurrencies')).find((c) => c.currencyCode === 'AED');
     await seedDeviceStore(page, { currency: aed });
     await reenterHome(page);
     await closePromo(page);
-    await expect.poll(async () => (await readDeviceStore(page, 'currency')).value).toMatchObject({ currencyCode: 'PHP' });
+    await expect.poll(() => storedValue(page, 'currency')).toMatchObject({ currencyCode: 'PHP' });
     expect(await standin.requests('shop/getCurrencies')).toHaveLength(2);
   });
 });
@@ -313,7 +313,7 @@ test.describe('promotion pop-up', () => {
 
     await promo(page).getByText("don't show this again").click();
     await promoCloseButton(page).click();
-    await expect.poll(async () => (await readDeviceStore(page, 'dontshowpromo')).value).toBe(true);
+    await expect.poll(() => storedValue(page, 'dontshowpromo')).toBe(true);
 
     await reenterHome(page);
     await quiet(page);
@@ -350,7 +350,7 @@ test.describe('promotion pop-up', () => {
     await expect(promo(page)).toHaveCount(0);
     await expect(page.locator('app-notifications')).toBeVisible();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/notifications');
-    await expect.poll(async () => (await readDeviceStore(page, 'dontshowpromo')).value).toBe(true);
+    await expect.poll(() => storedValue(page, 'dontshowpromo')).toBe(true);
   });
 
   test('an inactive promotion hides the entry but still shows its promos', async ({ page, site, standin }) => {
@@ -439,7 +439,7 @@ test.describe('chat bot', () => {
     await seedDeviceStore(page, { visitedPages: JSON.stringify(['shop-categories', 'product-details']) });
     await open(page, site, standin, { nationality: 'PH' });
     await closePromo(page);
-    await expect.poll(async () => (await readDeviceStore(page, 'visitedPages')).value).toBe('[]');
+    await expect.poll(() => storedValue(page, 'visitedPages')).toBe('[]');
   });
 
   for (const { who, login } of [

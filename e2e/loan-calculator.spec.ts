@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, quiet, readDeviceStore, test, type StandInControl } from './support/fixtures';
+import { expect, quiet, readDeviceStore, storedValue, test, type StandInControl } from './support/fixtures';
 import {
   IN_AREA,
   PH_AREA,
@@ -139,7 +139,7 @@ for (const road of ROADS) {
     await expect(calculator(page).locator('.cash-card .deliver-to')).toHaveText(
       `Deliver to ${road.place}`,
     );
-    await expect.poll(async () => (await readDeviceStore(page, 'currency')).value).toEqual(reply.selectedCurrency);
+    await expect.poll(() => storedValue(page, 'currency')).toEqual(reply.selectedCurrency);
 
     await standin.clearRequests();
     await pickInSheet(
@@ -254,7 +254,7 @@ for (const link of LINKING) {
         itemId: link.productId,
       },
     ]);
-    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual(link.applicationArea);
+    await expect.poll(() => storedValue(page, 'deliveryAddress')).toEqual(link.applicationArea);
     await expect.poll(async () => (await readDeviceStore(page, 'loanOrder')).present).toBe(false);
     await success.locator('.back-button').click();
     await expect(page).toHaveURL(/\/shop$/);
@@ -267,7 +267,7 @@ for (const link of LINKING) {
     await expect(shown(page, 'app-select-loan-success').locator('.notice-heading')).toHaveText(
       'Loan Product selected',
     );
-    await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual(link.applicationArea);
+    await expect.poll(() => storedValue(page, 'deliveryAddress')).toEqual(link.applicationArea);
     const linked = (
       await standin.data<{ applicationId: string; product: { itemId: number } | null }[]>(
         'loanApplications',

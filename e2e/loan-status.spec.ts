@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readDeviceStore, test } from './support/fixtures';
+import { expect, storedValue, test } from './support/fixtures';
 import { bodies, dismissToasts, expectLogin, openAs, overlaysGone, toastShown, type Who } from './support/loan-status';
 
 /*
@@ -139,8 +139,7 @@ test('PH: "Change Product" stores the loan order and the application\'s area, th
   await expect(page).toHaveURL(site('ph', '/shop'));
 
   // Stored on the way to the shop, not before it.
-  const stored = async (key: string) => (await readDeviceStore(page, key)).value;
-  await expect.poll(() => stored('loanOrder')).toEqual({
+  await expect.poll(() => storedValue(page, 'loanOrder')).toEqual({
     customerName: 'Carmen Aquino Lopez',
     applicationId: 'PH-24-000104',
     cityId: 5,
@@ -152,18 +151,18 @@ test('PH: "Change Product" stores the loan order and the application\'s area, th
     isContractExpired: false,
     isContractSubmitted: true,
   });
-  expect(Object.keys((await stored('loanOrder')) as Record<string, unknown>)).toEqual([
+  expect(Object.keys((await storedValue(page, 'loanOrder')) as Record<string, unknown>)).toEqual([
     'customerName', 'applicationId', 'cityId', 'cityName', 'barangayId', 'pinCode', 'itemId', 'nationalityId', 'isContractExpired', 'isContractSubmitted',
   ]);
   // The area of the application, without the city's name.
-  await expect.poll(() => stored('deliveryAddress')).toEqual({
+  await expect.poll(() => storedValue(page, 'deliveryAddress')).toEqual({
     cityId: 5,
     barangayId: 22,
     stateId: 0,
     pinCode: '0',
     cityName: '',
   });
-  await expect.poll(() => stored('indiaAddress')).toEqual(indiaAddress);
+  await expect.poll(() => storedValue(page, 'indiaAddress')).toEqual(indiaAddress);
 });
 
 test('IN: a product choice stores the pincode area, keeps the stored state, and keeps both blanks of a missing middle name', async ({ page, site, standin }) => {
@@ -173,7 +172,7 @@ test('IN: a product choice stores the pincode area, keeps the stored state, and 
   await expect(card(page).locator('.customer-name')).toHaveText('Arjun Mehta');
   await orderCard(page).locator('.change-product').click();
   await expect(page).toHaveURL(site('in', '/shop'));
-  await expect.poll(async () => (await readDeviceStore(page, 'loanOrder')).value).toEqual({
+  await expect.poll(() => storedValue(page, 'loanOrder')).toEqual({
     customerName: 'Arjun  Mehta',
     applicationId: 'IN-24-001701',
     cityId: 0,
@@ -185,14 +184,14 @@ test('IN: a product choice stores the pincode area, keeps the stored state, and 
     isContractExpired: false,
     isContractSubmitted: true,
   });
-  await expect.poll(async () => (await readDeviceStore(page, 'deliveryAddress')).value).toEqual({
+  await expect.poll(() => storedValue(page, 'deliveryAddress')).toEqual({
     cityId: 0,
     barangayId: 0,
     stateId: 0,
     pinCode: '110001',
     cityName: '',
   });
-  await expect.poll(async () => (await readDeviceStore(page, 'indiaAddress')).value).toEqual(indiaAddress);
+  await expect.poll(() => storedValue(page, 'indiaAddress')).toEqual(indiaAddress);
 
 });
 
@@ -201,7 +200,7 @@ test('IN: "Select Product" on a loan without a product stores its record too', a
   await shown(page);
   await orderCard(page).locator('.select-product').click();
   await expect(page).toHaveURL(site('in', '/shop'));
-  await expect.poll(async () => (await readDeviceStore(page, 'loanOrder')).value).toMatchObject({ applicationId: 'IN-24-000203', itemId: '' });
+  await expect.poll(() => storedValue(page, 'loanOrder')).toMatchObject({ applicationId: 'IN-24-000203', itemId: '' });
 });
 
 test('a read that cannot reach the server closes its overlay and says so', async ({ page, site, standin }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, quiet, readDeviceStore, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, quiet, storedValue, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { SEEDED, loginOnWeb, storedLogin } from './support/identity';
 import { expectDocumentShown, openInApp, shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
@@ -300,14 +300,14 @@ test.describe('shared product link', () => {
     await page.goto(site('ph', '/share?id=sh-welcome'));
     await page.waitForURL((url) => url.pathname === '/shop/product-details/1004');
     await settled(page);
-    await expect.poll(async () => (await readDeviceStore(page, 'cities')).value).toEqual([
+    await expect.poll(() => storedValue(page, 'cities')).toEqual([
       { id: 1, name: expect.any(String), provinceId: expect.any(Number), provinceName: expect.any(String) },
     ]);
     expect(await bodies(standin, 'shop/getShared')).toEqual([{ fromRoute: 'from', content: { shareId: 'sh-welcome' } }]);
 
     await page.goto(site('in', '/share?id=sh-namaste'));
     await page.waitForURL((url) => url.pathname === '/shop/product-details/2007');
-    await expect.poll(async () => (await readDeviceStore(page, 'cities')).value).toEqual([]);
+    await expect.poll(() => storedValue(page, 'cities')).toEqual([]);
     await page.goBack();
     expect(pathOf(page)).not.toBe('/share');
   });

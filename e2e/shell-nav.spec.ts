@@ -4,6 +4,7 @@ import {
   expect,
   quiet,
   readDeviceStore,
+  storedValue,
   test,
   type SiteKind,
   type StandInControl,
@@ -101,7 +102,7 @@ test.describe('nationality question', () => {
     await dialog.locator('ion-item', { hasText: 'India' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     const india = await nationalityRecord(standin, 'IN');
-    await expect.poll(async () => (await readDeviceStore(page, 'nationality')).value).toEqual(india);
+    await expect.poll(() => storedValue(page, 'nationality')).toEqual(india);
     await expect(home(page).getByText('What Do You Want To Do?')).toBeVisible();
     await expect(homeBar(page).locator('.flag-avatar img')).toHaveAttribute('src', india.imgSrc);
   });
@@ -473,7 +474,7 @@ test.describe('search history', () => {
     await searchFor('rice cooker');
     await searchFor('TV');
     await expect
-      .poll(async () => (await readDeviceStore(page, 'searchList')).value)
+      .poll(() => storedValue(page, 'searchList'))
       .toEqual(['oven', 'aircon', 'washer', 'rice cooker', 'TV'].map((searchEntry) => ({ searchEntry })));
     await searchTab.click();
     await expect(recent()).toHaveText(['oven', 'aircon', 'washer', 'rice cooker', 'TV']);

@@ -3,6 +3,7 @@ import {
   expect,
   quiet,
   readDeviceStore,
+  storedValue,
   test,
   type SiteKind,
   type StandInControl,
@@ -46,7 +47,6 @@ async function openBar(
   return bar;
 }
 
-const stored = async (page: Page, key: string) => (await readDeviceStore(page, key)).value;
 
 /** The content records of the city requests so far. */
 async function cityRequests(
@@ -97,7 +97,7 @@ test.describe('delivery-area picker, Philippines', () => {
       [20, ''],
     ]);
     // Only the last page received is kept.
-    await expect.poll(async () => ((await stored(page, 'cities')) as { id: number }[]).map((c) => c.id)).toEqual([
+    await expect.poll(async () => ((await storedValue(page, 'cities')) as { id: number }[]).map((c) => c.id)).toEqual([
       21, 22, 23, 24, 25, 26, 27, 28, 29, 30,
     ]);
   });
@@ -124,7 +124,7 @@ test.describe('delivery-area picker, Philippines', () => {
     await expect(picker(page).getByText('City not Found')).toBeVisible();
     await expect(cityRows(page)).toHaveCount(0);
     await quiet(page);
-    expect(((await stored(page, 'cities')) as { name: string }[]).map((c) => c.name)).toEqual([
+    expect(((await storedValue(page, 'cities')) as { name: string }[]).map((c) => c.name)).toEqual([
       'Cebu City',
     ]);
 
@@ -144,7 +144,7 @@ test.describe('delivery-area picker, Philippines', () => {
 
     await expect(picker(page)).toHaveCount(0);
     await expect(areaText(bar)).toHaveText('TAGUIG', { useInnerText: true });
-    await expect.poll(() => stored(page, 'deliveryAddress')).toEqual({
+    await expect.poll(() => storedValue(page, 'deliveryAddress')).toEqual({
       cityId: 5,
       barangayId: 0,
       stateId: 0,
@@ -171,7 +171,7 @@ test.describe('delivery-area picker, Philippines', () => {
 
     await picker(page).getByRole('button', { name: 'Change' }).click();
     await expect(cityRows(page)).toHaveCount(10);
-    expect(await stored(page, 'deliveryAddress')).toMatchObject({ cityId: 5, barangayId: 12 });
+    expect(await storedValue(page, 'deliveryAddress')).toMatchObject({ cityId: 5, barangayId: 12 });
     await picker(page).getByRole('button', { name: 'Close' }).click();
     await expect(picker(page)).toHaveCount(0);
     await expect(areaText(bar)).toHaveText('TAGUIG', { useInnerText: true });
@@ -180,8 +180,8 @@ test.describe('delivery-area picker, Philippines', () => {
     await picker(page).getByRole('button', { name: 'Show all products' }).click();
     await expect(picker(page)).toHaveCount(0);
     await expect(areaText(bar)).toHaveText('');
-    await expect.poll(() => stored(page, 'deliveryAddress')).toEqual(UNSET);
-    await expect.poll(() => stored(page, 'indiaAddress')).toEqual({ pinCode: '0' });
+    await expect.poll(() => storedValue(page, 'deliveryAddress')).toEqual(UNSET);
+    await expect.poll(() => storedValue(page, 'indiaAddress')).toEqual({ pinCode: '0' });
   });
 });
 
@@ -240,8 +240,8 @@ test.describe('delivery-area picker, India', () => {
 
     await expect(picker(page)).toHaveCount(0);
     await expect(areaText(bar)).toHaveText('DELHI', { useInnerText: true });
-    await expect.poll(() => stored(page, 'deliveryAddress')).toEqual({ ...UNSET, pinCode: '110001' });
-    await expect.poll(() => stored(page, 'indiaAddress')).toEqual({
+    await expect.poll(() => storedValue(page, 'deliveryAddress')).toEqual({ ...UNSET, pinCode: '110001' });
+    await expect.poll(() => storedValue(page, 'indiaAddress')).toEqual({
       id: 10,
       name: 'Delhi',
       pinCode: '110001',
@@ -284,7 +284,7 @@ test.describe('sort and currency pickers', () => {
     await sortPicker.getByText('Cheapest last').click();
     await expect(sortPicker).toHaveCount(0);
     await expect(bar.locator('.sort-label')).toHaveText('Cheapest last');
-    await expect.poll(() => stored(page, 'sorting')).toEqual({
+    await expect.poll(() => storedValue(page, 'sorting')).toEqual({
       sort: { label: 'Cheapest last', value: 'cheapestLast' },
     });
 
@@ -312,7 +312,7 @@ test.describe('sort and currency pickers', () => {
 
     await expect(currencyPicker).toHaveCount(0);
     await expect(bar.locator('.currency-code')).toHaveText('AED');
-    await expect.poll(() => stored(page, 'currency')).toEqual({
+    await expect.poll(() => storedValue(page, 'currency')).toEqual({
       id: 2,
       currencyCode: 'AED',
       description: 'UAE Dirham',
@@ -335,6 +335,6 @@ test.describe('sort and currency pickers', () => {
     await currencyPicker.getByRole('button', { name: 'Close' }).click();
     await expect(currencyPicker).toHaveCount(0);
     await expect(bar.locator('.currency-code')).toHaveText('PHP');
-    expect(await stored(page, 'currency')).toEqual(PHP);
+    expect(await storedValue(page, 'currency')).toEqual(PHP);
   });
 });

@@ -3,7 +3,7 @@ import type { LoggedRequest } from '../standin/core/types';
 import {
   expect,
   quiet,
-  readDeviceStore,
+  storedValue,
   test,
   type SiteKind,
   type StandInControl,
@@ -132,7 +132,7 @@ test.describe('categories to results', () => {
       expect((await standin.requests('shop/getShopCategories')).map(bodyOf)).toEqual([
         { fromRoute: 'categories', content: { nationalityId: record.id } },
       ]);
-      await expect.poll(async () => (await readDeviceStore(page, 'categories')).value).toHaveLength(catalogue.length);
+      await expect.poll(() => storedValue(page, 'categories')).toHaveLength(catalogue.length);
 
       const category = catalogue.find((c) => c.subCategories.length > 1)!;
       await shop(page).locator('.row', { hasText: category.name }).click();
@@ -145,7 +145,7 @@ test.describe('categories to results', () => {
       expect((await standin.requests('shop/getSubCategories')).map(bodyOf)).toEqual([
         { fromRoute: 'categories', content: { nationalityId: record.id, categoryId: category.id } },
       ]);
-      await expect.poll(async () => (await readDeviceStore(page, 'category')).value).toBe(category.id);
+      await expect.poll(() => storedValue(page, 'category')).toBe(category.id);
 
       const sub = category.subCategories[1];
       await subcategories(page).locator('.row', { hasText: sub.name }).click();
@@ -158,7 +158,7 @@ test.describe('categories to results', () => {
       await expect(productRows(page).first().locator('.product-price')).toHaveText(
         new RegExp(`^${nationality === 'PH' ? 'PHP' : 'INR'}\\d{1,3}(,\\d{3})*\\.\\d{2}$`),
       );
-      await expect.poll(async () => (await readDeviceStore(page, 'subCategory')).value).toBe(sub.id);
+      await expect.poll(() => storedValue(page, 'subCategory')).toBe(sub.id);
 
       // Back returns to the screens as they were, without asking again.
       await standin.clearRequests();

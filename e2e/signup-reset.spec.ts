@@ -4,6 +4,7 @@ import {
   expect,
   quiet,
   readDeviceStore,
+  storedValue,
   test,
   type SiteKind,
   type StandInControl,
@@ -356,7 +357,7 @@ test.describe('old account', () => {
     await expect(field(form, 'Enter Last name')).toHaveValue('Dela');
     await expect(field(form, 'enter email')).toHaveValue(OLD_ACCOUNTS.rosa.email);
     await expect(field(form, 'enter email')).toBeDisabled();
-    await expect.poll(async () => (await readDeviceStore(page, 'migration')).value).toMatchObject({ sealed: 1 });
+    await expect.poll(() => storedValue(page, 'migration')).toMatchObject({ sealed: 1 });
 
     await choosePrefix(page, 'app-migration', '+971');
     await field(form, 'enter number').fill('509990003');

@@ -5,6 +5,7 @@ import {
   expect,
   quiet,
   readDeviceStore,
+  storedValue,
   test,
   type SiteKind,
   type StandInControl,
@@ -148,7 +149,7 @@ test.describe('nationality', () => {
         expect(await readDeviceStore(page, 'nationality')).toEqual({ present: false, value: undefined });
       } else {
         const expected = await nationalityRecord(standin, stores);
-        await expect.poll(async () => (await readDeviceStore(page, 'nationality')).value).toEqual(expected);
+        await expect.poll(() => storedValue(page, 'nationality')).toEqual(expected);
       }
     });
   }
@@ -219,7 +220,7 @@ test.describe('nationality', () => {
       await expect(home(page)).toBeVisible();
       await expect.poll(() => pathOf(page)).toBe('/');
       const expected = await nationalityRecord(standin, 'PH');
-      await expect.poll(async () => (await readDeviceStore(page, 'nationality')).value).toEqual(expected);
+      await expect.poll(() => storedValue(page, 'nationality')).toEqual(expected);
     });
   }
 });
@@ -241,7 +242,7 @@ test('nationalities that are never answered end after the time-out on the servic
   await screen.getByRole('button', { name: /Refresh Page/ }).click();
   await expect(home(page)).toBeVisible();
   const expected = await nationalityRecord(standin, 'IN');
-  await expect.poll(async () => (await readDeviceStore(page, 'nationality')).value).toEqual(expected);
+  await expect.poll(() => storedValue(page, 'nationality')).toEqual(expected);
 });
 
 test.describe('overlays and push registration', () => {

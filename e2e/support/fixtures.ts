@@ -205,3 +205,7 @@ export async function readDeviceStore(page: Page, key: string): Promise<{ presen
     }
   }, key);
 }
+
+/** The value the device store holds under `key` (undefined while it holds none). */
+export const storedValue = async (page: Page, key: string): Promise<unknown> =>
+  (await readDeviceStore(page, key)).value;
