@@ -163,13 +163,13 @@ test('borrower details: an empty form, its messages, a married woman and the rec
   ]);
 });
 
-test('borrower details: a saved record fills the form, a late one leaves typed text, a refusal keeps the modal', async ({
+test('borrower details: a saved record fills the form before it shows, a refusal keeps the modal', async ({
   page,
   site,
   standin,
 }) => {
   test.slow();
-  // The saved details come late while the user has already typed a middle name.
+  // While the saved details are on their way there is no form to type into or to send.
   await standin.fault({
     api: 'loan',
     path: 'Borrower/getBorrowerDetails',
@@ -180,11 +180,12 @@ test('borrower details: a saved record fills the form, a late one leaves typed t
   await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/borrower-details');
   const form = details(page);
   await expect(page.locator('ion-loading').first()).toBeVisible();
-  await fillControl(form, 'middleName', 'Typed');
+  await expect(control(form, 'middleName')).toHaveCount(0);
   await expect(control(form, 'maidenName')).toBeVisible();
   await noOverlay(page);
-  await expectValue(form, 'middleName', 'Typed');
+  await expectValue(form, 'middleName', 'Santos');
   await expectValue(form, 'maidenName', 'Aquino');
+  await fillControl(form, 'middleName', 'Typed');
   await expect.poll(() => selected(form, 'gender')).toBe('2');
   await expect.poll(() => selected(form, 'civilStatus')).toBe('1');
   await expect(form.getByRole('button', { name: 'BIRTHDAY' })).toHaveText(/07\/09\/1985/);

@@ -7,7 +7,6 @@ import {
   blank,
   bodyOf,
   cityOf,
-  findApplication,
   ok,
   ownedBy,
   pincodeOf,
@@ -59,7 +58,10 @@ const NOTHING_STORED_WORK = {
   preferredMonthlyDay: null,
 };
 
-/** Look-ups keyed by {applicationId} alone: the loan API answers them without credentials. */
+/** The readers of an application's parts answer its owner alone: to anyone else it is not found. */
+const readerOf = (ctx: LoanContext) => ownedBy(ctx, 'applicationId', { anyoneElse: NOT_FOUND });
+
+/** A read of one part of an application, by {applicationId, hash, accessToken}. */
 function byApplication(
   path: string,
   answer: (ctx: LoanContext, app: LoanApplication) => unknown,
@@ -71,8 +73,8 @@ function byApplication(
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const app = findApplication(ctx, bodyOf(ctx)['applicationId']);
-      return app ? ok(answer(ctx, app)) : refused(NOT_FOUND);
+      const owned = readerOf(ctx);
+      return owned.refusal ?? ok(answer(ctx, owned.app));
     },
   };
 }
@@ -337,8 +339,9 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const app = findApplication(ctx, bodyOf(ctx)['applicationId']);
-      if (!app) return refused(NOT_FOUND);
+      const owned = readerOf(ctx);
+      if (owned.refusal) return owned.refusal;
+      const { app } = owned;
       const p = app.product;
       if (!p || (p.cityId === 0 && p.pinCode === ''))
         return refused('The delivery area of this application is not fixed.');

@@ -341,15 +341,18 @@ export function ownApplication(
 
 /**
  * Credentials first, then the application they own: the common opening of a handler. Gives the
- * refusal to answer with, or the user and the application.
+ * refusal to answer with, or the user and the application. A caller without valid credentials is
+ * told `anyoneElse`: that the session has ended (a save), or, where the call reads an application,
+ * that there is no such application, so that nobody but its owner learns whether it exists.
  */
 export function ownedBy(
   ctx: LoanContext,
   idMember = 'applicationId',
+  { anyoneElse = NOT_LOGGED_IN }: { anyoneElse?: string } = {},
 ): { refusal: Result } | { refusal?: undefined; user: ShopUser; app: LoanApplication } {
   const b = bodyOf(ctx);
   const user = userOf(ctx, b);
-  if (!user) return { refusal: refused(NOT_LOGGED_IN) };
+  if (!user) return { refusal: refused(anyoneElse) };
   const app = ownApplication(ctx, user, b[idMember]);
   if (!app) return { refusal: refused(NOT_FOUND) };
   return { user, app };

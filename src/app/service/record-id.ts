@@ -13,3 +13,6 @@ export function routeRecordId(route: ActivatedRouteSnapshot, name: string): stri
   const id = route.paramMap.get(name);
   return isRecordId(id) ? id : null;
 }
+
+/** What a screen says for an application id of another shape: no such application is ours. */
+export const APPLICATION_NOT_FOUND = 'Application not found.';

@@ -181,7 +181,7 @@ export class DocumentsPage implements OnDestroy {
   loadNationality(): Promise<void> {
     return this.calls.underOverlay('Checking nationality wait...', async () => {
       const result = await this.calls.result(
-        this.borrowerDetails.getNationality(this.applicationId),
+        this.borrowerDetails.getNationality(this.applicationId, this),
         decodeText,
       );
       if (!result) return;

@@ -1,0 +1,325 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, onlyHangingLeft, quiet, test } from './support/fixtures';
+import {
+  FAILED,
+  OWNERS,
+  UNREACHABLE,
+  confirmButton,
+  confirmRows,
+  expectValue,
+  fillControl,
+  loadFailed,
+  noOverlay,
+  openAs,
+  openForm,
+  sentRecords,
+  storedApplication,
+  toasts,
+  type Who,
+} from './support/loan-application';
+import { typingDone } from './support/pages';
+
+/*
+ * The forms of an application read with the signed-in login, and only its owner is answered; a
+ * load that fails shows why in place of the form with "Try Again", and a save that fails keeps
+ * the confirmation and everything typed.
+ */
+
+const SAVES = [
+  'Borrower/BorrowerDetails',
+  'Borrower/BorrowerWorkInfo',
+  'Borrower/BorrowerDeliveryAddress',
+  'Borrower/ReceiverDeliveryAddress',
+  'CoMakerApplication/details',
+  'CoMakerApplication/receiverCreate',
+];
+
+const page$ = (page: Page, name: string): Locator => page.locator(`app-${name}`);
+
+/**
+ * How many requests a fault of this kind takes: every one while it is set for a dropped
+ * connection, which Chromium sends again by itself; the tests clear it before they try again.
+ */
+const timesFor = (kind: string) => (kind === 'drop' ? undefined : 1);
+
+/** The form did not show: no field of it, no Submit, no overlay. */
+async function expectNoForm(scope: Locator): Promise<void> {
+  await expect(scope.locator('[formcontrolname]')).toHaveCount(0);
+  await expect(scope.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+  await noOverlay(scope.page());
+}
+
+test.describe('another account’s application', () => {
+  for (const [who, applicationId, form, lastLoad] of [
+    ['IN', 'PH-24-000105', 'borrower-details', 'Borrower/getBorrowerDetails'],
+    ['IN', 'PH-24-000105', 'work-info', 'Borrower/getWorkInfo'],
+    ['IN', 'PH-24-000105', 'co-maker', 'CoMakerApplication/getCoMakerDetails'],
+    ['IN', 'PH-24-000105', 'delivery-address', 'Borrower/GetNationality'],
+    ['PH', 'IN-24-000201', 'borrower-details', 'Borrower/getBorrowerDetails'],
+    ['PH', 'IN-24-000201', 'receiver', 'CoMakerApplication/getReceiverDetails'],
+    ['PH', 'IN-24-000201', 'delivery-address-in', 'Borrower/getReceiverDeliveryAddress'],
+  ] as Array<[Who, string, string, string]>) {
+    test(`${form} of ${applicationId}, opened by the other country's owner, is not found and sends nothing`, async ({
+      page,
+      site,
+      standin,
+    }) => {
+      await openForm(
+        page,
+        site,
+        standin,
+        who,
+        `/loan/${applicationId}/apply-new/${form}`,
+        lastLoad,
+      );
+      const scope = page$(page, form === 'work-info' ? 'work-info' : form);
+      await expect(loadFailed(scope)).toContainText('Application not found.');
+      await expectNoForm(scope);
+      // The reads went with the signed-in login, and none was answered.
+      const sent = await sentRecords(standin, lastLoad);
+      expect(sent.at(-1)).toMatchObject({ applicationId, accessToken: OWNERS[who].accessToken });
+      // Trying again asks again and is refused again; the page stays usable, Back included.
+      await loadFailed(scope).getByRole('button', { name: 'Try Again' }).click();
+      await expect
+        .poll(async () => (await standin.requests(lastLoad)).length)
+        .toBe(sent.length + 1);
+      await expect(loadFailed(scope)).toContainText('Application not found.');
+      await quiet(page);
+      for (const path of SAVES) expect(await standin.requests(path), path).toEqual([]);
+      await expect(scope.locator('app-navbar')).toBeVisible();
+    });
+  }
+
+  test('an address whose id has another shape is not found, and nothing is asked', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await openAs(page, site, standin, 'PH', '/loan/PH-24-000105%20x/apply-new/borrower-details');
+    const scope = page$(page, 'borrower-details');
+    await expect(loadFailed(scope)).toContainText('Application not found.');
+    await expect(loadFailed(scope).getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    await expectNoForm(scope);
+    await quiet(page);
+    expect(await standin.requests('Borrower/getBorrowerDetails')).toEqual([]);
+  });
+});
+
+test.describe('a load that fails', () => {
+  for (const [kind, fault, text] of [
+    [
+      'a refusal with its message',
+      { kind: 'status2', message: 'Details are being updated.' },
+      'Details are being updated.',
+    ],
+    ['an unreadable reply', { kind: 'non-json' }, FAILED],
+    ['a dropped connection', { kind: 'drop' }, UNREACHABLE],
+  ] as const) {
+    test(`borrower details after ${kind}: the reason in place of the form, then the saved form on "Try Again"`, async ({
+      page,
+      site,
+      standin,
+    }) => {
+      await standin.fault({
+        api: 'loan',
+        path: 'Borrower/getBorrowerDetails',
+        ...fault,
+        times: timesFor(fault.kind),
+      });
+      await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/borrower-details');
+      const form = page$(page, 'borrower-details');
+      await expect(loadFailed(form)).toContainText(text);
+      await expectNoForm(form);
+      await standin.clearFaults();
+      await loadFailed(form).getByRole('button', { name: 'Try Again' }).click();
+      await expectValue(form, 'middleName', 'Santos');
+      await expect(loadFailed(form)).toHaveCount(0);
+      await noOverlay(page);
+    });
+  }
+
+  test('a read never answered ends after the time-out on the transport road; work info retries', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.fault({ api: 'loan', path: 'Borrower/getWorkInfo', kind: 'hang', times: 1 });
+    await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/work-info');
+    const form = page$(page, 'work-info');
+    await expect.poll(async () => (await standin.requests('Borrower/getWorkInfo')).length).toBe(1);
+    await expect(page.locator('ion-loading').first()).toBeVisible();
+    await onlyHangingLeft(page);
+    await page.clock.runFor(30_000);
+    await expect(loadFailed(form)).toContainText(UNREACHABLE);
+    await expectNoForm(form);
+    await loadFailed(form).getByRole('button', { name: 'Try Again' }).click();
+    await expectValue(form, 'employer', 'Mediclinic Dubai');
+    await noOverlay(page);
+  });
+
+  test('a success without its record is no verdict: work info does not show an empty form', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    let once = true;
+    await page.route('**/Borrower/getWorkInfo', (route) => {
+      if (!once) return route.continue();
+      once = false;
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify(JSON.stringify({ status: 1 })),
+      });
+    });
+    await openForm(
+      page,
+      site,
+      standin,
+      'PH',
+      '/loan/PH-24-001602/apply-new/work-info',
+      'Borrower/getWorkInfo',
+    );
+    const form = page$(page, 'work-info');
+    await expect(loadFailed(form)).toContainText(FAILED);
+    await expectNoForm(form);
+    await loadFailed(form).getByRole('button', { name: 'Try Again' }).click();
+    await expectValue(form, 'employer', 'Mediclinic Dubai');
+  });
+
+  for (const [who, form, path, fault, text] of [
+    ['PH', 'co-maker', 'CoMakerApplication/getCoMakerDetails', { kind: 'empty' }, FAILED],
+    ['PH', 'co-maker', 'shop/GetCities', { kind: 'drop', api: 'shop' }, UNREACHABLE],
+    [
+      'PH',
+      'delivery-address',
+      'Borrower/getDeliveryAddress',
+      { kind: 'status2', message: 'Please try again later.' },
+      'Please try again later.',
+    ],
+    ['IN', 'receiver', 'Borrower/GetPrefix', { kind: 'http-error', httpStatus: 500 }, FAILED],
+    [
+      'IN',
+      'delivery-address-in',
+      'CoMakerApplication/getReceiverDetails',
+      { kind: 'drop' },
+      UNREACHABLE,
+    ],
+  ] as const) {
+    test(`${form}, when ${path} fails (${fault.kind}): the reason, no form, and the form on "Try Again"`, async ({
+      page,
+      site,
+      standin,
+    }) => {
+      await standin.fault({ api: 'loan', ...fault, path, times: timesFor(fault.kind) });
+      const applicationId = who === 'PH' ? 'PH-24-001602' : 'IN-24-001602';
+      await openAs(page, site, standin, who, `/loan/${applicationId}/apply-new/${form}`);
+      const scope = page$(page, form);
+      await expect(loadFailed(scope)).toContainText(text);
+      await expectNoForm(scope);
+      await standin.clearFaults();
+      await loadFailed(scope).getByRole('button', { name: 'Try Again' }).click();
+      await expect(scope.locator('form')).toBeVisible();
+      await expect(loadFailed(scope)).toHaveCount(0);
+      await noOverlay(page);
+    });
+  }
+});
+
+test.describe('a save that fails', () => {
+  /** Borrower details filled from the saved record, confirmed up to the modal. */
+  async function toConfirmation(
+    page: Page,
+    site: Parameters<typeof openForm>[1],
+    standin: Parameters<typeof openForm>[2],
+  ) {
+    await openForm(
+      page,
+      site,
+      standin,
+      'PH',
+      '/loan/PH-24-001602/apply-new/borrower-details',
+      'Borrower/getBorrowerDetails',
+    );
+    const form = page$(page, 'borrower-details');
+    await fillControl(form, 'city', 'Abu Dhabi');
+    await typingDone(page);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(confirmButton(page, 'Confirm')).toBeVisible();
+    return form;
+  }
+
+  test('dropped: the transport text, the confirmation and what was typed stay; Confirm again saves once', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    const form = await toConfirmation(page, site, standin);
+    await standin.fault({ api: 'loan', path: 'Borrower/BorrowerDetails', kind: 'drop' });
+    await confirmButton(page, 'Confirm').click();
+    await expect(toasts(page)).toHaveText(UNREACHABLE);
+    await noOverlay(page);
+    expect(new Map(await confirmRows(page)).get('CITY')).toBe('Abu Dhabi');
+    await standin.clearFaults();
+    await confirmButton(page, 'Cancel').click();
+    await expectValue(form, 'city', 'Abu Dhabi');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await confirmButton(page, 'Confirm').click();
+    await expect(page).toHaveURL(/\/loan\/PH-24-001602\/apply-new$/);
+    expect((await storedApplication(standin, 'PH-24-001602'))['borrowerDetails']).toMatchObject({
+      city: 'Abu Dhabi',
+    });
+  });
+
+  test('never answered: after the time-out the transport text, nothing left over the modal', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await toConfirmation(page, site, standin);
+    await standin.fault({ api: 'loan', path: 'Borrower/BorrowerDetails', kind: 'hang', times: 1 });
+    await confirmButton(page, 'Confirm').click();
+    await expect
+      .poll(async () => (await standin.requests('Borrower/BorrowerDetails')).length)
+      .toBe(1);
+    await onlyHangingLeft(page);
+    await page.clock.runFor(30_000);
+    await expect(toasts(page)).toHaveText(UNREACHABLE);
+    await noOverlay(page);
+    await expect(confirmButton(page, 'Confirm')).toBeEnabled();
+    expect(new Map(await confirmRows(page)).get('CITY')).toBe('Abu Dhabi');
+  });
+
+  test('the co-maker save answered with a server error keeps the modal; the receiver too', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    for (const [who, form, path] of [
+      ['PH', 'co-maker', 'CoMakerApplication/details'],
+      ['IN', 'receiver', 'CoMakerApplication/receiverCreate'],
+    ] as const) {
+      const applicationId = who === 'PH' ? 'PH-24-001602' : 'IN-24-001602';
+      const lastLoad = who === 'PH' ? 'shop/GetBarangay' : 'CoMakerApplication/getReceiverDetails';
+      await openForm(
+        page,
+        site,
+        standin,
+        who,
+        `/loan/${applicationId}/apply-new/${form}`,
+        lastLoad,
+      );
+      const scope = page$(page, form);
+      await scope.getByText(/I have consent from my/).click();
+      await scope.getByRole('button', { name: 'Submit' }).click();
+      await standin.fault({ api: 'loan', path, kind: 'http-error', httpStatus: 500, times: 1 });
+      await confirmButton(page, 'Confirm').click();
+      await expect(toasts(page).filter({ hasText: FAILED })).toHaveCount(1);
+      await noOverlay(page);
+      await expect(confirmButton(page, 'Confirm')).toBeEnabled();
+      await confirmButton(page, 'Confirm').click();
+      await expect(page).toHaveURL(new RegExp(`/loan/${applicationId}/apply-new$`));
+    }
+  });
+});
