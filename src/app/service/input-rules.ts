@@ -45,3 +45,22 @@ export const phoneRule: ValidatorFn = Validators.pattern(PHONE_NUMBER);
 
 /** The rule of a text field of at most `n` characters. */
 export const longest = (n: number): ValidatorFn => Validators.maxLength(n);
+
+/**
+ * The rule (`phone`) of the digits typed beside a chosen country prefix: digits only, and the
+ * prefix and the number together a telephone number as `PHONE_NUMBER` has it. The form checks the
+ * number again when its prefix changes (`checkWithPrefix`).
+ */
+export function prefixedPhoneRule(prefixName: string): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const number = String(control.value ?? '');
+    if (number === '') return null;
+    const prefix = String(control.parent?.get(prefixName)?.value ?? '').replace(/^\+/, '');
+    return /^\d+$/.test(number) && PHONE_NUMBER.test(`+${prefix}${number}`) ? null : { phone: true };
+  };
+}
+
+/** Checks a number again whenever the prefix beside it changes. */
+export function checkWithPrefix(prefix: AbstractControl, number: AbstractControl): void {
+  prefix.valueChanges.subscribe(() => number.updateValueAndValidity());
+}

@@ -5,8 +5,10 @@ import { FieldOption } from '../../../../layout/form-field/text-field.component'
 import { StoredBorrowerDetails } from '../../../../models/loan.models';
 import { FormOwner, LoanFormPage, savedText } from '../forms/form-page';
 import {
+  addressBound,
   asksMaidenName,
   fillUntouched,
+  nameBound,
   noWhitespaceValidator,
   setRules,
 } from '../forms/form-rules';
@@ -66,14 +68,14 @@ export class BorrowerDetailsPage extends LoanFormPage {
   readonly maxBirthday = '2000-01-01';
 
   readonly borrowerForm = new FormGroup({
-    middleName: text(),
-    suffixName: text([]),
-    maidenName: text([]),
+    middleName: text([Validators.required, noWhitespaceValidator, nameBound]),
+    suffixName: text([nameBound]),
+    maidenName: text([nameBound]),
     birthday: text([Validators.required]),
     gender: text([Validators.required]),
     civilStatus: text([Validators.required]),
-    streetAddress: text(),
-    houseAddress: text(),
+    streetAddress: text([Validators.required, noWhitespaceValidator, addressBound]),
+    houseAddress: text([Validators.required, noWhitespaceValidator, addressBound]),
     city: text(),
     state: text(),
     zipcode: new FormControl<number | string | null>(''),
@@ -177,10 +179,10 @@ export class BorrowerDetailsPage extends LoanFormPage {
   private applyMaidenRule(): void {
     const maidenName = this.formControls.maidenName;
     if (this.isFemale && this.isMarried) {
-      setRules(maidenName, [Validators.required]);
+      setRules(maidenName, [Validators.required, nameBound]);
     } else {
       maidenName.setValue('');
-      setRules(maidenName, []);
+      setRules(maidenName, [nameBound]);
     }
   }
 }

@@ -11,11 +11,20 @@ import { City } from '../../../../models/store.models';
 import { DeliveryAddressBarangayModalComponent } from '../address-pickers/delivery-address-barangay-modal.component';
 import { DeliveryAddressCityModalComponent } from '../address-pickers/delivery-address-city-modal.component';
 import { LoanFormPage, isSavedOrNone, savedObject, savedText } from '../forms/form-page';
-import { fillUntouched, mobileNumberRules, setRules } from '../forms/form-rules';
+import {
+  addressBound,
+  fillUntouched,
+  mobileNumberRules,
+  nameBound,
+  setRules,
+} from '../forms/form-rules';
 import { CoMakerModalComponent } from './co-maker-modal.component';
 
 const UNTICKED_MESSAGE = 'Co-maker address is the same with the final delivery address.';
 const TICKED_MESSAGE = 'Co-maker address is the delivery address.';
+
+/** The co-maker's own street, asked while they do not live at the delivery address. */
+const STREET = [Validators.required, addressBound];
 
 const control = (validators = [Validators.required]) =>
   new FormControl<string>('', { nonNullable: true, validators });
@@ -43,14 +52,14 @@ export class CoMakerPage extends LoanFormPage {
   readonly maxBirthday = '2000-01-01';
 
   readonly coMakerForm = new FormGroup({
-    firstName: control(),
-    middleName: control(),
-    lastName: control(),
-    suffixName: control([]),
+    firstName: control([Validators.required, nameBound]),
+    middleName: control([Validators.required, nameBound]),
+    lastName: control([Validators.required, nameBound]),
+    suffixName: control([nameBound]),
     birthday: control(),
     city: control(),
     barangay: control(),
-    streetAddress: control(),
+    streetAddress: control(STREET),
     isTheDeliveryAddress: new FormControl<boolean>(false, { nonNullable: true }),
     mobileNumber: control(mobileNumberRules),
     altMobileNumber: control(mobileNumberRules),
@@ -148,7 +157,9 @@ export class CoMakerPage extends LoanFormPage {
       }
     } else {
       this.checkBoxMessage = UNTICKED_MESSAGE;
-      for (const field of [city, barangay, streetAddress]) setRules(field, [Validators.required]);
+      setRules(city, [Validators.required]);
+      setRules(barangay, [Validators.required]);
+      setRules(streetAddress, STREET);
     }
   }
 

@@ -6,7 +6,7 @@ import {
   PincodeChoice,
 } from '../address-pickers/delivery-address-pincode-modal.component';
 import { FormOwner, LoanFormPage, isSavedOrNone, savedText } from '../forms/form-page';
-import { noWhitespaceValidator, sameAddressStep } from '../forms/form-rules';
+import { addressBound, noWhitespaceValidator, sameAddressStep } from '../forms/form-rules';
 import { DeliveryAddressInModalComponent } from './delivery-address-in-modal.component';
 
 /** The confirmation: every value of the form, the two state ids, and who sends them. */
@@ -35,7 +35,7 @@ const text = (value: string | null | undefined, validators: ValidatorFn[], disab
  * and the street addresses need only be non-empty.
  */
 function addressForm(saved: StoredReceiverDeliveryAddress | null) {
-  const street = saved ? FILLED : REQUIRED;
+  const street = [...(saved ? FILLED : REQUIRED), addressBound];
   return new FormGroup({
     state: text(saved?.stateName, saved ? REQUIRED : [], !saved),
     pincode: text(saved?.pincode, REQUIRED),

@@ -24,7 +24,14 @@ import {
   savedPrefixes,
   savedText,
 } from '../forms/form-page';
-import { fillUntouched, mobileNumberRules, setRules } from '../forms/form-rules';
+import { checkWithPrefix } from '../../../../service/input-rules';
+import {
+  addressBound,
+  fillUntouched,
+  nameBound,
+  prefixedNumberRules,
+  setRules,
+} from '../forms/form-rules';
 import { decodedListOf } from '../page-calls';
 import { DeliveryAddressModalComponent } from './delivery-address-modal.component';
 
@@ -46,7 +53,15 @@ export interface DeliveryAddressRecord extends FormOwner {
   stateId?: number;
 }
 
-const RECIPIENT = ['recipientFirstName', 'recipientLastName', 'prefix', 'mobileNumber'] as const;
+/** The recipient's fields, each with the rules it has while somebody other than the co-maker receives. */
+const RECIPIENT = {
+  recipientFirstName: [Validators.required, nameBound],
+  recipientLastName: [Validators.required, nameBound],
+  prefix: [Validators.required],
+  mobileNumber: prefixedNumberRules('prefix'),
+} as const;
+
+const STREET = [Validators.required, addressBound];
 
 const control = (validators = [Validators.required]) =>
   new FormControl<string>('', { nonNullable: true, validators });
@@ -69,16 +84,19 @@ function productArea(reply: unknown): ProductArea | null {
 
 /** The form as it stands when the page is made: the Philippine layout, empty. */
 function philippineForm() {
-  return new FormGroup<Record<string, AbstractControl>>({
+  const form = new FormGroup<Record<string, AbstractControl>>({
     city: control(),
     barangay: control(),
-    streetAddress: control(),
+    streetAddress: control(STREET),
     comakerRecipient: new FormControl<boolean>(false, { nonNullable: true }),
-    recipientFirstName: control(),
-    recipientLastName: control(),
-    prefix: control(),
-    mobileNumber: control(mobileNumberRules),
+    recipientFirstName: control([...RECIPIENT.recipientFirstName]),
+    recipientLastName: control([...RECIPIENT.recipientLastName]),
+    prefix: control([...RECIPIENT.prefix]),
+    mobileNumber: control([...RECIPIENT.mobileNumber]),
   });
+  const c = form.controls;
+  checkWithPrefix(c['prefix'], c['mobileNumber']);
+  return form;
 }
 
 /**
@@ -302,14 +320,11 @@ export class DeliveryAddressPage extends LoanFormPage {
   /** The box "Co-maker is recipient": while ticked, nobody else is named. */
   onChange(checked: boolean): void {
     this.isChecked = checked;
-    for (const name of RECIPIENT) {
+    for (const [name, rules] of Object.entries(RECIPIENT)) {
       const field = this.formControls[name];
       field.setValue('');
       field.markAsPristine();
-      setRules(
-        field,
-        checked ? [] : name === 'mobileNumber' ? mobileNumberRules : [Validators.required],
-      );
+      setRules(field, checked ? [] : [...rules]);
     }
   }
 

@@ -5,6 +5,7 @@ import { ObjectReply, decodeObject } from '../../../../api/reply';
 import { IdName, PickedId, StoredWorkInfo } from '../../../../models/loan.models';
 import { ServerResult } from '../../../../models/server.models';
 import { localToday } from '../../../../service/date-only';
+import { amountRule } from '../../../../service/input-rules';
 import { FormOwner, LoanFormPage, savedObject, savedText } from '../forms/form-page';
 import { fillUntouched } from '../forms/form-rules';
 import { WorkInfoModalComponent } from './work-info-modal.component';
@@ -68,7 +69,7 @@ export class WorkInfoPage extends LoanFormPage {
     industry: required<PickedId>(''),
     job: required<PickedId>(''),
     employer: required(''),
-    monthlyIncome: new FormControl<number | string | null>('', [Validators.required]),
+    monthlyIncome: new FormControl<number | string | null>('', [Validators.required, amountRule]),
     downpaymentDate: required(''),
     preferredMonthlyPaymentDay: required<PickedId>(''),
   });

@@ -10,7 +10,6 @@ import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
 import { APPLICATION_NOT_FOUND, routeRecordId } from '../../../../service/record-id';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { injectPageCalls, loanCredentials } from '../page-calls';
-import { mobileNumberMessages } from './form-rules';
 import { ModalOpener } from './modal-opener';
 
 /** The application and credentials a confirmation sends with its record. */
@@ -35,7 +34,6 @@ export abstract class LoanFormPage implements OnInit, OnDestroy {
   protected readonly calls = injectPageCalls();
   protected readonly modals = new ModalOpener(inject(ModalController));
 
-  readonly mobileMessages = mobileNumberMessages;
   applicationId = '';
   /** The checklist of the application. */
   backUrl = '';

@@ -3,7 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ReceiverForm, StoredReceiver } from '../../../../models/loan.models';
 import { PrefixOption } from '../../../signup/prefixes';
 import { LoanFormPage, isSavedOrNone, savedPrefixes, savedText } from '../forms/form-page';
-import { digitsOnly } from '../forms/form-rules';
+import { checkWithPrefix } from '../../../../service/input-rules';
+import { nameBound, prefixedNumberRules } from '../forms/form-rules';
 import { ReceiverModalComponent } from './receiver-modal.component';
 
 /** The receiver as the confirmation holds it, with the two numbers as they read. */
@@ -15,18 +16,27 @@ export interface ReceiverRecord extends ReceiverForm {
 const control = (value: string | null | undefined, validators = [Validators.required]) =>
   new FormControl<string>(value ?? '', { nonNullable: true, validators });
 
+const NAME = [Validators.required, nameBound];
+
 function receiverForm(saved: Partial<StoredReceiver> = {}) {
-  return new FormGroup({
-    firstName: control(saved.firstName),
-    middleName: control(saved.middleName),
-    lastName: control(saved.lastName),
-    suffixName: control(saved.suffixName, []),
+  const form = new FormGroup({
+    firstName: control(saved.firstName, NAME),
+    middleName: control(saved.middleName, NAME),
+    lastName: control(saved.lastName, NAME),
+    suffixName: control(saved.suffixName, [nameBound]),
     birthday: control(saved.birthdate),
-    mobileNumber: control(saved.contactNumber, [Validators.required, digitsOnly]),
+    mobileNumber: control(saved.contactNumber, prefixedNumberRules('mobileNumberPrefix')),
     mobileNumberPrefix: control(saved.prefix),
-    altMobileNumber: control(saved.contactNumberAlternate, [Validators.required, digitsOnly]),
+    altMobileNumber: control(saved.contactNumberAlternate, prefixedNumberRules('altMobileNumberPrefix')),
     altMobileNumberPrefix: control(saved.altPrefix),
   });
+  const c = form.controls;
+  // The rules of the numbers read their prefixes, which stand in the form only now.
+  c.mobileNumber.updateValueAndValidity();
+  c.altMobileNumber.updateValueAndValidity();
+  checkWithPrefix(c.mobileNumberPrefix, c.mobileNumber);
+  checkWithPrefix(c.altMobileNumberPrefix, c.altMobileNumber);
+  return form;
 }
 
 /** Who receives the product in India, with two numbers to reach them. */
