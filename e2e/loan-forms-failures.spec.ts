@@ -323,3 +323,72 @@ test.describe('a save that fails', () => {
     }
   });
 });
+
+test.describe('a picker whose list fails', () => {
+  const field = (scope: Locator, name: string | RegExp) => scope.getByRole('button', { name });
+
+  test('city and barangay: the reason in place of the list, the list on "Try Again"; a failed pincode look-up tells and settles', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await openForm(
+      page,
+      site,
+      standin,
+      'PH',
+      '/loan/PH-24-001601/apply-new/delivery-address',
+      'Borrower/getDeliveryAddress',
+    );
+    const form = page$(page, 'delivery-address');
+    await standin.fault({
+      api: 'shop',
+      path: 'shop/GetCities',
+      kind: 'status2',
+      message: 'Places are being updated.',
+      times: 1,
+    });
+    await field(form, 'CITY').click();
+    const cities = page.locator('app-delivery-address-city-modal');
+    await expect(loadFailed(cities)).toContainText('Places are being updated.');
+    await noOverlay(page);
+    await loadFailed(cities).getByRole('button', { name: 'Try Again' }).click();
+    await cities.locator('.place', { hasText: 'Makati' }).click();
+    await expect(field(form, 'CITY')).toHaveText('Makati');
+    await noOverlay(page);
+
+    await standin.fault({ api: 'shop', path: 'shop/GetBarangay', kind: 'non-json', times: 1 });
+    await field(form, 'BARANGAY').click();
+    const barangays = page.locator('app-delivery-address-barangay-modal');
+    await expect(loadFailed(barangays)).toContainText(FAILED);
+    await loadFailed(barangays).getByRole('button', { name: 'Try Again' }).click();
+    await barangays.locator('.place', { hasText: 'Bel-Air' }).click();
+    await expect(field(form, 'BARANGAY')).toHaveText('Bel-Air');
+
+    // The Indian pincode picker: a look-up that fails says so and stops searching.
+    await openForm(
+      page,
+      site,
+      standin,
+      'IN',
+      '/loan/IN-24-001601/apply-new/delivery-address-in',
+      'CoMakerApplication/getReceiverDetails',
+    );
+    const india = page$(page, 'delivery-address-in');
+    await standin.fault({
+      api: 'shop',
+      path: 'shop/setIndiaPincode',
+      kind: 'http-error',
+      httpStatus: 500,
+      times: 1,
+    });
+    await field(india, 'Delivery Address in India PINCODE').click();
+    const pincodes = page.locator('app-delivery-address-pincode-modal');
+    await pincodes.locator('ion-searchbar input').fill('560001');
+    await expect(toasts(page)).toHaveText(FAILED);
+    await expect(pincodes.getByText('SEARCHING PINCODE')).toHaveCount(0);
+    await pincodes.locator('ion-searchbar input').fill('5600011');
+    await pincodes.locator('ion-searchbar input').fill('560001');
+    await expect(pincodes.getByText('PINCODE FOUND')).toBeVisible();
+  });
+});
