@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { isRecord } from '../../../../api/call-failure';
 import { FieldOption } from '../../../../layout/form-field/text-field.component';
 import { StoredBorrowerDetails } from '../../../../models/loan.models';
+import { loanBirthdayBounds } from '../../../../service/date-only';
 import { FormOwner, LoanFormPage, savedText } from '../forms/form-page';
 import {
   addressBound,
@@ -64,8 +65,8 @@ const text = (rules = [Validators.required, noWhitespaceValidator]) =>
 export class BorrowerDetailsPage extends LoanFormPage {
   readonly genders = asOptions(genders);
   readonly civilStatuses = asOptions(civilStatuses);
-  readonly minBirthday = '1940-01-01';
-  readonly maxBirthday = '2000-01-01';
+  /** From 1940 to the day 21 years back, on the device's calendar. */
+  readonly birthdays = loanBirthdayBounds();
 
   readonly borrowerForm = new FormGroup({
     middleName: text([Validators.required, noWhitespaceValidator, nameBound]),

@@ -10,6 +10,7 @@ import {
 import { City } from '../../../../models/store.models';
 import { DeliveryAddressBarangayModalComponent } from '../address-pickers/delivery-address-barangay-modal.component';
 import { DeliveryAddressCityModalComponent } from '../address-pickers/delivery-address-city-modal.component';
+import { loanBirthdayBounds } from '../../../../service/date-only';
 import { LoanFormPage, isSavedOrNone, savedObject, savedText } from '../forms/form-page';
 import {
   addressBound,
@@ -48,8 +49,8 @@ export interface CoMakerRecord extends CoBorrowerForm {
   standalone: false,
 })
 export class CoMakerPage extends LoanFormPage {
-  readonly minBirthday = '1940-01-01';
-  readonly maxBirthday = '2000-01-01';
+  /** From 1940 to the day 21 years back, on the device's calendar. */
+  readonly birthdays = loanBirthdayBounds();
 
   readonly coMakerForm = new FormGroup({
     firstName: control([Validators.required, nameBound]),

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ReceiverForm, StoredReceiver } from '../../../../models/loan.models';
 import { PrefixOption } from '../../../signup/prefixes';
+import { loanBirthdayBounds } from '../../../../service/date-only';
 import { LoanFormPage, isSavedOrNone, savedPrefixes, savedText } from '../forms/form-page';
 import { checkWithPrefix } from '../../../../service/input-rules';
 import { nameBound, prefixedNumberRules } from '../forms/form-rules';
@@ -47,8 +48,8 @@ function receiverForm(saved: Partial<StoredReceiver> = {}) {
   standalone: false,
 })
 export class ReceiverPage extends LoanFormPage {
-  readonly minBirthday = '1910-01-01';
-  readonly maxBirthday = '2020-01-01';
+  /** A receiver may be older than a borrower: from 1910 to the day 21 years back. */
+  readonly birthdays = loanBirthdayBounds(new Date(), '1910-01-01');
   prefixes: PrefixOption[] = [];
   haveConsent = false;
   /** Built once the saved receiver has been read. */
