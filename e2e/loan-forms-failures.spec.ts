@@ -392,3 +392,17 @@ test.describe('a picker whose list fails', () => {
     await expect(pincodes.getByText('PINCODE FOUND')).toBeVisible();
   });
 });
+
+test('the Philippine delivery address without a product area loads its city list under its own overlay', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await standin.fault({ api: 'shop', path: 'shop/GetCities', kind: 'slow', delayMs: 1500, times: 1 });
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001601/apply-new/delivery-address');
+  await expect(
+    page.locator('ion-loading .loading-content', { hasText: 'Loading Cities Please Wait...' }),
+  ).toBeVisible();
+  await noOverlay(page);
+  await expect(page$(page, 'delivery-address').getByRole('button', { name: 'CITY' })).toBeVisible();
+});
