@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { Injector, NgModule, inject, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, Injector, NgModule, inject, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -8,6 +8,7 @@ import { AppComponent } from './app.component';
 import { GetUpdateComponent } from './layout/get-update/get-update.component';
 import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
 import { MENU_LOGOUT } from './layout/navbar-menu/menu-logout';
+import { AppErrorHandler } from './providers/app-error-handler';
 import { LOGIN_MODAL_COMPONENT } from './providers/global-login.service';
 import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
 
@@ -21,6 +22,7 @@ import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     {
       // The identity client loads with the first screen that needs it, not with the start bundle.
