@@ -13,6 +13,8 @@ interface DynamicLinksPlugin {
 }
 const DynamicLinks = registerPlugin<DynamicLinksPlugin>('DynamicLinks');
 
+export type InitialLink = { failed: true } | { failed: false; link: string | null };
+
 export interface BrowserTabEvents {
   pageLoaded?: () => void;
   finished?: () => void;
@@ -214,10 +216,13 @@ export class NativeBridgeService {
     DynamicLinks.addListener('deepLinkOpen', (e) => emit(e.link ?? null)),
   );
 
-  /** The dynamic link that opened the app, or null when there is none or it cannot be asked. */
-  async getInitialDynamicLink(): Promise<string | null> {
+  /**
+   * The dynamic link that opened the app: `link` is null when there was none; `failed` when it
+   * could not be asked (also where the platform has no such plugin).
+   */
+  async getInitialDynamicLink(): Promise<InitialLink> {
     const r = await attempt(() => DynamicLinks.getInitialLink());
-    return r?.link ?? null;
+    return r === null ? { failed: true } : { failed: false, link: r.link ?? null };
   }
 
   /** Custom-scheme addresses that open the app. */
