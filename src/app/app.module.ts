@@ -5,6 +5,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ChatModule } from './chat/chat.module';
 import { GetUpdateComponent } from './layout/get-update/get-update.component';
 import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
 import { MENU_LOGOUT } from './layout/navbar-menu/menu-logout';
@@ -18,6 +19,7 @@ import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
     BrowserModule,
     IonicModule.forRoot({ animated: true, statusTap: true }),
     AppRoutingModule,
+    ChatModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
