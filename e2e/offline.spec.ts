@@ -22,6 +22,13 @@ import { typingDone } from './support/pages';
 
 const OVERLAYS = ':is(ion-modal, ion-popover, ion-action-sheet, ion-alert)';
 
+/** The notice shows; it is then tapped away, so that the next one is the next tap's own. */
+async function noticeShown(page: Page): Promise<void> {
+  await expect(offlineNotice(page)).toHaveText(OFFLINE_TEXT);
+  await offlineNotice(page).click();
+  await expect(offlineNotice(page)).toBeHidden();
+}
+
 /** No overlay of the kit shows (a form's own closed pickers stay in it), nor a broken one that never could. */
 async function nothingOver(page: Page): Promise<void> {
   await noOverlay(page);
@@ -43,7 +50,7 @@ test('the home menu: offline the tapped screen is not opened; online the same ta
 
   await context.setOffline(true);
   await home.getByText('Track Orders').click();
-  await expect(offlineNotice(page)).toHaveText(OFFLINE_TEXT);
+  await noticeShown(page);
   await expect(page).toHaveURL(site('ph'));
   await expect(home).toBeVisible();
   await expect(page.locator('app-tracking')).toHaveCount(0);
@@ -79,10 +86,10 @@ test('borrower details: pickers and the save offline keep the form; online each 
   await context.setOffline(true);
   const birthday = form.getByRole('button', { name: 'BIRTHDAY' });
   await birthday.click();
-  await expect(offlineNotice(page)).toHaveText(OFFLINE_TEXT);
+  await noticeShown(page);
   await nothingOver(page);
   await control(form, 'gender').click();
-  await expect(offlineNotice(page)).toHaveText(OFFLINE_TEXT);
+  await noticeShown(page);
   await nothingOver(page);
   await expectValue(form, 'middleName', 'Kumar');
   await expectValue(form, 'streetAddress', '12 Al Wasl Road');
@@ -101,7 +108,7 @@ test('borrower details: pickers and the save offline keep the form; online each 
   // The save cannot go, nor can its message come: the confirmation stays as it was.
   await context.setOffline(true);
   await confirmButton(page, 'Confirm').click();
-  await expect(offlineNotice(page)).toHaveText(OFFLINE_TEXT);
+  await noticeShown(page);
   await noOverlay(page);
   expect(await confirmRows(page)).toEqual(rows);
   expect(await sentRecords(standin, 'Borrower/BorrowerDetails')).toEqual([]);
