@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ApiMiscService } from '../../providers/api-misc.service';
 
@@ -14,6 +14,7 @@ export class DocumentLoad {
 
   constructor(private readonly source: () => Observable<string> | Promise<Observable<string>>) {}
 
+  /** Asks for the document unless it is here or on its way. */
   async enter(): Promise<void> {
     const entry = ++this.entries;
     if (this.text !== undefined || this.running) return;
@@ -35,11 +36,18 @@ export class DocumentLoad {
   }
 }
 
-/** A page that shows one document of the app, asked for on entry as `DocumentLoad` says. */
+/**
+ * A page that shows one document of the app: asked for when the page is created, and again on an
+ * entry that finds it missing, as `DocumentLoad` says.
+ */
 @Directive()
-export abstract class DocumentPage implements OnDestroy {
+export abstract class DocumentPage implements OnInit, OnDestroy {
   protected readonly docs = inject(ApiMiscService);
   protected abstract readonly document: DocumentLoad;
+
+  ngOnInit(): void {
+    void this.document.enter();
+  }
 
   ionViewWillEnter(): void {
     void this.document.enter();

@@ -52,6 +52,7 @@ export class TermsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.checkLogin();
+    void this.termsDocument.enter();
   }
 
   ionViewWillEnter(): void {
