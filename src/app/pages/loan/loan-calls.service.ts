@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
 import { Observable } from 'rxjs';
+import { FAILED } from '../../api/call-failure';
 import { refusalMessage } from '../../api/reply';
 import { ServerResult } from '../../models/server.models';
 import { LoginModels } from '../../models/store.models';
@@ -9,8 +10,7 @@ import { DeviceStore } from '../../storage/device-store.service';
 import { authenticatedLogin } from '../../storage/stored-login';
 import { replyOf } from '../signup/account-flow';
 
-/** What a loan screen says when a call fails on the way or comes back unreadable. */
-export const FAILED = 'Something went wrong. Please try again.';
+export { FAILED } from '../../api/call-failure';
 
 /** The server's own words for a refusal, or ours when it gave none. */
 export function refusalText(result: ServerResult<unknown> | null | undefined): string {

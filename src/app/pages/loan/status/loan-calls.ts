@@ -3,6 +3,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
+import { UNREACHABLE } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
 import { decodeNestedOnOk, isOk } from '../../../api/reply';
 import { LoanDetailsReply } from '../../../models/loan.models';
@@ -12,7 +13,7 @@ import { DeviceStore } from '../../../storage/device-store.service';
 import { Toast, showToast } from '../loan-calls.service';
 import { authenticatedLogin, credentialsOf } from '../../../storage/stored-login';
 
-export const UNREACHABLE = 'We could not reach Brisolan. Check your connection and try again.';
+export { UNREACHABLE } from '../../../api/call-failure';
 
 /**
  * The server calls of one page, provided per page. Each call stands under its own overlay, which

@@ -2,9 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { LoadFailedModule } from '../../../../layout/load-failed/load-failed.component';
 import { ConfirmDetailsComponent } from './confirm-details.component';
 import { DateFieldComponent } from './date-field.component';
-import { LoadFailedComponent } from './load-failed.component';
 import { FieldFrameComponent } from './loan-field';
 import { MobileFaultsComponent } from './mobile-faults.component';
 import { ModalHeaderComponent } from './modal-header.component';
@@ -17,12 +17,11 @@ import {
 
 /** What the loan application forms have in common on screen. */
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, LoadFailedModule],
   declarations: [
     ConfirmDetailsComponent,
     DateFieldComponent,
     FieldFrameComponent,
-    LoadFailedComponent,
     MobileFaultsComponent,
     ModalHeaderComponent,
     PickerFieldComponent,
@@ -33,7 +32,7 @@ import {
   exports: [
     ConfirmDetailsComponent,
     DateFieldComponent,
-    LoadFailedComponent,
+    LoadFailedModule,
     MobileFaultsComponent,
     ModalHeaderComponent,
     PickerFieldComponent,

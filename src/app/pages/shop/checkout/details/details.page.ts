@@ -16,6 +16,9 @@ import {
 import { DeliveryArea, Nationality } from '../../../../models/store.models';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { amountText } from '../../../../service/amount-text';
+import { PHONE_NUMBER, TEXT_LIMITS } from '../../../../service/input-rules';
+
+export { PHONE_NUMBER } from '../../../../service/input-rules';
 
 /** The methods that settle in a fixed currency: the country of work is India and cannot change. */
 const LOCKED_COUNTRY_METHODS = ['razorpay', 'paypal'];
@@ -38,10 +41,13 @@ type TextField = (typeof TEXT_FIELDS)[number];
 
 const OPTIONAL_FIELDS: readonly TextField[] = ['zipcode', 'landmark'];
 
-/** Digits with an optional "+" in front, 7 to 15 of them: the numbers a courier can dial. */
-export const PHONE_NUMBER = /^\+?\d{7,15}$/;
 /** Longest texts the order takes; the inputs stop there, the rules catch a longer stored value. */
-export const DETAIL_LIMITS = { name: 50, address: 150, landmark: 100, phone: 16 } as const;
+export const DETAIL_LIMITS = {
+  name: TEXT_LIMITS.name,
+  address: TEXT_LIMITS.address,
+  landmark: TEXT_LIMITS.landmark,
+  phone: TEXT_LIMITS.phone,
+} as const;
 
 const PHONE_FIELDS: readonly TextField[] = [
   'recipientContactNumber',
