@@ -90,7 +90,9 @@ describe('LivechatComponent', () => {
         { provide: ChatBotService, useValue: { bubble: () => true, open: async () => (asked++, opens.shift()) } },
         {
           provide: ToastController,
-          useValue: { create: async (o: unknown) => ({ present: async () => void toasts.push(o) }) },
+          useValue: {
+            create: async (o: unknown) => ({ present: async () => void toasts.push(o), onDidDismiss: () => new Promise(() => undefined) }),
+          },
         },
       ],
     });

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { ChatBotService } from '../../service/chat-bot.service';
+import { Notices } from '../../service/notices';
 import { PlatformService } from '../../service/platform.service';
 import { ChatService } from '../chat.service';
 
@@ -21,7 +22,7 @@ export class LivechatComponent {
   readonly chatService = inject(ChatService);
   readonly chatBot = inject(ChatBotService);
   readonly platform = inject(PlatformService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = new Notices(inject(ToastController));
 
   /** The chat is on its way: a second tap waits for it. */
   opening = false;
@@ -34,11 +35,7 @@ export class LivechatComponent {
     if (this.opening) return;
     this.opening = true;
     try {
-      if (await this.chatService.present()) return;
-      const toast = await this.toastCtrl.create({ header: CHAT_UNAVAILABLE, color: 'warning', position: 'top', duration: 5000 });
-      await toast.present();
-    } catch (e) {
-      console.log('chat error:', e);
+      if (!(await this.chatService.present())) await this.notices.show(CHAT_UNAVAILABLE, 'warning');
     } finally {
       this.opening = false;
     }
