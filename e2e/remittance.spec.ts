@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bridgeCalls, installFakeBridge } from './support/fake-bridge';
-import { FAILED, UNREACHABLE, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
+import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import { LOANS, PAYERS, openAsPayer } from './support/loan-payments';
 import { typingDone } from './support/pages';
@@ -99,31 +99,12 @@ test.describe('the list', () => {
 
   test('a failed load says why in place of the records, and Try Again loads them', async ({ page, site, standin }) => {
     await page.clock.install();
-    await standin.fault({ api: 'loan', path: 'Remittance/Listing', kind: 'status2', message: 'Your session has ended. Please log in again.' });
-    await openAsPayer(page, site, standin, 'PH', '/remittance');
     const block = failedBlock(list(page));
-    await expect(block).toContainText('Your session has ended. Please log in again.');
-    await overlaysGone(page);
+    await loadFailsOnEveryRoad(page, standin, 'Remittance/Listing', block, () => openAsPayer(page, site, standin, 'PH', '/remittance'));
     // Nothing was read: no filter, no records, no "No Records Found!".
     await expect(list(page).locator('ion-select.status-filter, ion-card.record, .none')).toHaveCount(0);
-    const again = block.getByRole('button', { name: 'Try Again' });
 
-    await standin.clearFaults();
-    // Persistent: the browser sends a POST again by itself when its connection drops.
-    await standin.fault({ api: 'loan', path: 'Remittance/Listing', kind: 'drop' });
-    await again.click();
-    await expect(block).toContainText(UNREACHABLE);
-    await standin.clearFaults();
-    await standin.fault({ api: 'loan', path: 'Remittance/Listing', kind: 'non-json' });
-    await again.click();
-    await expect(block).toContainText(FAILED);
-    await standin.clearFaults();
-    await standin.fault({ api: 'loan', path: 'Remittance/Listing', kind: 'hang', times: 1 });
-    await outwaitHang(page, 'Remittance/Listing', () => again.click());
-    await expect(block).toContainText(UNREACHABLE);
-    await overlaysGone(page);
-
-    await again.click();
+    await block.getByRole('button', { name: 'Try Again' }).click();
     await expect(list(page).locator('ion-card.record')).toHaveCount(1);
     await expect(list(page).locator('ion-select.status-filter')).toBeVisible();
     await expect(block).toHaveCount(0);
@@ -455,23 +436,10 @@ test.describe('a record', () => {
 
   test('a failed read says why in place of the record, and Try Again reads it', async ({ page, site, standin }) => {
     await page.clock.install();
-    await standin.fault({ api: 'loan', path: 'Remittance/Details', kind: 'drop' });
-    await open(page, site, standin, 'RMT-001801');
     const block = failedBlock(details(page));
-    await expect(block).toContainText(UNREACHABLE);
-    await overlaysGone(page);
+    await loadFailsOnEveryRoad(page, standin, 'Remittance/Details', block, () => open(page, site, standin, 'RMT-001801'));
     await expect(details(page).locator('.heading, .step2')).toHaveCount(0);
-    const again = block.getByRole('button', { name: 'Try Again' });
-    await standin.clearFaults();
-    await standin.fault({ api: 'loan', path: 'Remittance/Details', kind: 'non-json' });
-    await again.click();
-    await expect(block).toContainText(FAILED);
-    await standin.clearFaults();
-    await standin.fault({ api: 'loan', path: 'Remittance/Details', kind: 'hang', times: 1 });
-    await outwaitHang(page, 'Remittance/Details', () => again.click());
-    await expect(block).toContainText(UNREACHABLE);
-    await overlaysGone(page);
-    await again.click();
+    await block.getByRole('button', { name: 'Try Again' }).click();
     await expect(details(page).locator('.status')).toHaveText('STATUS: For Remittance');
     await expect(block).toHaveCount(0);
     await overlaysGone(page);

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { onlyHangingLeft } from './fixtures';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { onlyHangingLeft, type StandInControl } from './fixtures';
+import { overlaysGone } from './loan-status';
 
 /*
  * Failures the stand-in's faults cannot play, and the texts the app shows for each road. A failed
@@ -48,4 +49,39 @@ export function sentHeaders(page: Page, path: string, header: string): string[] 
     if (r.url().endsWith(`/loan-api-v2/api/${path}`)) values.push(r.headers()[header.toLowerCase()] ?? '');
   });
   return values;
+}
+
+/**
+ * Walks a page's load through the failure roads, on a page to be opened by `open` after
+ * `page.clock.install()`: the refusal's own words, the connection text for a dropped connection,
+ * the failure text for an unreadable reply and the connection text for a hang past the time-out,
+ * each in `block` with no overlay left; "Try Again" runs every load after the first. Ends with the
+ * faults cleared and the block's last "Try Again" not yet tapped.
+ */
+export async function loadFailsOnEveryRoad(
+  page: Page,
+  standin: StandInControl,
+  path: string,
+  block: Locator,
+  open: () => Promise<void>,
+): Promise<void> {
+  const again = () => block.getByRole('button', { name: 'Try Again' }).click();
+  const roads = [
+    { fault: { kind: 'status2', message: 'The records are closed for the night.' }, text: 'The records are closed for the night.' },
+    // Persistent: the browser sends a POST again by itself when its connection drops.
+    { fault: { kind: 'drop' }, text: UNREACHABLE },
+    { fault: { kind: 'non-json' }, text: FAILED },
+  ] as const;
+  for (const [i, road] of roads.entries()) {
+    await standin.clearFaults();
+    await standin.fault({ api: 'loan', path, ...road.fault });
+    await (i === 0 ? open() : again());
+    await expect(block).toContainText(road.text);
+    await overlaysGone(page);
+  }
+  await standin.clearFaults();
+  await standin.fault({ api: 'loan', path, kind: 'hang', times: 1 });
+  await outwaitHang(page, path, again);
+  await expect(block).toContainText(UNREACHABLE);
+  await overlaysGone(page);
 }
