@@ -15,8 +15,8 @@ export const FAILED = 'Something went wrong. Please try again.';
  * The next request to the loan API path reaches the server, which handles it; its reply never
  * comes back. (A dropped connection before the reply would be sent again by the browser itself.)
  */
-export function loseNextReply(page: Page, path: string): Promise<void> {
-  return page.route(
+export async function loseNextReply(page: Page, path: string): Promise<void> {
+  await page.route(
     `**/loan-api-v2/api/${path}`,
     async (route) => {
       // The test runner cannot resolve the country sites' names; the stand-in answers on localhost.
