@@ -110,6 +110,7 @@ describe('LivechatComponent', () => {
     await tap;
     expect(t.toasts).toEqual([]);
     await t.component.openChat();
+    await vi.waitFor(() => expect(t.toasts).toHaveLength(1));
     expect(t.toasts).toEqual([
       { header: 'Chat is not available right now.', color: 'warning', position: 'top', duration: 5000 },
     ]);

@@ -34,10 +34,13 @@ export class LivechatComponent {
   async openChat(): Promise<void> {
     if (this.opening) return;
     this.opening = true;
+    let opened = false;
     try {
-      if (!(await this.chatService.present())) await this.notices.show(CHAT_UNAVAILABLE, 'warning');
+      opened = await this.chatService.present();
     } finally {
       this.opening = false;
     }
+    // Not awaited: the next tap may try again while the message still comes in.
+    if (!opened) void this.notices.show(CHAT_UNAVAILABLE, 'warning');
   }
 }
