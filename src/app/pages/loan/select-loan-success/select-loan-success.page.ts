@@ -1,7 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
+import { isRecordId } from '../../../service/record-id';
 import { DeviceStore } from '../../../storage/device-store.service';
+import { NOT_FOUND } from '../loan-replies';
 
 /** The end of a product change: linked, or the delivery area put back to the application's. */
 @Component({
@@ -18,6 +20,11 @@ export class SelectLoanSuccessPage implements OnInit, OnDestroy {
 
   isValid = 'false';
   applicationId = '';
+  /** The product to recalculate for the application's area; the shop when none is named. */
+  itemId: string | null = null;
+  /** The address names no application of ours. */
+  notFound = false;
+  readonly notFoundText = NOT_FOUND;
 
   ngOnInit(): void {
     // A page kept in the history is shown again for the next product change.
@@ -29,13 +36,21 @@ export class SelectLoanSuccessPage implements OnInit, OnDestroy {
         this.router.navigateByUrl('/loan/calculator').catch((e) => console.error(e));
         return;
       }
+      this.notFound = !isRecordId(applicationId);
+      const itemId = query.get('itemId');
       this.isValid = isValid;
       this.applicationId = applicationId;
+      this.itemId = isRecordId(itemId) ? itemId : null;
     });
   }
 
+  /**
+   * Linked, or left some other way: the next product is no longer one for this application. Not
+   * deliverable there: the change goes on with the same product, recalculated for the
+   * application's area, so the link stays.
+   */
   ionViewWillLeave(): void {
-    void this.endProductChange();
+    if (this.isValid !== 'false' || this.notFound) void this.endProductChange();
   }
 
   ngOnDestroy(): void {
@@ -47,10 +62,10 @@ export class SelectLoanSuccessPage implements OnInit, OnDestroy {
   }
 
   backToProduct(): void {
-    this.router.navigateByUrl('/shop').catch((e) => console.error(e));
+    const target = this.itemId ? ['/shop/product-details', this.itemId] : ['/shop'];
+    this.router.navigate(target).catch((e) => console.error(e));
   }
 
-  /** The next product opened in the shop is no longer one for this application. */
   private endProductChange(): Promise<void> {
     return this.storage.remove('loanOrder').catch(() => undefined);
   }

@@ -1,9 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Config, ModalController } from '@ionic/angular';
+import { CallFailure } from '../../../../api/call-failure';
 import { LoansService } from '../../../../api/loans.service';
-import { decodeObject } from '../../../../api/reply';
 import { LoanCountry } from '../../../../models/loan.models';
+import { Visit } from '../../apply-new/page-calls';
 import { LoanCalls } from '../../loan-calls.service';
+import { readCountries } from '../../loan-replies';
 
 /** The countries of work that the loan API knows; a tap picks one. */
 @Component({
@@ -20,36 +22,52 @@ import { LoanCalls } from '../../loan-calls.service';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list lines="full">
-        @for (country of countries; track country.id) {
-          <ion-item button class="country" [detail]="!isIos" (click)="selectCountry(country)">
-            <ion-label>{{ country.name }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
+      @if (failure; as f) {
+        <app-load-failed [message]="f.message" (retry)="ApiGetCountries()"></app-load-failed>
+      } @else {
+        <ion-list lines="full">
+          @for (country of countries; track country.id) {
+            <ion-item button class="country" [detail]="!isIos" (click)="selectCountry(country)">
+              <ion-label>{{ country.name }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
     </ion-content>
   `,
   standalone: false,
 })
-export class CountryModalComponent implements OnInit {
+export class CountryModalComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly loans = inject(LoansService);
   private readonly calls = inject(LoanCalls);
+  private readonly visit = new Visit();
   readonly isIos = inject(Config).get('mode') === 'ios';
 
   countries: LoanCountry[] = [];
+  /** Why the list could not be shown; the close button still closes. */
+  failure?: CallFailure;
 
   ngOnInit(): void {
     void this.ApiGetCountries();
   }
 
-  async ApiGetCountries(): Promise<void> {
-    const result = await this.calls.send(this.loans.GETCOUNTRIES(), decodeObject);
-    if (result) this.GetCountries(result.content);
+  ngOnDestroy(): void {
+    this.visit.end();
   }
 
-  GetCountries(content: unknown): void {
-    this.countries = Array.isArray(content) ? content : [];
+  async ApiGetCountries(): Promise<void> {
+    this.failure = undefined;
+    const outcome = await this.calls.attempt(this.loans.GETCOUNTRIES(), readCountries, {
+      visit: this.visit,
+    });
+    if (!outcome) return;
+    if (outcome.ok) this.GetCountries(outcome.value);
+    else this.failure = outcome.failure;
+  }
+
+  GetCountries(content: LoanCountry[]): void {
+    this.countries = content;
   }
 
   selectCountry(country: LoanCountry): void {
