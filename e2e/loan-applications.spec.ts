@@ -254,11 +254,19 @@ test('an address whose application id is no id shows "Application not found." an
       { login: loginOf(nationality === 'PH' ? 'maria' : 'rahul') },
       siteOf(nationality),
     );
-    await expect(loadFailed(page, screen)).toHaveText('Application not found.');
+    await expect(loadFailed(page, screen).locator('.load-failed-text')).toHaveText(
+      'Application not found.',
+    );
     await expect(loadFailed(page, screen).getByRole('button', { name: 'Try Again' })).toHaveCount(
       0,
     );
     await expect(shown(page, screen).locator('.view-button')).toHaveCount(0);
+    // A way on is left where the bar has no Back of its own.
+    await expect(
+      loadFailed(page, screen)
+        .locator('.home-button, .cancel-button')
+        .or(shown(page, screen).locator('.actions .cancel-button')),
+    ).toBeVisible();
   }
   await quiet(page);
   expect((await standin.requests()).filter((r) => r.api === 'loan').map((r) => r.path)).toEqual([]);

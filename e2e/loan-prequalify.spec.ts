@@ -643,6 +643,7 @@ for (const { nationality, who, applicationId, load, save } of [
     await expect(form(page).locator('app-load-failed')).toContainText(load.message);
     await settled(page);
     await expect(form(page).locator('form')).toHaveCount(0);
+    await expect(form(page).locator('app-load-failed .cancel-button')).toBeVisible();
     await form(page).getByRole('button', { name: 'Try Again' }).click();
     await expect(form(page).locator('ion-input.mobile-number')).toHaveJSProperty('disabled', true);
     await settled(page);

@@ -32,6 +32,10 @@ export class ApplicationSubmittedPage implements OnInit {
     this.applicationId = applicationId;
   }
 
+  home(): void {
+    this.router.navigateByUrl('/').catch((e) => console.error(e));
+  }
+
   view(): void {
     if (!this.applicationId) return;
     this.router.navigate(['/loan', this.applicationId, 'status']).catch((e) => console.error(e));

@@ -61,6 +61,10 @@ export class SelectLoanSuccessPage implements OnInit, OnDestroy {
     this.router.navigate(['/loan', this.applicationId, 'status']).catch((e) => console.error(e));
   }
 
+  home(): void {
+    this.router.navigateByUrl('/').catch((e) => console.error(e));
+  }
+
   backToProduct(): void {
     const target = this.itemId ? ['/shop/product-details', this.itemId] : ['/shop'];
     this.router.navigate(target).catch((e) => console.error(e));
