@@ -56,6 +56,24 @@ const BUTTONS: Record<number, string> = {
 };
 
 const overview = (page: Page) => shown(page, 'app-applications');
+
+/** Opens an address on the nationality's country site as the owner of its seeded applications. */
+const openOwn = (
+  page: Page,
+  site: Parameters<typeof openAs>[1],
+  standin: StandInControl,
+  nationality: 'PH' | 'IN',
+  path: string,
+) =>
+  openAs(
+    page,
+    site,
+    standin,
+    nationality,
+    path,
+    { login: loginOf(nationality === 'PH' ? 'maria' : 'rahul') },
+    siteOf(nationality),
+  );
 const list = (page: Page) => shown(page, 'app-list');
 
 async function applicationsOf(standin: StandInControl, owner: number, nationalityId: number) {
@@ -74,15 +92,7 @@ for (const { who, nationality, owner, nationalityId } of [
     standin,
   }) => {
     const apps = await applicationsOf(standin, owner, nationalityId);
-    await openAs(
-      page,
-      site,
-      standin,
-      nationality,
-      '/loan/applications',
-      { login: loginOf(who) },
-      siteOf(nationality),
-    );
+    await openOwn(page, site, standin, nationality, '/loan/applications');
     const rows = overview(page).locator('ion-item.tile');
     await expect(rows).toHaveCount(TILES.length);
     await settled(page);
@@ -149,16 +159,7 @@ for (const { nationality, fault, message } of [
     standin,
   }) => {
     await standin.fault({ api: 'loan', path: 'Loans/List', ...fault, times: 1 });
-    const who = nationality === 'PH' ? 'maria' : 'rahul';
-    await openAs(
-      page,
-      site,
-      standin,
-      nationality,
-      '/loan/applications',
-      { login: loginOf(who) },
-      siteOf(nationality),
-    );
+    await openOwn(page, site, standin, nationality, '/loan/applications');
     await expect(loadFailed(page, 'app-applications')).toContainText(message);
     await settled(page);
     // No made-up counts in the meantime.
@@ -195,16 +196,7 @@ for (const { nationality, fault, message } of [
   }) => {
     if (fault.kind === 'hang') await page.clock.install();
     await standin.fault({ api: 'loan', path: 'Loans/Search', ...fault, times: 1 });
-    const who = nationality === 'PH' ? 'maria' : 'rahul';
-    await openAs(
-      page,
-      site,
-      standin,
-      nationality,
-      '/loan/applications/list/5',
-      { login: loginOf(who) },
-      siteOf(nationality),
-    );
+    await openOwn(page, site, standin, nationality, '/loan/applications/list/5');
     if (fault.kind === 'hang') {
       await expect.poll(async () => (await standin.requests('Loans/Search')).length).toBe(1);
       await expect(page.locator('ion-loading').first()).toBeVisible();
@@ -245,15 +237,7 @@ test('an address whose application id is no id shows "Application not found." an
       'app-select-loan',
     ],
   ] as const) {
-    await openAs(
-      page,
-      site,
-      standin,
-      nationality,
-      path,
-      { login: loginOf(nationality === 'PH' ? 'maria' : 'rahul') },
-      siteOf(nationality),
-    );
+    await openOwn(page, site, standin, nationality, path);
     await expect(loadFailed(page, screen).locator('.load-failed-text')).toHaveText(
       'Application not found.',
     );

@@ -364,23 +364,34 @@ for (const { nationality, who, query, picked, isValid } of [
 const failed = (page: Page) => loadFailed(page, 'app-calculator');
 const tryAgain = (page: Page) => calculator(page).getByRole('button', { name: 'Try Again' });
 
-/** A product of the road's nationality on its own country site, plans shown for a first country. */
-async function plansFor(
+/** The calculator of the road's product on its own country site, logged in or as a visitor. */
+async function openCalculator(
   page: Page,
   site: Parameters<typeof openAs>[1],
   standin: StandInControl,
   road: (typeof ROADS)[number],
-) {
+  loggedIn = true,
+): Promise<void> {
   await openAs(
     page,
     site,
     standin,
     road.nationality,
     `/shop/product-details/${road.productId}`,
-    { login: loginOf(road.who), deliveryAddress: road.area },
+    { ...(loggedIn ? { login: loginOf(road.who) } : {}), deliveryAddress: road.area },
     siteOf(road.nationality),
   );
   await buyNowPayLater(page);
+}
+
+/** The calculator with the plans of the road's first country. */
+async function plansFor(
+  page: Page,
+  site: Parameters<typeof openAs>[1],
+  standin: StandInControl,
+  road: (typeof ROADS)[number],
+): Promise<void> {
+  await openCalculator(page, site, standin, road);
   await settled(page);
   await chooseCountry(page, road.country);
   await expect(calculator(page).locator('.apply-button')).toBeVisible();
@@ -469,16 +480,7 @@ for (const { road, fault, message } of [
     standin,
   }) => {
     await standin.fault({ api: 'loan', path: COMPUTE, kind: fault.kind!, ...fault } as Fault);
-    await openAs(
-      page,
-      site,
-      standin,
-      road.nationality,
-      `/shop/product-details/${road.productId}`,
-      { login: loginOf(road.who), deliveryAddress: road.area },
-      siteOf(road.nationality),
-    );
-    await buyNowPayLater(page);
+    await openCalculator(page, site, standin, road);
     await expect(failed(page)).toContainText(message);
     await settled(page);
     await expect(calculator(page).locator('.country-field')).toHaveCount(0);
@@ -520,16 +522,7 @@ for (const road of ROADS) {
   }) => {
     // The promotion pop-up of the home page stays out of the way.
     await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
-    await openAs(
-      page,
-      site,
-      standin,
-      road.nationality,
-      `/shop/product-details/${road.productId}`,
-      { deliveryAddress: road.area },
-      siteOf(road.nationality),
-    );
-    await buyNowPayLater(page);
+    await openCalculator(page, site, standin, road, false);
     await settled(page);
     await chooseCountry(page, road.country);
     await calculator(page).locator('.apply-button').click();

@@ -1,11 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Config, ModalController } from '@ionic/angular';
-import { CallFailure } from '../../../../api/call-failure';
-import { LoansService } from '../../../../api/loans.service';
 import { LoanCountry } from '../../../../models/loan.models';
 import { Visit } from '../../apply-new/page-calls';
-import { LoanCalls } from '../../loan-calls.service';
-import { readCountries } from '../../loan-replies';
+import { CountriesOfWork } from '../../countries-of-work';
 
 /** The countries of work that the loan API knows; a tap picks one. */
 @Component({
@@ -22,11 +19,11 @@ import { readCountries } from '../../loan-replies';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (failure; as f) {
+      @if (countries.failure; as f) {
         <app-load-failed [message]="f.message" (retry)="ApiGetCountries()"></app-load-failed>
       } @else {
         <ion-list lines="full">
-          @for (country of countries; track country.id) {
+          @for (country of countries.list; track country.id) {
             <ion-item button class="country" [detail]="!isIos" (click)="selectCountry(country)">
               <ion-label>{{ country.name }}</ion-label>
             </ion-item>
@@ -39,14 +36,11 @@ import { readCountries } from '../../loan-replies';
 })
 export class CountryModalComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loans = inject(LoansService);
-  private readonly calls = inject(LoanCalls);
   private readonly visit = new Visit();
   readonly isIos = inject(Config).get('mode') === 'ios';
 
-  countries: LoanCountry[] = [];
-  /** Why the list could not be shown; the close button still closes. */
-  failure?: CallFailure;
+  /** The list, or why it could not be shown; the close button still closes. */
+  readonly countries = new CountriesOfWork(this.visit);
 
   ngOnInit(): void {
     void this.ApiGetCountries();
@@ -56,18 +50,8 @@ export class CountryModalComponent implements OnInit, OnDestroy {
     this.visit.end();
   }
 
-  async ApiGetCountries(): Promise<void> {
-    this.failure = undefined;
-    const outcome = await this.calls.attempt(this.loans.GETCOUNTRIES(), readCountries, {
-      visit: this.visit,
-    });
-    if (!outcome) return;
-    if (outcome.ok) this.GetCountries(outcome.value);
-    else this.failure = outcome.failure;
-  }
-
-  GetCountries(content: LoanCountry[]): void {
-    this.countries = content;
+  ApiGetCountries(): Promise<void> {
+    return this.countries.load();
   }
 
   selectCountry(country: LoanCountry): void {

@@ -1,14 +1,11 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Config } from '@ionic/angular';
-import { CallFailure } from '../../../../api/call-failure';
-import { LoansService } from '../../../../api/loans.service';
 import { LoanPrequalifyDataService } from '../../../../data/loan-prequalify-data.service';
 import { LoanCountry } from '../../../../models/loan.models';
 import { LoanPrequalify } from '../../../../models/prequalify.models';
 import { Visit } from '../../apply-new/page-calls';
-import { LoanCalls } from '../../loan-calls.service';
-import { readCountries } from '../../loan-replies';
+import { CountriesOfWork } from '../../countries-of-work';
 import { CONTRACT_STEP, countryTexts, isEmptyRecord } from '../prequalify-flow';
 
 /** The country where the borrower works or lives, from the loan API's list. */
@@ -21,20 +18,17 @@ import { CONTRACT_STEP, countryTexts, isEmptyRecord } from '../prequalify-flow';
 export class NewCountryOfWorkPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly prequalify = inject(LoanPrequalifyDataService);
-  private readonly loans = inject(LoansService);
-  private readonly calls = inject(LoanCalls);
   private readonly visit = new Visit();
   readonly isIos = inject(Config).get('mode') === 'ios';
 
   headerMessage = '';
   linkTo = CONTRACT_STEP;
   prequalifyData: LoanPrequalify = this.prequalify.getData();
-  countryData: LoanCountry[] = [];
-  /** Why the list could not be shown; it stands in the list's place with "Try Again". */
-  failure?: CallFailure;
+  /** The list as received, or why it could not be shown (in its place, with "Try Again"). */
+  readonly countryData = new CountriesOfWork(this.visit);
 
   get country(): LoanCountry[] {
-    return this.countryData;
+    return this.countryData.list;
   }
 
   ngOnInit(): void {
@@ -52,18 +46,8 @@ export class NewCountryOfWorkPage implements OnInit, OnDestroy {
     this.visit.end();
   }
 
-  async ApiGetCountries(): Promise<void> {
-    this.failure = undefined;
-    const outcome = await this.calls.attempt(this.loans.GETCOUNTRIES(), readCountries, {
-      visit: this.visit,
-    });
-    if (!outcome) return;
-    if (outcome.ok) this.GetCountries(outcome.value);
-    else this.failure = outcome.failure;
-  }
-
-  GetCountries(content: LoanCountry[]): void {
-    this.countryData = content;
+  ApiGetCountries(): Promise<void> {
+    return this.countryData.load();
   }
 
   selectCountry(id: number, name: string): void {
