@@ -11,10 +11,8 @@ import {
 } from './support/fixtures';
 import { expectAtLogin, loginOnWeb, SEEDED } from './support/identity';
 import {
-  FAILED,
   IN_AREA,
   PH_AREA,
-  UNREACHABLE,
   chooseCountry,
   dangerToast,
   loadFailed,
@@ -26,6 +24,7 @@ import {
   shown,
   siteOf,
 } from './support/loan-road';
+import { FAILED, UNREACHABLE } from './support/faults';
 
 /*
  * The instalment calculator in the browser, for both nationalities: the plans of a product for a

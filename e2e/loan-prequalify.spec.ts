@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, onlyHangingLeft, quiet, test, type StandInControl } from './support/fixtures';
 import {
-  FAILED,
   IN_AREA,
   PH_AREA,
-  UNREACHABLE,
   chooseCountry,
   dangerToast,
   loginOf,
@@ -16,6 +14,7 @@ import {
   shown,
   siteOf,
 } from './support/loan-road';
+import { FAILED, UNREACHABLE } from './support/faults';
 import { dismissToast, typingDone } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 

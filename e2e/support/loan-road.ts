@@ -98,7 +98,3 @@ export const dangerToast = (page: Page) => page.locator('ion-toast.ion-color-dan
 /** The block a screen shows in place of what it could not load. */
 export const loadFailed = (page: Page, screen: string) =>
   shown(page, screen).locator('app-load-failed');
-
-/** The texts of a failure: the server answered with nothing usable, or could not be reached. */
-export const FAILED = 'Something went wrong. Please try again.';
-export const UNREACHABLE = 'We could not reach Brisolan. Check your connection and try again.';

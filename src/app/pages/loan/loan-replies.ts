@@ -41,9 +41,6 @@ import { PrefixOption, prefixOption } from '../signup/prefixes';
  * not name.
  */
 
-/** What an address whose id is no id of ours shows; nothing is asked about it. */
-export const NOT_FOUND = 'Application not found.';
-
 type Row = Record<string, unknown>;
 const rowsOf = <T>(list: unknown[]): T[] => list.filter(isRecord) as T[];
 

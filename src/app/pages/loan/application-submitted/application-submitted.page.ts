@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { routeRecordId } from '../../../service/record-id';
-import { NOT_FOUND } from '../loan-replies';
+import { APPLICATION_NOT_FOUND, routeRecordId } from '../../../service/record-id';
 
 /** The application has gone to the credit officers. */
 @Component({
@@ -17,7 +16,7 @@ export class ApplicationSubmittedPage implements OnInit {
   applicationId?: string;
   /** The address names no application of ours: no way on to a status page. */
   notFound = false;
-  readonly notFoundText = NOT_FOUND;
+  readonly notFoundText = APPLICATION_NOT_FOUND;
 
   ngOnInit(): void {
     if (!this.route.snapshot.paramMap.get('applicationId')) {

@@ -7,13 +7,13 @@ import { BorrowerDetailsService } from '../../../api/borrower-details.service';
 import { LoanPrequalifyDataService } from '../../../data/loan-prequalify-data.service';
 import { LoanPrequalify } from '../../../models/prequalify.models';
 import { TEXT_LIMITS, digitsAfterPrefix } from '../../../service/input-rules';
-import { routeRecordId } from '../../../service/record-id';
+import { APPLICATION_NOT_FOUND, routeRecordId } from '../../../service/record-id';
 import { credentialsOf } from '../../../storage/stored-login';
 import { PrefixOption } from '../../signup/prefixes';
 import { Visit } from '../apply-new/page-calls';
 import { BorrowerInitialFormDetailsComponent } from '../borrower-initial-form-details/borrower-initial-form-details.component';
 import { LoanCalls } from '../loan-calls.service';
-import { NOT_FOUND, readPrefixes, readSelfDetails } from '../loan-replies';
+import { readPrefixes, readSelfDetails } from '../loan-replies';
 import { BorrowerInfo, MESSAGING_APPS, messagingAppName, newBorrowerInfo } from './borrower-info';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -55,7 +55,7 @@ export class BorrowerInitialFormPage implements OnInit, OnDestroy {
     }
     const applicationId = routeRecordId(this.route.snapshot, 'applicationId');
     if (!applicationId) {
-      this.failure = { kind: 'refused', message: NOT_FOUND };
+      this.failure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
       this.retryable = false;
       return;
     }

@@ -1,9 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { isRecordId } from '../../../service/record-id';
+import { APPLICATION_NOT_FOUND, isRecordId } from '../../../service/record-id';
 import { DeviceStore } from '../../../storage/device-store.service';
-import { NOT_FOUND } from '../loan-replies';
 
 /** The end of a product change: linked, or the delivery area put back to the application's. */
 @Component({
@@ -24,7 +23,7 @@ export class SelectLoanSuccessPage implements OnInit, OnDestroy {
   itemId: string | null = null;
   /** The address names no application of ours. */
   notFound = false;
-  readonly notFoundText = NOT_FOUND;
+  readonly notFoundText = APPLICATION_NOT_FOUND;
 
   ngOnInit(): void {
     // A page kept in the history is shown again for the next product change.

@@ -3,11 +3,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { CallFailure } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
 import { ApprovedApplication, LinkingRequest } from '../../../models/loan.models';
-import { isRecordId } from '../../../service/record-id';
+import { APPLICATION_NOT_FOUND, isRecordId } from '../../../service/record-id';
 import { Visit } from '../apply-new/page-calls';
 import { DeliveryCheck } from '../delivery-check.service';
 import { LoanCalls } from '../loan-calls.service';
-import { NOT_FOUND, readApprovedList } from '../loan-replies';
+import { readApprovedList } from '../loan-replies';
 
 /** The applications that a product from the shop can be linked to, and the delivery check of the one picked. */
 @Component({
@@ -62,7 +62,7 @@ export class SelectLoanPage implements OnInit, OnDestroy {
     if (applicationId !== null && !isRecordId(applicationId)) {
       this.loaded = true;
       this.retryable = false;
-      this.failure = { kind: 'refused', message: NOT_FOUND };
+      this.failure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
       return;
     }
     await this.load();
