@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
-import { AgreementRequest } from '../../../../models/loan.models';
-import { AgreementPageBase, isLinkId } from '../agreement-view/agreement-page';
-import { LoanCalls } from '../loan-calls';
+import { AgreementPageBase, LINK_NOT_VALID, linkTokenOf } from '../agreement-view/agreement-page';
+import { LoanCalls, notFound } from '../loan-calls';
 
 /** Opened by a link, without a login: the co-maker reads the agreement and agrees to it. */
 @Component({
@@ -12,28 +11,35 @@ import { LoanCalls } from '../loan-calls';
   providers: [LoanCalls],
 })
 export class ComakerAgreementPage extends AgreementPageBase {
+  private token = '';
+
   protected start(): void {
-    if (isLinkId(this.applicationId)) {
-      this.getLoanDetails({ accessToken: '', hash: '', applicationId: this.applicationId, nationalityId: 1 });
+    const token = linkTokenOf(this.route);
+    if (token === null) {
+      this.failure = notFound(LINK_NOT_VALID);
+      return;
     }
+    this.token = token;
+    void this.getLoanDetails();
   }
 
-  getLoanDetails(request: AgreementRequest): void {
-    // A refused read shows nothing: the link may be old or mistyped.
-    this.readDetails(this.loansService.GETCOAGREEMENTDETAILS(request), () => undefined, () => undefined);
+  /** Nothing of the device: the link's token is the only key besides the application id. */
+  getLoanDetails(): Promise<void> {
+    const request = { accessToken: '', hash: '', applicationId: this.applicationId, nationalityId: 1, token: this.token };
+    return this.readDetails(this.loansService.GETCOAGREEMENTDETAILS(request), () => undefined);
   }
 
   /** The buttons stay after a success: the page reads the record again only when next opened. */
   agree(): void {
-    this.sendAgreement(
-      () => this.loansService.COBORROWERAGREE({ applicationId: this.applicationId }),
+    void this.sendAgreement(
+      () => this.loansService.COBORROWERAGREE({ applicationId: this.applicationId, token: this.token }),
       () =>
         void this.calls.toast({
           header: 'Thank you for agreeing, we will now process the loan application!',
           color: 'success',
           duration: 10000,
         }),
-      () => undefined,
+      (message) => void this.calls.toast({ header: message, color: 'warning', duration: 5000 }),
     );
   }
 }
