@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test } from './support/fixtures';
 import {
+  FAILED_TEXT,
+  UNREACHABLE_TEXT,
   bodies,
   dismissToasts,
   expectLoadFailed,
@@ -103,7 +105,7 @@ test.describe('co-maker agreement', () => {
     expect(JSON.parse((await bodies(standin, CO_READ))[0])).toMatchObject({ accessToken: '', hash: '' });
   });
 
-  test('a refused agreement says why and keeps both buttons for another try', async ({ page, site, standin }) => {
+  test('a refused or failed agreement says why and keeps both buttons for another try', async ({ page, site, standin }) => {
     await standin.fault({ api: 'loan', path: CO_AGREE, kind: 'status2', message: 'The agreement is not open.', times: 1 });
     await openAs(page, site, standin, 'PH', await linkAddress(standin, 'PH-24-000107', 'comaker'), { loggedIn: false });
     await expect(comaker(page).locator('.heading')).toBeVisible();
@@ -112,6 +114,19 @@ test.describe('co-maker agreement', () => {
     await overlaysGone(page);
     await expect(comaker(page).locator('ion-footer .agree')).toBeEnabled();
     expect((await statusOf(standin, 'PH-24-000107')).status).toBe(7);
+    await dismissToasts(page);
+
+    // One that never reaches the server, and one whose answer cannot be read: said so, the buttons kept.
+    for (const [kind, text] of [['drop', UNREACHABLE_TEXT], ['non-json', FAILED_TEXT]] as const) {
+      await standin.clearFaults();
+      await standin.fault({ api: 'loan', path: CO_AGREE, kind });
+      await comaker(page).locator('ion-footer .agree').click();
+      expect(await toastShown(page)).toMatchObject({ header: text, color: 'danger' });
+      await overlaysGone(page);
+      await expect(comaker(page).locator('ion-footer ion-button')).toHaveText([/I agree to both/, "I don't agree"]);
+      await dismissToasts(page);
+    }
+    await standin.clearFaults();
     await comaker(page).locator('ion-footer .agree').click();
     expect(await toastShown(page)).toMatchObject({ header: THANKS });
     expect((await statusOf(standin, 'PH-24-000107')).status).toBe(8);
