@@ -4,10 +4,9 @@ import { contentOf, isList } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
 import { decodeObject } from '../../../api/reply';
 import { LoanPaymentMethod } from '../../../models/loan.models';
-import { routeRecordId } from '../../../service/record-id';
 import { LaunchStore } from '../../../storage/launch-store.service';
 import { credentialsOf } from '../../../storage/stored-login';
-import { LoadFailure, LoanCalls, loadFailure, notFound } from '../status/loan-calls';
+import { LoadFailure, LoanCalls, loadFailure } from '../status/loan-calls';
 import { PayLoanSession } from './pay-loan-session';
 
 /** The ways a due of one loan can be paid, as the loan API offers them. */
@@ -37,16 +36,11 @@ export class PaymentsPage implements OnInit {
   }
 
   async onCreate(): Promise<void> {
-    const id = routeRecordId(this.route.snapshot, 'applicationId');
-    if (id === null) {
-      this.failure = notFound();
-      return;
-    }
-    this.applicationId = id;
-    this.backUrl = `/loan/${id}/status/monthlypayment`;
-    const login = await this.calls.authenticatedLogin();
-    if (!login) return;
-    const request = { ...credentialsOf(login), lrn: this.applicationId };
+    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
+    if (!found) return;
+    this.applicationId = found.applicationId;
+    this.backUrl = `/loan/${found.applicationId}/status/monthlypayment`;
+    const request = { ...credentialsOf(found.login), lrn: this.applicationId };
     const outcome = await this.calls.call('Please wait...', this.loansService.GETPAYMENTMETHODLIST(request), (reply) =>
       contentOf(decodeObject(reply), isList),
     );

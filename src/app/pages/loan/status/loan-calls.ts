@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import { Observable, firstValueFrom, takeUntil } from 'rxjs';
 import { CallFailure, Outcome, contentOf, failureOf, isRecord } from '../../../api/call-failure';
@@ -7,6 +7,7 @@ import { LoansService } from '../../../api/loans.service';
 import { NestedOnOkReply, decodeNestedOnOk } from '../../../api/reply';
 import { LoanDetailsReply } from '../../../models/loan.models';
 import { LoginModels } from '../../../models/store.models';
+import { routeRecordId } from '../../../service/record-id';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { authenticatedLogin, credentialsOf } from '../../../storage/stored-login';
 import { injectPageCalls } from '../apply-new/page-calls';
@@ -102,10 +103,40 @@ export class LoanCalls implements OnDestroy {
       .finally(() => onEnd?.());
   }
 
-  /** One application's loan details under the usual overlay; a reply without its record fails. */
-  loanDetails(login: LoginModels, applicationId: string): Promise<Outcome<LoanDetailsReply> | undefined> {
+  /**
+   * One application's loan details under the usual overlay. Undefined when there is nothing to
+   * show: the page was left, or the read failed (a reply without its record too), which then goes
+   * to `failed` for the page to show in place of the loan.
+   */
+  async loanDetails(
+    login: LoginModels,
+    applicationId: string,
+    failed: (failure: LoadFailure) => void,
+  ): Promise<LoanDetailsReply | undefined> {
     const request = { ...credentialsOf(login), applicationId };
-    return this.call('Please wait...', this.loansService.GetDetails(request), (reply) => recordOf(reply));
+    const outcome = await this.call('Please wait...', this.loansService.GetDetails(request), (reply) => recordOf(reply));
+    if (!outcome) return undefined;
+    if (outcome.ok) return outcome.value;
+    failed(loadFailure(outcome.failure));
+    return undefined;
+  }
+
+  /**
+   * The application that the page's address names, with the signed-in login. Null when the address
+   * names none of ours (`failed` gets "Application not found.", and nothing is sent) or nobody is
+   * signed in (the login screen opens).
+   */
+  async application(
+    route: ActivatedRoute,
+    failed: (failure: LoadFailure) => void,
+  ): Promise<{ applicationId: string; login: LoginModels } | null> {
+    const applicationId = routeRecordId(route.snapshot, 'applicationId');
+    if (applicationId === null) {
+      failed(notFound());
+      return null;
+    }
+    const login = await this.authenticatedLogin();
+    return login ? { applicationId, login } : null;
   }
 
   /** The stored login when it is authenticated; otherwise the login screen opens instead. */

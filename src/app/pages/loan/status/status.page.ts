@@ -4,10 +4,9 @@ import { LoansService } from '../../../api/loans.service';
 import { decodeText, isOk } from '../../../api/reply';
 import { LoanDetailsReply, ProductLock } from '../../../models/loan.models';
 import { DeliveryArea, LoanOrder, LoginModels } from '../../../models/store.models';
-import { routeRecordId } from '../../../service/record-id';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { WebstorageService } from '../../../storage/webstorage.service';
-import { LoadFailure, LoanCalls, loadFailure, notFound } from './loan-calls';
+import { LoadFailure, LoanCalls } from './loan-calls';
 import { INITIAL_STATUS, NO_LOAN_ORDER, StatusRecord, loanOrderOf, statusStep } from './status-record';
 
 interface LinkedProduct {
@@ -63,15 +62,10 @@ export class StatusPage {
       this.navigate(['/loan']);
       return;
     }
-    const id = routeRecordId(this.route.snapshot, 'applicationId');
-    if (id === null) {
-      this.failure = notFound();
-      return;
-    }
-    this.applicationId = id;
-    const login = await this.calls.authenticatedLogin();
-    if (!login) return;
-    void this.getLoanDetails(login);
+    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
+    if (!found) return;
+    this.applicationId = found.applicationId;
+    void this.getLoanDetails(found.login);
     void this.checkProductLocked();
   }
 
@@ -82,14 +76,10 @@ export class StatusPage {
   }
 
   async getLoanDetails(login: LoginModels): Promise<void> {
-    const outcome = await this.calls.loanDetails(login, this.applicationId);
-    if (!outcome) return;
-    if (!outcome.ok) {
-      this.failure = loadFailure(outcome.failure);
-      return;
-    }
+    const content = await this.calls.loanDetails(login, this.applicationId, (failure) => (this.failure = failure));
+    if (!content) return;
     this.failure = undefined;
-    this.show(outcome.value);
+    this.show(content);
   }
 
   private show(content: LoanDetailsReply): void {

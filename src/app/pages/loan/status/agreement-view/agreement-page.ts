@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { acceptedOnly, isRecord } from '../../../../api/call-failure';
 import { LoansService } from '../../../../api/loans.service';
 import { NestedOnOkReply, TextReply, decodeText } from '../../../../api/reply';
-import { AgreementDetails } from '../../../../models/loan.models';
+import { AgreementDetails, LinkAgreementRequest } from '../../../../models/loan.models';
 import { routeRecordId } from '../../../../service/record-id';
 import { DownPaymentRecord } from '../../payment-schedule-item/schedule-rows';
 import { LoadFailure, LoanCalls, loadFailure, notFound, recordOf } from '../loan-calls';
@@ -59,6 +59,8 @@ export abstract class AgreementPageBase implements OnInit {
   agreeing = false;
   /** Why the agreement could not be shown; the page shows it in its place. */
   failure?: LoadFailure;
+  /** The token of the link that opened a link page. */
+  protected token = '';
   private documentAsked = '';
 
   ngOnInit(): void {
@@ -77,6 +79,20 @@ export abstract class AgreementPageBase implements OnInit {
   retry(): void {
     this.failure = undefined;
     this.start();
+  }
+
+  /**
+   * A link page's read: with the token of its address and nothing of the device. Without a token
+   * the link's message shows in place of the agreement, and nothing is sent.
+   */
+  protected readByLink(read: (request: LinkAgreementRequest) => Promise<void>): void {
+    const token = linkTokenOf(this.route);
+    if (token === null) {
+      this.failure = notFound(LINK_NOT_VALID);
+      return;
+    }
+    this.token = token;
+    void read({ accessToken: '', hash: '', applicationId: this.applicationId, nationalityId: 1, token });
   }
 
   /**

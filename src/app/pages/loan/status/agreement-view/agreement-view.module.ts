@@ -5,12 +5,12 @@ import { IonicModule } from '@ionic/angular';
 import { DocumentModule } from '../../../../layout/document/document.module';
 import { LoadFailedModule } from '../../../../layout/load-failed/load-failed.component';
 import { PaymentScheduleItemModule } from '../../payment-schedule-item/payment-schedule-item.module';
+import { AgreementFailedComponent } from './agreement-failed.component';
 import { AgreementViewComponent } from './agreement-view.component';
 
 @NgModule({
-  declarations: [AgreementViewComponent],
-  imports: [CommonModule, IonicModule, DocumentModule, PaymentScheduleItemModule],
-  // The pages show a failed read with the shared block, the link pages with a way home under it.
-  exports: [AgreementViewComponent, PaymentScheduleItemModule, LoadFailedModule, RouterModule],
+  declarations: [AgreementViewComponent, AgreementFailedComponent],
+  imports: [CommonModule, IonicModule, RouterModule, DocumentModule, LoadFailedModule, PaymentScheduleItemModule],
+  exports: [AgreementViewComponent, AgreementFailedComponent, PaymentScheduleItemModule],
 })
 export class AgreementViewModule {}

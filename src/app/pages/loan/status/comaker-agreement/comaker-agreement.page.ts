@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
-import { AgreementPageBase, LINK_NOT_VALID, linkTokenOf } from '../agreement-view/agreement-page';
-import { LoanCalls, notFound } from '../loan-calls';
+import { LinkAgreementRequest } from '../../../../models/loan.models';
+import { AgreementPageBase } from '../agreement-view/agreement-page';
+import { LoanCalls } from '../loan-calls';
 
 /** Opened by a link, without a login: the co-maker reads the agreement and agrees to it. */
 @Component({
@@ -11,21 +12,11 @@ import { LoanCalls, notFound } from '../loan-calls';
   providers: [LoanCalls],
 })
 export class ComakerAgreementPage extends AgreementPageBase {
-  private token = '';
-
   protected start(): void {
-    const token = linkTokenOf(this.route);
-    if (token === null) {
-      this.failure = notFound(LINK_NOT_VALID);
-      return;
-    }
-    this.token = token;
-    void this.getLoanDetails();
+    this.readByLink((request) => this.getLoanDetails(request));
   }
 
-  /** Nothing of the device: the link's token is the only key besides the application id. */
-  getLoanDetails(): Promise<void> {
-    const request = { accessToken: '', hash: '', applicationId: this.applicationId, nationalityId: 1, token: this.token };
+  getLoanDetails(request: LinkAgreementRequest): Promise<void> {
     return this.readDetails(this.loansService.GETCOAGREEMENTDETAILS(request), () => undefined);
   }
 

@@ -3,8 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { LoginModels } from '../../../../models/store.models';
 import { amountText } from '../../../../service/amount-text';
 import { loanDateText } from '../../../../service/loan-dates';
-import { routeRecordId } from '../../../../service/record-id';
-import { LoadFailure, LoanCalls, loadFailure, notFound } from '../loan-calls';
+import { LoadFailure, LoanCalls } from '../loan-calls';
 import { LoanDetails, loanDetailsOf, remittanceNotice } from '../payment-cards/loan-details';
 import { dpExpiredNotice } from '../status-record';
 
@@ -37,14 +36,10 @@ export class DownpaymentPage implements OnInit {
       this.navigate(['/loan']);
       return;
     }
-    const id = routeRecordId(this.route.snapshot, 'applicationId');
-    if (id === null) {
-      this.failure = notFound();
-      return;
-    }
-    this.applicationId = id;
-    const login = await this.calls.authenticatedLogin();
-    if (login) await this.getLoanDetails(login);
+    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
+    if (!found) return;
+    this.applicationId = found.applicationId;
+    await this.getLoanDetails(found.login);
   }
 
   retry(): void {
@@ -53,13 +48,8 @@ export class DownpaymentPage implements OnInit {
   }
 
   async getLoanDetails(login: LoginModels): Promise<void> {
-    const outcome = await this.calls.loanDetails(login, this.applicationId);
-    if (!outcome) return;
-    if (!outcome.ok) {
-      this.failure = loadFailure(outcome.failure);
-      return;
-    }
-    const content = outcome.value;
+    const content = await this.calls.loanDetails(login, this.applicationId, (failure) => (this.failure = failure));
+    if (!content) return;
     // A loan without a down payment has nothing for this page.
     if (!content.downpayment) {
       this.navigate(['/loan/applications']);

@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoginModels } from '../../../../models/store.models';
 import { amountText } from '../../../../service/amount-text';
-import { routeRecordId } from '../../../../service/record-id';
-import { LoadFailure, LoanCalls, loadFailure, notFound } from '../loan-calls';
+import { LoadFailure, LoanCalls } from '../loan-calls';
 import { LoanDetails, loanCurrency, loanDetailsOf, remittanceNotice } from '../payment-cards/loan-details';
 
 export const NO_SCHEDULE = 'Statement of Account is not yet Available. You may visit this page again later.';
@@ -35,14 +34,10 @@ export class MonthlypaymentPage {
 
   async onEnter(): Promise<void> {
     this.calls.enter();
-    const id = routeRecordId(this.route.snapshot, 'applicationId');
-    if (id === null) {
-      this.failure = notFound();
-      return;
-    }
-    this.applicationId = id;
-    const login = await this.calls.authenticatedLogin();
-    if (login) await this.getLoanDetails(login);
+    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
+    if (!found) return;
+    this.applicationId = found.applicationId;
+    await this.getLoanDetails(found.login);
   }
 
   retry(): void {
@@ -51,13 +46,8 @@ export class MonthlypaymentPage {
   }
 
   async getLoanDetails(login: LoginModels): Promise<void> {
-    const outcome = await this.calls.loanDetails(login, this.applicationId);
-    if (!outcome) return;
-    if (!outcome.ok) {
-      this.failure = loadFailure(outcome.failure);
-      return;
-    }
-    const content = outcome.value;
+    const content = await this.calls.loanDetails(login, this.applicationId, (failure) => (this.failure = failure));
+    if (!content) return;
     this.failure = undefined;
     this.loanDetails = loanDetailsOf(content);
     // An empty schedule is a schedule; only a missing one is not yet available.
