@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { contentOf, isList } from '../../../api/call-failure';
+import { isList, shapedContent } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
 import { decodeObject } from '../../../api/reply';
 import { LoanPaymentMethod } from '../../../models/loan.models';
@@ -41,8 +41,9 @@ export class PaymentsPage implements OnInit {
     this.applicationId = found.applicationId;
     this.backUrl = `/loan/${found.applicationId}/status/monthlypayment`;
     const request = { ...credentialsOf(found.login), lrn: this.applicationId };
+    // The list is read whatever the status says; without one, a refusal's message or the failure.
     const outcome = await this.calls.call('Please wait...', this.loansService.GETPAYMENTMETHODLIST(request), (reply) =>
-      contentOf(decodeObject(reply), isList),
+      shapedContent(decodeObject(reply), isList),
     );
     if (!outcome) return;
     if (outcome.ok) this.pMethods = outcome.value as LoanPaymentMethod[];
