@@ -44,7 +44,7 @@ async function order(who: object, applicationId: string): Promise<{ status: numb
     headers: { 'Content-Type': 'text/plain' },
     body: envelopeText({ ...who, applicationId, amount: 1, currency: 'AED' }),
   });
-  return res.json();
+  return (await res.json()) as { status: number; content: any };
 }
 
 /** The gateway's notice of a captured payment, as its sheet sends it. */
