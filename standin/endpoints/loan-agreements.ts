@@ -180,7 +180,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'nested-ok',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', { anonymous: NOT_FOUND });
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       if (!app.loan || app.status < 3) return refused('The agreement is not yet available.');
@@ -224,7 +224,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', { anonymous: NOT_FOUND });
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       if (!app.loan) return refused(NOT_FOUND);

@@ -374,16 +374,19 @@ export function ownApplication(
 
 /**
  * Credentials first, then the application they own: the common opening of a handler. Gives the
- * refusal to answer with, or the user and the application. A caller without credentials, or with
- * another account's, learns nothing: not even whether the application exists.
+ * refusal to answer with, or the user and the application. Another account's application is not
+ * found; a caller without credentials is told its session has ended, or with `anonymous` given
+ * (the readers of an application and its agreement), answered that same refusal: such a caller
+ * learns nothing, not even whether the application exists.
  */
 export function ownedBy(
   ctx: LoanContext,
   idMember = 'applicationId',
+  { anonymous = NOT_LOGGED_IN }: { anonymous?: string } = {},
 ): { refusal: Result } | { refusal?: undefined; user: ShopUser; app: LoanApplication } {
   const b = bodyOf(ctx);
   const user = userOf(ctx, b);
-  if (!user) return { refusal: refused(NOT_FOUND) };
+  if (!user) return { refusal: refused(anonymous) };
   const app = ownApplication(ctx, user, b[idMember]);
   if (!app) return { refusal: refused(NOT_FOUND) };
   return { user, app };

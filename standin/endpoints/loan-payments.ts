@@ -302,7 +302,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'nested-ok',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', { anonymous: NOT_FOUND });
       if (owned.refusal) return owned.refusal;
       return ok(loanRecord(ctx, owned.app));
     },
@@ -314,7 +314,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn');
+      const owned = ownedBy(ctx, 'lrn', { anonymous: NOT_FOUND });
       if (owned.refusal) return owned.refusal;
       const methods =
         ctx.state.loanReference.paymentMethods[String(owned.app.nationalityId === IN ? IN : PH)] ??
@@ -329,7 +329,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn');
+      const owned = ownedBy(ctx, 'lrn', { anonymous: NOT_FOUND });
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       const next = nextDue(app);
