@@ -103,7 +103,7 @@ const NOTHING_STORED_WORK = {
 };
 
 /** The readers of an application's parts answer its owner alone: to anyone else it is not found. */
-const readerOf = (ctx: LoanContext) => ownedBy(ctx, 'applicationId', { anyoneElse: NOT_FOUND });
+const readerOf = (ctx: LoanContext) => ownedBy(ctx, 'applicationId', { anonymous: NOT_FOUND });
 
 /** A read of one part of an application, by {applicationId, hash, accessToken}. */
 function byApplication(
