@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, onlyHangingLeft, quiet, test } from './support/fixtures';
+import { expect, quiet, test } from './support/fixtures';
+import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, outwaitHang } from './support/faults';
 import {
-  FAILED,
   OWNERS,
-  UNREACHABLE,
   confirmButton,
   confirmRows,
   expectValue,
   fillControl,
-  loadFailed,
   noOverlay,
   openAs,
   openForm,
@@ -17,6 +15,7 @@ import {
   toasts,
   type Who,
 } from './support/loan-application';
+import { loadFailed } from './support/loan-road';
 import { typingDone } from './support/pages';
 
 /*
@@ -72,18 +71,18 @@ test.describe('another account’s application', () => {
         `/loan/${applicationId}/apply-new/${form}`,
         lastLoad,
       );
-      const scope = page$(page, form === 'work-info' ? 'work-info' : form);
-      await expect(loadFailed(scope)).toContainText('Application not found.');
+      const scope = page$(page, form);
+      await expect(loadFailed(page, `app-${form}`)).toContainText('Application not found.');
       await expectNoForm(scope);
       // The reads went with the signed-in login, and none was answered.
       const sent = await sentRecords(standin, lastLoad);
       expect(sent.at(-1)).toMatchObject({ applicationId, accessToken: OWNERS[who].accessToken });
       // Trying again asks again and is refused again; the page stays usable, Back included.
-      await loadFailed(scope).getByRole('button', { name: 'Try Again' }).click();
+      await loadFailed(page, `app-${form}`).getByRole('button', { name: 'Try Again' }).click();
       await expect
         .poll(async () => (await standin.requests(lastLoad)).length)
         .toBe(sent.length + 1);
-      await expect(loadFailed(scope)).toContainText('Application not found.');
+      await expect(loadFailed(page, `app-${form}`)).toContainText('Application not found.');
       await quiet(page);
       for (const path of SAVES) expect(await standin.requests(path), path).toEqual([]);
       await expect(scope.locator('app-navbar')).toBeVisible();
@@ -97,8 +96,9 @@ test.describe('another account’s application', () => {
   }) => {
     await openAs(page, site, standin, 'PH', '/loan/PH-24-000105%20x/apply-new/borrower-details');
     const scope = page$(page, 'borrower-details');
-    await expect(loadFailed(scope)).toContainText('Application not found.');
-    await expect(loadFailed(scope).getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    const block = loadFailed(page, 'app-borrower-details');
+    await expect(block).toContainText('Application not found.');
+    await expect(block.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
     await expectNoForm(scope);
     await quiet(page);
     expect(await standin.requests('Borrower/getBorrowerDetails')).toEqual([]);
@@ -106,55 +106,22 @@ test.describe('another account’s application', () => {
 });
 
 test.describe('a load that fails', () => {
-  for (const [kind, fault, text] of [
-    [
-      'a refusal with its message',
-      { kind: 'status2', message: 'Details are being updated.' },
-      'Details are being updated.',
-    ],
-    ['an unreadable reply', { kind: 'non-json' }, FAILED],
-    ['a dropped connection', { kind: 'drop' }, UNREACHABLE],
-  ] as const) {
-    test(`borrower details after ${kind}: the reason in place of the form, then the saved form on "Try Again"`, async ({
-      page,
-      site,
-      standin,
-    }) => {
-      await standin.fault({
-        api: 'loan',
-        path: 'Borrower/getBorrowerDetails',
-        ...fault,
-        times: timesFor(fault.kind),
-      });
-      await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/borrower-details');
-      const form = page$(page, 'borrower-details');
-      await expect(loadFailed(form)).toContainText(text);
-      await expectNoForm(form);
-      await standin.clearFaults();
-      await loadFailed(form).getByRole('button', { name: 'Try Again' }).click();
-      await expectValue(form, 'middleName', 'Santos');
-      await expect(loadFailed(form)).toHaveCount(0);
-      await noOverlay(page);
-    });
-  }
-
-  test('a read never answered ends after the time-out on the transport road; work info retries', async ({
+  test('borrower details: every road of a failed read ends in the block with no form; Try Again loads the saved one', async ({
     page,
     site,
     standin,
   }) => {
+    test.slow();
     await page.clock.install();
-    await standin.fault({ api: 'loan', path: 'Borrower/getWorkInfo', kind: 'hang', times: 1 });
-    await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/work-info');
-    const form = page$(page, 'work-info');
-    await expect.poll(async () => (await standin.requests('Borrower/getWorkInfo')).length).toBe(1);
-    await expect(page.locator('ion-loading').first()).toBeVisible();
-    await onlyHangingLeft(page);
-    await page.clock.runFor(30_000);
-    await expect(loadFailed(form)).toContainText(UNREACHABLE);
+    const block = loadFailed(page, 'app-borrower-details');
+    await loadFailsOnEveryRoad(page, standin, 'Borrower/getBorrowerDetails', block, async () => {
+      await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/borrower-details');
+    });
+    const form = page$(page, 'borrower-details');
     await expectNoForm(form);
-    await loadFailed(form).getByRole('button', { name: 'Try Again' }).click();
-    await expectValue(form, 'employer', 'Mediclinic Dubai');
+    await block.getByRole('button', { name: 'Try Again' }).click();
+    await expectValue(form, 'middleName', 'Santos');
+    await expect(block).toHaveCount(0);
     await noOverlay(page);
   });
 
@@ -181,9 +148,10 @@ test.describe('a load that fails', () => {
       'Borrower/getWorkInfo',
     );
     const form = page$(page, 'work-info');
-    await expect(loadFailed(form)).toContainText(FAILED);
+    const block = loadFailed(page, 'app-work-info');
+    await expect(block).toContainText(FAILED);
     await expectNoForm(form);
-    await loadFailed(form).getByRole('button', { name: 'Try Again' }).click();
+    await block.getByRole('button', { name: 'Try Again' }).click();
     await expectValue(form, 'employer', 'Mediclinic Dubai');
   });
 
@@ -215,12 +183,12 @@ test.describe('a load that fails', () => {
       const applicationId = who === 'PH' ? 'PH-24-001602' : 'IN-24-001602';
       await openAs(page, site, standin, who, `/loan/${applicationId}/apply-new/${form}`);
       const scope = page$(page, form);
-      await expect(loadFailed(scope)).toContainText(text);
+      await expect(loadFailed(page, `app-${form}`)).toContainText(text);
       await expectNoForm(scope);
       await standin.clearFaults();
-      await loadFailed(scope).getByRole('button', { name: 'Try Again' }).click();
+      await loadFailed(page, `app-${form}`).getByRole('button', { name: 'Try Again' }).click();
       await expect(scope.locator('form')).toBeVisible();
-      await expect(loadFailed(scope)).toHaveCount(0);
+      await expect(loadFailed(page, `app-${form}`)).toHaveCount(0);
       await noOverlay(page);
     });
   }
@@ -279,12 +247,9 @@ test.describe('a save that fails', () => {
     await page.clock.install();
     await toConfirmation(page, site, standin);
     await standin.fault({ api: 'loan', path: 'Borrower/BorrowerDetails', kind: 'hang', times: 1 });
-    await confirmButton(page, 'Confirm').click();
-    await expect
-      .poll(async () => (await standin.requests('Borrower/BorrowerDetails')).length)
-      .toBe(1);
-    await onlyHangingLeft(page);
-    await page.clock.runFor(30_000);
+    await outwaitHang(page, 'Borrower/BorrowerDetails', () =>
+      confirmButton(page, 'Confirm').click(),
+    );
     await expect(toasts(page)).toHaveText(UNREACHABLE);
     await noOverlay(page);
     await expect(confirmButton(page, 'Confirm')).toBeEnabled();
@@ -350,9 +315,13 @@ test.describe('a picker whose list fails', () => {
     });
     await field(form, 'CITY').click();
     const cities = page.locator('app-delivery-address-city-modal');
-    await expect(loadFailed(cities)).toContainText('Places are being updated.');
+    await expect(loadFailed(page, 'app-delivery-address-city-modal')).toContainText(
+      'Places are being updated.',
+    );
     await noOverlay(page);
-    await loadFailed(cities).getByRole('button', { name: 'Try Again' }).click();
+    await loadFailed(page, 'app-delivery-address-city-modal')
+      .getByRole('button', { name: 'Try Again' })
+      .click();
     await cities.locator('.place', { hasText: 'Makati' }).click();
     await expect(field(form, 'CITY')).toHaveText('Makati');
     await noOverlay(page);
@@ -360,8 +329,10 @@ test.describe('a picker whose list fails', () => {
     await standin.fault({ api: 'shop', path: 'shop/GetBarangay', kind: 'non-json', times: 1 });
     await field(form, 'BARANGAY').click();
     const barangays = page.locator('app-delivery-address-barangay-modal');
-    await expect(loadFailed(barangays)).toContainText(FAILED);
-    await loadFailed(barangays).getByRole('button', { name: 'Try Again' }).click();
+    await expect(loadFailed(page, 'app-delivery-address-barangay-modal')).toContainText(FAILED);
+    await loadFailed(page, 'app-delivery-address-barangay-modal')
+      .getByRole('button', { name: 'Try Again' })
+      .click();
     await barangays.locator('.place', { hasText: 'Bel-Air' }).click();
     await expect(field(form, 'BARANGAY')).toHaveText('Bel-Air');
 
@@ -398,7 +369,13 @@ test('the Philippine delivery address without a product area loads its city list
   site,
   standin,
 }) => {
-  await standin.fault({ api: 'shop', path: 'shop/GetCities', kind: 'slow', delayMs: 1500, times: 1 });
+  await standin.fault({
+    api: 'shop',
+    path: 'shop/GetCities',
+    kind: 'slow',
+    delayMs: 1500,
+    times: 1,
+  });
   await openAs(page, site, standin, 'PH', '/loan/PH-24-001601/apply-new/delivery-address');
   await expect(
     page.locator('ion-loading .loading-content', { hasText: 'Loading Cities Please Wait...' }),

@@ -251,10 +251,3 @@ export const confirmButton = (page: Page, name: 'Confirm' | 'Cancel' | 'Close'):
 export function selected(scope: Locator, name: string): Promise<unknown> {
   return control(scope, name).evaluate((el) => (el as HTMLElement & { value: unknown }).value);
 }
-
-/** The block a screen shows in place of what it could not load. */
-export const loadFailed = (scope: Locator): Locator => scope.locator('app-load-failed');
-
-/** What the screens say when nothing came back, or nothing they could use. */
-export const UNREACHABLE = 'We could not reach Brisolan. Check your connection and try again.';
-export const FAILED = 'Something went wrong. Please try again.';
