@@ -436,3 +436,85 @@ test('borrower details: names and streets past their bounds tell under the field
     middleName: 'Santos',
   });
 });
+
+test('each form marks the fields it needs, the Indian middle names included', async ({
+  page,
+  site,
+  standin,
+}) => {
+  const marked = (scope: ReturnType<Page['locator']>) =>
+    scope
+      .locator('.label:has(.required-mark)')
+      .evaluateAll((labels) => labels.map((l) => (l.firstChild?.textContent ?? '').trim()));
+  for (const [who, path, selector, labels] of [
+    [
+      'IN',
+      '/loan/IN-24-001601/apply-new/borrower-details',
+      'app-borrower-details',
+      [
+        'MIDDLE NAME',
+        'BIRTHDAY',
+        'GENDER',
+        'CIVIL STATUS',
+        'STREET ADDRESS',
+        'BUILDING NAME/NO, FLOOR, APARTMENT ETC..',
+        'CITY',
+        'STATE / PROVINCE / REGION / AREA',
+        'Best Time to Call',
+      ],
+    ],
+    [
+      'IN',
+      '/loan/IN-24-001601/apply-new/receiver',
+      'app-receiver',
+      [
+        'FIRST NAME',
+        'MIDDLE NAME',
+        'LAST NAME',
+        'BIRTHDAY',
+        'MOBILE NO.',
+        'ALTERNATIVE MOBILE NO.',
+      ],
+    ],
+    [
+      'IN',
+      '/loan/IN-24-001601/apply-new/work-info',
+      'app-work-info',
+      [
+        'INDUSTRY',
+        'JOB',
+        'EMPLOYER',
+        'MONTHLY INCOME',
+        'PREFERRED DOWN PAYMENT DATE',
+        'PREFERRED MONTHLY PAYMENT DAY',
+      ],
+    ],
+    [
+      'PH',
+      '/loan/PH-24-001601/apply-new/co-maker',
+      'app-co-maker',
+      [
+        'FIRST NAME',
+        'MIDDLE NAME',
+        'LAST NAME',
+        'BIRTHDAY',
+        'ADDRESS',
+        'MOBILE NO.',
+        'ALTERNATE MOBILE NO.',
+        'Best Time to Call',
+      ],
+    ],
+    [
+      'PH',
+      '/loan/PH-24-001601/apply-new/delivery-address',
+      'app-delivery-address',
+      ['CITY', 'BARANGAY', 'STREET ADDRESS', 'MOBILE NO.'],
+    ],
+  ] as const) {
+    await openAs(page, site, standin, who, path);
+    const form = page.locator(selector);
+    await expect(form.locator('form')).toBeVisible();
+    await noOverlay(page);
+    expect(await marked(form), path).toEqual(labels);
+  }
+});

@@ -368,6 +368,12 @@ test('"Apply for Others" leads through the steps to another person\'s applicatio
   );
   await expect(form(page).locator('ion-input.first-name')).toHaveJSProperty('value', '');
   await expect(form(page).locator('ion-select.prefix')).toHaveJSProperty('disabled', false);
+  // The three required entries are marked in their labels.
+  await expect(form(page).locator('.label:has(.required-mark)')).toHaveText([
+    /^FIRST NAME/,
+    /^LAST NAME/,
+    /^MOBILE NO\./,
+  ]);
   await quiet(page);
   expect(await standin.requests('Borrower/getSelfDetails')).toEqual([]);
 
