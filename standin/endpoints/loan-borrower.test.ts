@@ -16,14 +16,15 @@ afterEach(() => {
 const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
 const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };
 
-/** A text reply of the loan API, decoded. */
+/** A reply in whatever encoding the endpoint answers, decoded as far as it goes. */
 async function call(path: string, body: unknown): Promise<{ status: unknown; content: any }> {
   const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return JSON.parse((await res.json()) as string);
+  const reply = await res.json();
+  return typeof reply === 'string' ? JSON.parse(reply) : reply;
 }
 
 const READERS = [
@@ -70,17 +71,6 @@ describe('the readers of an application’s parts', () => {
     expect(await call('Borrower/GetNationality', india)).toEqual({ status: 1, content: 3 });
   });
 });
-
-/** A reply in whatever encoding the endpoint answers: decoded as far as it goes. */
-async function send(path: string, body: unknown): Promise<{ status: unknown; content: any }> {
-  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const reply = await res.json();
-  return typeof reply === 'string' ? JSON.parse(reply) : reply;
-}
 
 const DETAILS = {
   applicationId: 'PH-24-001601',
@@ -210,7 +200,7 @@ describe('the bounds of what the forms save', () => {
       "Please check the receiver's alternate mobile number: digits only, 7 to 15 of them with the prefix.",
     ],
   ])('%s with %j: %s', async (path, record, change, outcome) => {
-    const reply = await send(path, { ...record, ...change });
+    const reply = await call(path, { ...record, ...change });
     expect(outcome === 1 ? reply.status : reply).toEqual(
       outcome === 1 ? 1 : { status: 2, content: outcome },
     );
@@ -229,9 +219,9 @@ describe('the bounds of what the forms save', () => {
       recepientContactNumber: '9171230001',
       prefix: '63',
     };
-    expect((await send('Borrower/BorrowerDeliveryAddress', delivery)).status).toBe(1);
+    expect((await call('Borrower/BorrowerDeliveryAddress', delivery)).status).toBe(1);
     expect(
-      await send('Borrower/BorrowerDeliveryAddress', {
+      await call('Borrower/BorrowerDeliveryAddress', {
         ...delivery,
         recepientFirstName: 'x'.repeat(51),
       }),
@@ -240,7 +230,7 @@ describe('the bounds of what the forms save', () => {
       content: "Please shorten the recipient's first name to at most 50 characters.",
     });
     expect(
-      await send('Borrower/BorrowerDeliveryAddress', {
+      await call('Borrower/BorrowerDeliveryAddress', {
         ...delivery,
         recepientContactNumber: '9171',
       }),
@@ -252,7 +242,7 @@ describe('the bounds of what the forms save', () => {
     // The co-maker receives: no recipient is named, so none is checked.
     expect(
       (
-        await send('Borrower/BorrowerDeliveryAddress', {
+        await call('Borrower/BorrowerDeliveryAddress', {
           ...delivery,
           isCoMakerRecepient: 1,
           recepientContactNumber: 'x',
@@ -271,7 +261,7 @@ describe('the bounds of what the forms save', () => {
       permanentPincode: '560001',
       permanentAddress: 'y'.repeat(151),
     };
-    expect(await send('Borrower/ReceiverDeliveryAddress', india)).toEqual({
+    expect(await call('Borrower/ReceiverDeliveryAddress', india)).toEqual({
       status: 2,
       content: 'Please shorten the permanent street address to at most 150 characters.',
     });
