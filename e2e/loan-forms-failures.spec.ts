@@ -3,6 +3,7 @@ import { expect, quiet, test } from './support/fixtures';
 import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, outwaitHang } from './support/faults';
 import {
   OWNERS,
+  choose,
   confirmButton,
   confirmRows,
   expectValue,
@@ -10,6 +11,7 @@ import {
   noOverlay,
   openAs,
   openForm,
+  selected,
   sentRecords,
   storedApplication,
   toasts,
@@ -382,4 +384,36 @@ test('the Philippine delivery address without a product area loads its city list
   ).toBeVisible();
   await noOverlay(page);
   await expect(page$(page, 'delivery-address').getByRole('button', { name: 'CITY' })).toBeVisible();
+});
+
+test('work info: jobs that cannot be had for a chosen industry are asked again when that industry is chosen again', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await openForm(
+    page,
+    site,
+    standin,
+    'PH',
+    '/loan/PH-24-001601/apply-new/work-info',
+    'Borrower/getWorkInfo',
+  );
+  const form = page$(page, 'work-info');
+  await standin.fault({
+    api: 'loan',
+    path: 'Borrower/getOccupations',
+    kind: 'status2',
+    message: 'Jobs are being updated.',
+    times: 1,
+  });
+  await choose(form, 'industry', 'Logistics');
+  await expect(toasts(page)).toHaveText('Jobs are being updated.');
+  await noOverlay(page);
+  await expect.poll(() => selected(form, 'industry')).toBe(4);
+  // The same industry once more: its jobs come now.
+  await choose(form, 'industry', 'Logistics');
+  await noOverlay(page);
+  await choose(form, 'job', 'Dispatcher');
+  await expect.poll(() => selected(form, 'job')).toBe(43);
 });

@@ -88,7 +88,7 @@ export class TextFieldComponent extends NamedField {
         [placeholder]="hint(placeholder)"
         [compareWith]="compareWith"
         [attr.aria-labelledby]="labelledBy"
-        [attr.aria-label]="labelledBy ? null : ariaLabel"
+        [attr.aria-label]="controlName"
         (ionChange)="changed.emit($event.detail.value)"
         (ionDismiss)="closed.emit()"
       >

@@ -1,9 +1,8 @@
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { isList, isRecord } from '../../../../api/call-failure';
-import { ObjectReply, decodeObject } from '../../../../api/reply';
+import { ObjectReply } from '../../../../api/reply';
 import { IdName, PickedId, StoredWorkInfo } from '../../../../models/loan.models';
-import { ServerResult } from '../../../../models/server.models';
 import { localToday } from '../../../../service/date-only';
 import { amountRule } from '../../../../service/input-rules';
 import { FormOwner, LoanFormPage, savedObject, savedText } from '../forms/form-page';
@@ -39,12 +38,6 @@ const asOptions = (list: IdName[]): WorkOption[] => list.map((i) => ({ value: i.
 /** The industries or jobs of a reply; a reply without its list fails. */
 const listedOptions = (reply: ObjectReply<IdName[]> | null): WorkOption[] =>
   asOptions(savedObject(isList)(reply) as IdName[]);
-
-/** The jobs after a change of industry, which a toast tells when they cannot be had. */
-const options = (reply: ServerResult<IdName[]> | null): WorkOption[] | null => {
-  const content = reply ? decodeObject(reply).content : null;
-  return Array.isArray(content) ? asOptions(content) : null;
-};
 
 const required = <T>(value: T) =>
   new FormControl<T>(value, { nonNullable: true, validators: [Validators.required] });
@@ -152,11 +145,17 @@ export class WorkInfoPage extends LoanFormPage {
     return this.getOccupations(id);
   }
 
+  /**
+   * The jobs of the industry the user chose. When they cannot be had, the toast says why and the
+   * industry stays chosen: closing its list again, on the same industry too, asks once more.
+   */
   getOccupations(industryId: number): Promise<void> {
     const ticket = ++this.jobsAsked;
     return this.calls.underOverlay('Loading Occupations Please Wait...', async () => {
-      const jobs = await this.calls.result(this.service.getOccupations(industryId), options);
-      if (jobs !== undefined && ticket === this.jobsAsked) this.jobs = jobs ?? [];
+      const jobs = await this.calls.result(this.service.getOccupations(industryId), listedOptions);
+      if (ticket !== this.jobsAsked) return;
+      if (jobs !== undefined) this.jobs = jobs;
+      else if (!this.calls.visit.over) this.chosenIndustry = industryId;
     });
   }
 
