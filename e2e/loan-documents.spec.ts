@@ -190,7 +190,17 @@ test('without a salary certificate, the HR contact is sent and shows as given on
   await expect(hr.getByText('Please enter HR Name')).toBeVisible();
   await expect(hr.getByText('Please enter Office Number')).toHaveCount(0);
   await name.fill('Fatima Al Zahra');
-  await hr.getByRole('textbox', { name: 'OFFICE NO.' }).fill('+971 4 555 0101');
+  // A number a courier can dial: digits only, with an optional "+".
+  const office = hr.getByRole('textbox', { name: 'OFFICE NO.' });
+  for (const wrong of ['+971 4 555 0101', '12abc', '0x10', '123456']) {
+    await office.fill(wrong);
+    await expect(hr.getByText('7 to 15 digits, with an optional + in front')).toBeVisible();
+    await expect(submit).toBeDisabled();
+  }
+  await office.fill('+97145550101');
+  await hr.getByRole('textbox', { name: 'EXTENSION NO.' }).fill('21a');
+  await expect(hr.getByText('Digits only')).toBeVisible();
+  await expect(submit).toBeDisabled();
   await hr.getByRole('textbox', { name: 'EXTENSION NO.' }).fill('214');
   await typingDone(page);
   await submit.click();
@@ -200,7 +210,7 @@ test('without a salary certificate, the HR contact is sent and shows as given on
   const [record] = await sentRecords(standin, 'Borrower/updateHrDetails');
   expect(Object.entries(record)).toEqual([
     ['hrContactPersonName', 'Fatima Al Zahra'],
-    ['hrContactPersonOfficeNum', '+971 4 555 0101'],
+    ['hrContactPersonOfficeNum', '+97145550101'],
     ['hrContactPersonExtensionNum', '214'],
     ['accessToken', OWNERS.PH.accessToken],
     ['hash', OWNERS.PH.hash],

@@ -115,12 +115,18 @@ test('the inquiry shows what the application holds; the e-mail goes with its own
     },
   ]);
 
-  // An application without an inquiry of its own in this run sends no borrower id.
+  // An application without an inquiry of its own in this run sends no borrower id, and the
+  // server says what is missing.
   await openInApp(page, '/loan/PH-24-001501/apply-new/inquiry/enter-email');
   await email.getByRole('textbox', { name: 'Email address' }).fill('carmela@example.com');
   await typingDone(page);
   await email.getByRole('button', { name: 'Proceed' }).click();
-  await expect(toasts(page).filter({ hasText: 'Unknown Error' })).toBeVisible();
+  await expect(
+    toasts(page).filter({ hasText: 'Please make the SSS inquiry for this application first.' }),
+  ).toBeVisible();
+  await expect(email.getByRole('textbox', { name: 'Email address' })).toHaveValue(
+    'carmela@example.com',
+  );
   const [, second] = await sentRecords(standin, 'SSSNumber/SendEmail');
   expect(second).toMatchObject({ applicationId: 'PH-24-001501', email: 'carmela@example.com' });
   expect(second).not.toHaveProperty('borrowerId');

@@ -4,6 +4,7 @@ import {
   AgreementDetails,
   AgreementRequest,
   ApplicationChecklist,
+  ApplicationCredentials,
   ApplicationExistence,
   ApplicationIdRequest,
   ApplicationListEntry,
@@ -193,7 +194,7 @@ export class LoansService {
     return this.api.post('Payment/GetLoanDetails', record);
   }
 
-  CHECKVERIFIED(record: ApplicationIdRequest): Observable<TextReply<VerificationFlags> | null> {
+  CHECKVERIFIED(record: ApplicationCredentials): Observable<TextReply<VerificationFlags> | null> {
     return this.api.post('LoanApplication/CheckVerified', record);
   }
 

@@ -1,4 +1,11 @@
 import { ActivatedRouteSnapshot } from '@angular/router';
+import type { CallFailure } from '../api/call-failure';
+
+/** What a screen says for an application id it cannot use, and what the loan API says to a stranger. */
+export const APPLICATION_NOT_FOUND = 'Application not found.';
+
+/** What a screen shows, with nothing sent, for an application id of another shape: no retry helps. */
+export const ID_NOT_FOUND: CallFailure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
 
 /**
  * Application, loan and remittance ids as the servers make them: letters, digits and "-", at most
