@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FAILED, UNREACHABLE, faultOn, pastTimeOut, type FaultRoad } from './support/call-faults';
 import { expect, quiet, test } from './support/fixtures';
-import { dismissToast } from './support/pages';
+import { dismissToast, shown } from './support/pages';
 import {
   OWNERS,
   type Who,
@@ -309,18 +309,27 @@ test('an address that holds no application id of ours asks nothing and says so',
   site,
   standin,
 }) => {
-  await openAs(page, site, standin, 'PH', '/loan/PH_24_001503/apply-new');
-  const failed = checklist(page).locator('app-load-failed');
-  await expect(failed).toHaveText('Application not found.');
-  await expect(failed.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
-  await quiet(page);
-  for (const path of [
-    'Application/ApplyNewCheckV2',
-    'LoanApplication/CheckVerified',
-    'Documents/getDocListCount',
-  ])
-    expect(await standin.requests(path), path).toEqual([]);
-  // Back leads to the applications, there being no page before this one.
+  // The id as the address gives it, decoded: "PH-24-001504/../PH-24-001503".
+  const id = 'PH-24-001504%2F..%2FPH-24-001503';
+  for (const [path, host] of [
+    ['', 'app-apply-new'],
+    ['/documents', 'app-documents'],
+    ['/sss', 'app-sss'],
+    ['/inquiry', 'app-sss-inquiry'],
+    ['/inquiry/enter-email', 'app-enter-email'],
+  ]) {
+    await openAs(page, site, standin, 'PH', `/loan/${id}/apply-new${path}`);
+    const failed = shown(page, `${host} app-load-failed`);
+    await expect(failed, path).toHaveText('Application not found.');
+    await expect(failed.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    await quiet(page);
+  }
+  const asked = (await standin.requests()).filter((r) => r.api === 'loan').map((r) => r.path);
+  expect(asked.filter((p) => !['Borrower/GetAppVersion', 'Logs/ServiceLog'].includes(p))).toEqual(
+    [],
+  );
+  // Back leads to the applications, there being no page before the checklist.
+  await openAs(page, site, standin, 'IN', '/loan/IN_24_001503/apply-new');
   await checklist(page).locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/loan\/applications$/);
 });

@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
+import { FAILED, UNREACHABLE, faultOn, pastTimeOut, type FaultRoad } from './support/call-faults';
 import { expect, test } from './support/fixtures';
-import { OWNERS, noOverlay, openAs, sentRecords, toasts } from './support/loan-application';
-import { openInApp, shown, typingDone } from './support/pages';
+import {
+  OWNERS,
+  noOverlay,
+  openAs,
+  sentRecords,
+  storedApplication,
+  toasts,
+} from './support/loan-application';
+import { dismissToast, openInApp, shown, typingDone } from './support/pages';
 
 /*
  * The social-security pages: the number accepted, refused and not understood, kept per
  * application; the inquiry with and without a valid ID; and the e-mail that sends this
- * application's borrower id only.
+ * application's borrower id only; and what the pages do when those calls fail.
  */
 
 const numberField = (page: Page) =>
@@ -130,4 +138,97 @@ test('the inquiry shows what the application holds; the e-mail goes with its own
   const [, second] = await sentRecords(standin, 'SSSNumber/SendEmail');
   expect(second).toMatchObject({ applicationId: 'PH-24-001501', email: 'carmela@example.com' });
   expect(second).not.toHaveProperty('borrowerId');
+});
+
+test('an inquiry that fails says why below the bar, and "Try Again" asks again', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  const inquiry = shown(page, 'app-sss-inquiry');
+  const failed = inquiry.locator('app-load-failed');
+  const cases: Array<[FaultRoad | 'no content', string]> = [
+    ['refusal', 'The server is busy. Please try again later.'],
+    ['unreadable', FAILED],
+    ['hang', UNREACHABLE],
+    ['no content', FAILED],
+  ];
+  for (const [i, [road, text]] of cases.entries()) {
+    if (road === 'no content') {
+      await page.route('**/SSSNumber/InquiryCheck', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify(JSON.stringify({ status: 1, content: null })),
+        }),
+      );
+    } else {
+      await standin.fault(faultOn('SSSNumber/InquiryCheck', road).fault);
+    }
+    if (i === 0) await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new/inquiry');
+    else await failed.getByRole('button', { name: 'Try Again' }).click();
+    if (road === 'hang') await pastTimeOut(page, standin);
+    await expect(failed, road).toHaveText(new RegExp(`^${text}`));
+    await expect(inquiry.getByRole('button', { name: 'Send Inquiry' })).toHaveCount(0);
+    await noOverlay(page);
+    await standin.clearFaults();
+  }
+  await page.unroute('**/SSSNumber/InquiryCheck');
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(inquiry.getByRole('button', { name: 'Send Inquiry' })).toBeEnabled();
+  await expect(failed).toHaveCount(0);
+  await noOverlay(page);
+});
+
+test('a number or an address that fails to go stays in its field and goes on the next tap', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new/sss');
+  await numberField(page).fill('3412345678');
+  await typingDone(page);
+  for (const road of ['dropped', 'unreadable', 'hang'] as const) {
+    const { fault, text } = faultOn('SSSNumber/EnterSSSNumber', road);
+    await standin.fault(fault);
+    await done(page).click();
+    if (road === 'hang') await pastTimeOut(page, standin);
+    await expect(toasts(page)).toHaveText(text);
+    await dismissToast(page.locator('ion-toast'));
+    await noOverlay(page);
+    await expect(numberField(page)).toHaveValue('3412345678');
+    await expect(done(page)).toBeEnabled();
+    await standin.clearFaults();
+  }
+  await done(page).click();
+  await expect(page).toHaveURL(/\/loan\/PH-24-001503\/apply-new$/);
+  expect((await storedApplication(standin, 'PH-24-001503')).sss).toMatchObject({
+    sssNum: '3412345678',
+  });
+
+  // The e-mail, after this application's own inquiry.
+  const email = shown(page, 'app-enter-email');
+  const address = email.getByRole('textbox', { name: 'Email address' });
+  await openInApp(page, '/loan/PH-24-001503/apply-new/inquiry');
+  await shown(page, 'app-sss-inquiry').getByRole('button', { name: 'Send Inquiry' }).click();
+  await address.fill('teresa.mendoza@example.com');
+  await typingDone(page);
+  for (const road of ['refusal', 'dropped', 'hang'] as const) {
+    const { fault, text } = faultOn('SSSNumber/SendEmail', road);
+    await standin.fault(fault);
+    await email.getByRole('button', { name: 'Proceed' }).click();
+    if (road === 'hang') await pastTimeOut(page, standin);
+    await expect(toasts(page)).toHaveText(text);
+    await dismissToast(page.locator('ion-toast'));
+    await expect(address).toHaveValue('teresa.mendoza@example.com');
+    await expect(email.getByRole('button', { name: 'Proceed' })).toBeEnabled();
+    await standin.clearFaults();
+  }
+  await email.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page).toHaveURL(/\/loan\/PH-24-001503\/apply-new$/);
+  expect((await storedApplication(standin, 'PH-24-001503')).sss).toMatchObject({
+    email: 'teresa.mendoza@example.com',
+  });
+  await noOverlay(page);
 });
