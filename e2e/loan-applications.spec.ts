@@ -162,7 +162,7 @@ test('the loan addresses that need a login send a visitor there; the calculator 
   expect(await standin.requests('CalculateLoan/MonthlyIncome')).toEqual([]);
 });
 
-test('the area\'s own address is an empty screen; a step opened by its address goes back to the start', async ({
+test("the area's own address is an empty screen; a step opened by its address goes back to the start", async ({
   page,
   site,
   standin,

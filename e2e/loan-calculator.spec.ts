@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, quiet, readDeviceStore, storedValue, test, type StandInControl } from './support/fixtures';
+import {
+  expect,
+  quiet,
+  readDeviceStore,
+  storedValue,
+  test,
+  type StandInControl,
+} from './support/fixtures';
 import {
   IN_AREA,
   PH_AREA,
@@ -106,20 +113,22 @@ for (const road of ROADS) {
     await expect(calculator(page).locator('.plan-card')).toHaveCount(0);
     await expect(calculator(page).locator('.apply-button')).toHaveCount(0);
     // The first computation goes without credentials, country or months.
-    await expect.poll(() => sent(standin, COMPUTE)).toEqual([
-      {
-        applicationId: '',
-        accessToken: '',
-        hash: '',
-        nationalityId: road.first.nationalityId,
-        itemId: road.productId,
-        cityId: road.first.cityId,
-        cityName: road.place,
-        pincode: road.first.pincode,
-        numberOfMonths: 0,
-        countryId: 0,
-      },
-    ]);
+    await expect
+      .poll(() => sent(standin, COMPUTE))
+      .toEqual([
+        {
+          applicationId: '',
+          accessToken: '',
+          hash: '',
+          nationalityId: road.first.nationalityId,
+          itemId: road.productId,
+          cityId: road.first.cityId,
+          cityName: road.place,
+          pincode: road.first.pincode,
+          numberOfMonths: 0,
+          countryId: 0,
+        },
+      ]);
 
     await chooseCountry(page, road.country);
     await expect.poll(async () => (await sent(standin, COMPUTE)).length).toBe(2);

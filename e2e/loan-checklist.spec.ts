@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
-import { FAILED, UNREACHABLE, faultOn, pastTimeOut, type FaultRoad } from './support/call-faults';
+import {
+  FAILED,
+  UNREACHABLE,
+  expectLoadFailed,
+  failing,
+  faultOn,
+  retryLoads,
+  toastSays,
+  type FaultRoad,
+} from './support/call-faults';
 import { expect, quiet, test } from './support/fixtures';
-import { dismissToast, shown } from './support/pages';
+import { shown } from './support/pages';
 import {
   OWNERS,
   type Who,
@@ -254,26 +263,17 @@ for (const [road, path, who] of LOAD_FAULTS) {
     site,
     standin,
   }) => {
-    const { fault, text } = faultOn(path, road);
-    if (road === 'hang') await page.clock.install();
-    await standin.fault(fault);
-    await openAs(page, site, standin, who, `/loan/${who}-24-001503/apply-new`);
-    if (road === 'hang') await pastTimeOut(page, standin);
-    const failed = checklist(page).locator('app-load-failed');
-    await expect(failed).toHaveText(new RegExp(`^${text}`));
-    await noOverlay(page);
-    // Nothing that could pass for the application's state, and a way back.
+    await page.clock.install();
+    const text = await failing(page, standin, path, road, () =>
+      openAs(page, site, standin, who, `/loan/${who}-24-001503/apply-new`),
+    );
+    await expectLoadFailed(checklist(page), text);
+    // Nothing that could pass for the application's state.
     await expect(items(page)).toHaveCount(0);
     await expect(checklist(page).getByText('Almost there!')).toHaveCount(0);
     await expect(checklist(page).getByRole('button', { name: 'Continue later' })).toHaveCount(0);
-    await expect(checklist(page).locator('ion-back-button')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/loan/${who}-24-001503/apply-new$`));
-
-    await standin.clearFaults();
-    await failed.getByRole('button', { name: 'Try Again' }).click();
-    await expect(item(page, 'Documents')).toBeVisible();
-    await expect(failed).toHaveCount(0);
-    await noOverlay(page);
+    await retryLoads(standin, checklist(page), item(page, 'Documents'));
   });
 }
 
@@ -343,17 +343,11 @@ test('a submission that fails keeps the modal, says why, and goes in on the next
   await openAs(page, site, standin, 'IN', '/loan/IN-24-001501/apply-new');
   const submit = modal(page).getByRole('button', { name: 'Submit' });
   await expect(submit).toBeVisible();
-  /** The toast shows the text, and is put away so that the next one is a toast of its own. */
-  const told = async (text: string) => {
-    await expect(toasts(page)).toHaveText(text);
-    await dismissToast(page.locator('ion-toast'));
-  };
   for (const road of ['dropped', 'unreadable', 'hang'] as const) {
-    const { fault, text } = faultOn('Application/UpdateCompleted', road);
-    await standin.fault(fault);
-    await submit.click();
-    if (road === 'hang') await pastTimeOut(page, standin);
-    await told(text);
+    await toastSays(
+      page,
+      await failing(page, standin, 'Application/UpdateCompleted', road, () => submit.click()),
+    );
     await expect(submit).toBeEnabled();
     await noOverlay(page);
     await standin.clearFaults();
@@ -366,7 +360,7 @@ test('a submission that fails keeps the modal, says why, and goes in on the next
     }),
   );
   await submit.click();
-  await told(FAILED);
+  await toastSays(page, FAILED);
   await expect(submit).toBeEnabled();
   await page.unroute('**/Application/UpdateCompleted');
 

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
-import { FAILED, faultOn, pastTimeOut, type FaultRoad } from './support/call-faults';
+import {
+  FAILED,
+  expectLoadFailed,
+  failing,
+  retryLoads,
+  toastSays,
+  type FaultRoad,
+} from './support/call-faults';
 import { bridgeCalls } from './support/fake-bridge';
 import { expect, test } from './support/fixtures';
-import { dismissToast, typingDone } from './support/pages';
+import { typingDone } from './support/pages';
 import {
   JPEG,
   JPEG_BASE64,
@@ -242,23 +249,14 @@ for (const [road, path, who] of LOAD_FAULTS) {
     site,
     standin,
   }) => {
-    const { fault, text } = faultOn(path, road);
-    if (road === 'hang') await page.clock.install();
-    await standin.fault(fault);
-    await openAs(page, site, standin, who, `/loan/${who}-24-001503/apply-new/documents?edit=true`);
-    if (road === 'hang') await pastTimeOut(page, standin);
-    const failed = documents(page).locator('app-load-failed');
-    await expect(failed).toHaveText(new RegExp(`^${text}`));
-    await noOverlay(page);
+    await page.clock.install();
+    const text = await failing(page, standin, path, road, () =>
+      openAs(page, site, standin, who, `/loan/${who}-24-001503/apply-new/documents?edit=true`),
+    );
+    await expectLoadFailed(documents(page), text);
     await expect(documents(page).locator('.card')).toHaveCount(0);
     await expect(documents(page).getByRole('button', { name: 'Back to checklist' })).toHaveCount(0);
-    await expect(documents(page).locator('ion-back-button')).toBeVisible();
-
-    await standin.clearFaults();
-    await failed.getByRole('button', { name: 'Try Again' }).click();
-    await expect(takePhoto(page, 'Salary Certificate')).toBeVisible();
-    await expect(failed).toHaveCount(0);
-    await noOverlay(page);
+    await retryLoads(standin, documents(page), takePhoto(page, 'Salary Certificate'));
   });
 }
 
@@ -305,12 +303,8 @@ test('a photo that fails to go up stays on its card and goes with one tap once t
   const again = visa.getByRole('button', { name: 'Send Photo Again' });
   let send = takePhoto(page, 'Visa or Residence Permit');
   for (const road of ['dropped', 'unreadable', 'hang'] as const) {
-    const { fault, text } = faultOn('Documents/addDoc', road);
-    await standin.fault(fault);
-    await send.click();
-    if (road === 'hang') await pastTimeOut(page, standin);
-    await expect(toasts(page)).toHaveText(text);
-    await dismissToast(page.locator('ion-toast'));
+    const text = await failing(page, standin, 'Documents/addDoc', road, () => send.click());
+    await toastSays(page, text);
     await noOverlay(page);
     // The photo taken is on the card, with why it did not go.
     await expect(visa.locator('img.sample')).toHaveAttribute(
@@ -330,8 +324,7 @@ test('a photo that fails to go up stays on its card and goes with one tap once t
     }),
   );
   await again.click();
-  await expect(toasts(page)).toHaveText(FAILED);
-  await dismissToast(page.locator('ion-toast'));
+  await toastSays(page, FAILED);
   await page.unroute('**/Documents/addDoc');
 
   await again.click();
@@ -367,12 +360,10 @@ test('an HR contact that fails to go keeps what was typed, and goes on the next 
   await typingDone(page);
   const submit = hr.getByRole('button', { name: 'Submit' });
   for (const road of ['refusal', 'dropped', 'hang'] as const) {
-    const { fault, text } = faultOn('Borrower/updateHrDetails', road);
-    await standin.fault(fault);
-    await submit.click();
-    if (road === 'hang') await pastTimeOut(page, standin);
-    await expect(toasts(page)).toHaveText(text);
-    await dismissToast(page.locator('ion-toast'));
+    await toastSays(
+      page,
+      await failing(page, standin, 'Borrower/updateHrDetails', road, () => submit.click()),
+    );
     await noOverlay(page);
     for (const [name, value] of typed)
       await expect(hr.getByRole('textbox', { name })).toHaveValue(value);

@@ -25,7 +25,11 @@ for (const who of ['PH', 'IN'] as const) {
   const loans = LOANS[who];
   const currency = who === 'PH' ? 'AED' : 'SAR';
 
-  test(`${who}: the down payment shows its amount, statement row and partners, and "Pay Now" leads to the methods`, async ({ page, site, standin }) => {
+  test(`${who}: the down payment shows its amount, statement row and partners, and "Pay Now" leads to the methods`, async ({
+    page,
+    site,
+    standin,
+  }) => {
     const amount = who === 'PH' ? '150.25' : '1,406.50';
     await openAsPayer(page, site, standin, who, `/loan/${loans.down}/status/downpayment`);
     const card = down(page).locator('app-due-card');
@@ -36,11 +40,19 @@ for (const who of ['PH', 'IN'] as const) {
     expect(dueDate).toMatch(DATE);
     const row = down(page).locator('.statement tbody tr');
     await expect(row).toHaveCount(1);
-    await expect(row.locator('td')).toHaveText(['Downpayment', dueDate.toUpperCase(), `+ ${amount}`, '']);
+    await expect(row.locator('td')).toHaveText([
+      'Downpayment',
+      dueDate.toUpperCase(),
+      `+ ${amount}`,
+      '',
+    ]);
     await expect(down(page).locator('app-where-to-pay')).toContainText('Pandayan Padala Center');
     await expect(down(page).locator('.order-details .item-name')).not.toBeEmpty();
     await overlaysGone(page);
-    expect(JSON.parse((await bodies(standin, 'loandetails/getDetails'))[0])).toEqual({ ...tokens(who), applicationId: loans.down });
+    expect(JSON.parse((await bodies(standin, 'loandetails/getDetails'))[0])).toEqual({
+      ...tokens(who),
+      applicationId: loans.down,
+    });
 
     await down(page).getByRole('button', { name: 'Pay Now' }).click();
     await readyOn(page, new RegExp(`/loan/payments/${loans.down}$`));
@@ -50,7 +62,11 @@ for (const who of ['PH', 'IN'] as const) {
     await expect(page).toHaveURL(new RegExp(`/loan/${loans.down}/status/monthlypayment$`));
   });
 
-  test(`${who}: an expired down payment says so over the status page, which stays`, async ({ page, site, standin }) => {
+  test(`${who}: an expired down payment says so over the status page, which stays`, async ({
+    page,
+    site,
+    standin,
+  }) => {
     await openAsPayer(page, site, standin, who, `/loan/${loans.expired}/status/downpayment`);
     expect(await toastShown(page)).toMatchObject({
       header: "Application's for Downpayment has Expired. Redirecting to Rejected status.",
@@ -69,7 +85,11 @@ function tokens(who: Who) {
   return { accessToken: PAYERS[who].accessToken, hash: PAYERS[who].hash };
 }
 
-test('PH: the monthly page shows a remittance last payment with its proof link, the schedule tab and the order link', async ({ page, site, standin }) => {
+test('PH: the monthly page shows a remittance last payment with its proof link, the schedule tab and the order link', async ({
+  page,
+  site,
+  standin,
+}) => {
   const id = LOANS.PH.remitted;
   await openAsPayer(page, site, standin, 'PH', `/loan/${id}/status/monthlypayment`);
   const card = monthly(page).locator('app-due-card');
@@ -79,7 +99,9 @@ test('PH: the monthly page shows a remittance last payment with its proof link, 
   await overlaysGone(page);
   const soa = monthly(page).locator('table.soa tbody tr');
   await expect(soa.filter({ hasText: 'Downpayment' })).toHaveCount(1);
-  await expect(soa.filter({ hasText: 'Payment' }).first().locator('td').nth(1)).toHaveText(/^[A-Z]{3} \d{2}, \d{4}$/);
+  await expect(soa.filter({ hasText: 'Payment' }).first().locator('td').nth(1)).toHaveText(
+    /^[A-Z]{3} \d{2}, \d{4}$/,
+  );
   await expect(monthly(page).locator('.last-payment')).toHaveCount(0);
   await monthly(page).locator('ion-segment-button[value=scheduledPayments]').click();
   const schedule = monthly(page).locator('table.schedule tbody tr');
@@ -98,7 +120,11 @@ test('PH: the monthly page shows a remittance last payment with its proof link, 
   await readyOn(page, /\/shop\/orders\/3\/BR-1801$/);
 });
 
-test('IN: a card last payment, a loan without payments, one without a schedule and a fully paid one', async ({ page, site, standin }) => {
+test('IN: a card last payment, a loan without payments, one without a schedule and a fully paid one', async ({
+  page,
+  site,
+  standin,
+}) => {
   const loans = LOANS.IN;
   await openAsPayer(page, site, standin, 'IN', `/loan/${loans.card}/status/monthlypayment`);
   const last = monthly(page).locator('.last-payment');
@@ -133,12 +159,23 @@ test('IN: a card last payment, a loan without payments, one without a schedule a
   await expect(monthly(page).getByRole('button', { name: 'Pay Now' })).toBeEnabled();
 });
 
-test('the methods: both lists in their order, an unknown code that does nothing, and a refusal', async ({ page, site, standin }) => {
+test('the methods: both lists in their order, an unknown code that does nothing, and a refusal', async ({
+  page,
+  site,
+  standin,
+}) => {
   await openAsPayer(page, site, standin, 'PH', `/loan/payments/${LOANS.PH.remitted}`);
   await expect(methods(page).locator('.heading')).toHaveText('Select Payment Method');
-  await expect(methods(page).locator('.method-name')).toHaveText(['Bank Remittance', 'Card / UPI / Netbanking', 'TNG Over the Counter']);
+  await expect(methods(page).locator('.method-name')).toHaveText([
+    'Bank Remittance',
+    'Card / UPI / Netbanking',
+    'TNG Over the Counter',
+  ]);
   await overlaysGone(page);
-  expect(JSON.parse((await bodies(standin, 'Payment/LoanPaymentMethod'))[0])).toEqual({ ...tokens('PH'), lrn: LOANS.PH.remitted });
+  expect(JSON.parse((await bodies(standin, 'Payment/LoanPaymentMethod'))[0])).toEqual({
+    ...tokens('PH'),
+    lrn: LOANS.PH.remitted,
+  });
   await methods(page).locator('.method').nth(2).click();
   await quiet(page);
   await expect(page).toHaveURL(new RegExp(`/loan/payments/${LOANS.PH.remitted}$`));
@@ -147,50 +184,88 @@ test('the methods: both lists in their order, an unknown code that does nothing,
   await readyOn(page, new RegExp(`/remittance/create/${LOANS.PH.remitted}$`));
 
   await openAsPayer(page, site, standin, 'IN', `/loan/payments/${LOANS.IN.card}`);
-  await expect(methods(page).locator('.method-name')).toHaveText(['Card / UPI / Netbanking', 'Bank Remittance']);
+  await expect(methods(page).locator('.method-name')).toHaveText([
+    'Card / UPI / Netbanking',
+    'Bank Remittance',
+  ]);
   await overlaysGone(page);
 
-  await standin.fault({ api: 'loan', path: 'Payment/LoanPaymentMethod', kind: 'status2', message: 'Payments are closed today.' });
+  await standin.fault({
+    api: 'loan',
+    path: 'Payment/LoanPaymentMethod',
+    kind: 'status2',
+    message: 'Payments are closed today.',
+  });
   await openAsPayer(page, site, standin, 'IN', `/loan/payments/${LOANS.IN.card}`);
-  expect(await toastShown(page)).toMatchObject({ header: 'Payments are closed today.', color: 'danger' });
+  expect(await toastShown(page)).toMatchObject({
+    header: 'Payments are closed today.',
+    color: 'danger',
+  });
   await expect(methods(page).locator('.heading')).toHaveText('Select Payment Method');
   await expect(methods(page).locator('.method')).toHaveCount(0);
   await overlaysGone(page);
 });
 
 test.describe('paying a due by card', () => {
-  async function toDetails(page: Page, site: Parameters<typeof openAsPayer>[1], standin: Parameters<typeof openAsPayer>[2], who: Who, id: string) {
+  async function toDetails(
+    page: Page,
+    site: Parameters<typeof openAsPayer>[1],
+    standin: Parameters<typeof openAsPayer>[2],
+    who: Who,
+    id: string,
+  ) {
     await openAsPayer(page, site, standin, who, `/loan/payments/${id}`);
     await methods(page).getByText('Card / UPI / Netbanking').click();
     await readyOn(page, new RegExp(`/loan/payments/${id}/payment-details$`));
     await expect(details(page).locator('.payment-for')).toHaveText(id);
   }
 
-  test('PH: the down payment is paid on the sheet and the loan shows it; the choice is gone', async ({ page, site, standin }) => {
+  test('PH: the down payment is paid on the sheet and the loan shows it; the choice is gone', async ({
+    page,
+    site,
+    standin,
+  }) => {
     const id = LOANS.PH.down;
     await toDetails(page, site, standin, 'PH', id);
     await expect(details(page).locator('.total-amount')).toHaveText('AED 150.25');
     await expect(details(page).locator('.borrower')).not.toBeEmpty();
-    await expect.poll(async () => JSON.parse((await page.evaluate(() => sessionStorage.getItem('payLoanSession'))) ?? 'null')).toEqual({
-      paymentMethodCode: 'razorpay',
-      paymentMethodImg: expect.stringContaining('pm-razorpay.svg'),
-      paymentMethodId: 12,
-    });
+    await expect
+      .poll(async () =>
+        JSON.parse((await page.evaluate(() => sessionStorage.getItem('payLoanSession'))) ?? 'null'),
+      )
+      .toEqual({
+        paymentMethodCode: 'razorpay',
+        paymentMethodImg: expect.stringContaining('pm-razorpay.svg'),
+        paymentMethodId: 12,
+      });
     await details(page).getByRole('button', { name: 'Proceed' }).click();
-    await sheetOf(page).getByRole('button', { name: /^Pay AED 150\.25/ }).click();
+    await sheetOf(page)
+      .getByRole('button', { name: /^Pay AED 150\.25/ })
+      .click();
     await readyOn(page, new RegExp(`/loan/${id}/status/monthlypayment$`));
     const last = monthly(page).locator('.last-payment');
     await expect(last.locator('.paid-amount')).toHaveText('AED 150.25');
     await expect(last.locator('.reference')).toHaveText(/^pay_/);
-    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('payLoanSession'))).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem('payLoanSession')))
+      .toBeNull();
     const body = await bodies(standin, 'RazorpayWebhook/GenerateLoanPayment');
-    expect(JSON.parse(body[0]).content).toEqual({ ...tokens('PH'), applicationId: id, amount: 150.25, currency: 'AED' });
+    expect(JSON.parse(body[0]).content).toEqual({
+      ...tokens('PH'),
+      applicationId: id,
+      amount: 150.25,
+      currency: 'AED',
+    });
     // Going back to the payment page leads on to the methods: the choice is gone.
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/loan/payments/${id}$`));
   });
 
-  test('IN: a closed sheet, then the last instalment paid on a second order, once; a double tap makes one order', async ({ page, site, standin }) => {
+  test('IN: a closed sheet, then the last instalment paid on a second order, once; a double tap makes one order', async ({
+    page,
+    site,
+    standin,
+  }) => {
     const id = LOANS.IN.card;
     await toDetails(page, site, standin, 'IN', id);
     const proceed = details(page).getByRole('button', { name: 'Proceed' });
@@ -205,36 +280,62 @@ test.describe('paying a due by card', () => {
     await expect(page).toHaveURL(new RegExp(`/loan/payments/${id}/payment-details$`));
 
     await proceed.click();
-    await sheetOf(page).getByRole('button', { name: /^Pay SAR 112\.50/ }).click();
+    await sheetOf(page)
+      .getByRole('button', { name: /^Pay SAR 112\.50/ })
+      .click();
     await readyOn(page, new RegExp(`/loan/${id}/status/monthlypayment$`));
     await expect(monthly(page).locator('.last-payment .paid-amount')).toHaveText('SAR 112.50');
     const orders = await standin.data<Array<{ status: string }>>('gatewayOrders');
     expect(orders.map((o) => o.status)).toEqual(['created', 'paid']);
-    const apps = await standin.data<Array<{ applicationId: string; status: number }>>('loanApplications');
+    const apps =
+      await standin.data<Array<{ applicationId: string; status: number }>>('loanApplications');
     expect(apps.find((a) => a.applicationId === id)?.status).toBe(10);
     // Nothing is due now: the card page sends the borrower back to the monthly page.
-    await page.evaluate((v) => sessionStorage.setItem('payLoanSession', v), JSON.stringify({ paymentMethodCode: 'razorpay', paymentMethodImg: '', paymentMethodId: 12 }));
+    await page.evaluate(
+      (v) => sessionStorage.setItem('payLoanSession', v),
+      JSON.stringify({ paymentMethodCode: 'razorpay', paymentMethodImg: '', paymentMethodId: 12 }),
+    );
     await page.goto(site('in', `/loan/payments/${id}/payment-details`));
     await readyOn(page, new RegExp(`/loan/${id}/status/monthlypayment$`));
   });
 
-  test('a refused order shows its message; a missing script warns and the page stays usable; no choice leads to the methods', async ({ page, site, standin }) => {
+  test('a refused order shows its message; a missing script warns and the page stays usable; no choice leads to the methods', async ({
+    page,
+    site,
+    standin,
+  }) => {
     const id = LOANS.PH.remitted;
     await toDetails(page, site, standin, 'PH', id);
     const proceed = details(page).getByRole('button', { name: 'Proceed' });
 
-    await standin.fault({ api: 'shop', path: 'RazorpayWebhook/GenerateLoanPayment', kind: 'status2', message: 'The gateway is closed for maintenance.', times: 1 });
+    await standin.fault({
+      api: 'shop',
+      path: 'RazorpayWebhook/GenerateLoanPayment',
+      kind: 'status2',
+      message: 'The gateway is closed for maintenance.',
+      times: 1,
+    });
     await proceed.click();
-    expect(await toastShown(page)).toMatchObject({ header: 'The gateway is closed for maintenance.', color: 'danger' });
+    expect(await toastShown(page)).toMatchObject({
+      header: 'The gateway is closed for maintenance.',
+      color: 'danger',
+    });
     await overlaysGone(page);
     await expect(sheetOf(page)).toHaveCount(0);
     await dismissToasts(page);
 
     // The start page's script did not come, nor does it now.
     await page.evaluate(() => delete (window as { Razorpay?: unknown }).Razorpay);
-    await standin.fault({ path: '/vendor/razorpay-checkout.js', kind: 'http-error', httpStatus: 503 });
+    await standin.fault({
+      path: '/vendor/razorpay-checkout.js',
+      kind: 'http-error',
+      httpStatus: 503,
+    });
     await proceed.click();
-    expect(await toastShown(page)).toMatchObject({ header: 'The card payment could not be opened. Please try again.', color: 'danger' });
+    expect(await toastShown(page)).toMatchObject({
+      header: 'The card payment could not be opened. Please try again.',
+      color: 'danger',
+    });
     await overlaysGone(page);
     await expect(proceed).toBeEnabled();
     await standin.clearFaults();

@@ -184,21 +184,25 @@ test.describe('a self applicant', () => {
     await review(page).locator('.submit-button').click();
     await expect(review(page)).toHaveCount(0);
     await settled(page);
-    await expect.poll(() => sent(standin, PRE_CREATE)).toEqual([
-      {
-        firstName: 'Jose',
-        lastName: 'Reyes',
+    await expect
+      .poll(() => sent(standin, PRE_CREATE))
+      .toEqual([
+        {
+          firstName: 'Jose',
+          lastName: 'Reyes',
+          mobileNumber: '+966512345678',
+          messagingApp: 1,
+          preferredMessagingAppName: 'Viber',
+          applicationId: created.applicationId,
+          accessToken: 'tok-ph-jose-a71b38',
+          hash: 'fp-ph-jose-2e95c4',
+        },
+      ]);
+    await expect
+      .poll(async () => (await newestApplication(standin, 100203)).borrower)
+      .toMatchObject({
         mobileNumber: '+966512345678',
-        messagingApp: 1,
-        preferredMessagingAppName: 'Viber',
-        applicationId: created.applicationId,
-        accessToken: 'tok-ph-jose-a71b38',
-        hash: 'fp-ph-jose-2e95c4',
-      },
-    ]);
-    await expect.poll(async () => (await newestApplication(standin, 100203)).borrower).toMatchObject({
-      mobileNumber: '+966512345678',
-    });
+      });
     // The created application's checklist takes over.
     await expect(page).toHaveURL(new RegExp(`/loan/${created.applicationId}/apply-new$`));
     await expect(page.locator('app-apply-new')).toBeVisible();
@@ -280,7 +284,9 @@ test.describe('a self applicant', () => {
       await openAs(page, site, standin, nationality, '/loan', { login: loginOf(who) });
       await entryOk(page);
       await expect(page).toHaveURL(/\/loan\/borrower-not-qualified$/);
-      await expect(shown(page, 'app-borrower-not-qualified').locator('ion-back-button')).toBeVisible();
+      await expect(
+        shown(page, 'app-borrower-not-qualified').locator('ion-back-button'),
+      ).toBeVisible();
       await expect(shown(page, 'app-borrower-not-qualified').locator('.notice-text')).toHaveText(
         'Apply again once you are fully paid with your existing loan.',
       );
@@ -364,18 +370,20 @@ test('"Apply for Others" leads through the steps to another person\'s applicatio
 
   const created = await newestApplication(standin, 100201);
   expect(created.forSelf).toBe(false);
-  await expect.poll(() => sent(standin, PRE_CREATE)).toEqual([
-    {
-      firstName: 'Ana',
-      lastName: 'Cruz',
-      mobileNumber: '+9710501112233',
-      messagingApp: 2,
-      preferredMessagingAppName: 'WhatsApp',
-      applicationId: created.applicationId,
-      accessToken: 'tok-ph-maria-5f2c91',
-      hash: 'fp-ph-maria-83b7d0',
-    },
-  ]);
+  await expect
+    .poll(() => sent(standin, PRE_CREATE))
+    .toEqual([
+      {
+        firstName: 'Ana',
+        lastName: 'Cruz',
+        mobileNumber: '+9710501112233',
+        messagingApp: 2,
+        preferredMessagingAppName: 'WhatsApp',
+        applicationId: created.applicationId,
+        accessToken: 'tok-ph-maria-5f2c91',
+        hash: 'fp-ph-maria-83b7d0',
+      },
+    ]);
 });
 
 // 29 February of a leap year: 02:00 UTC is still the 28th in New York.

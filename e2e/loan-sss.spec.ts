@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { FAILED, UNREACHABLE, faultOn, pastTimeOut, type FaultRoad } from './support/call-faults';
+import {
+  FAILED,
+  UNREACHABLE,
+  expectLoadFailed,
+  failing,
+  retryLoads,
+  toastSays,
+  type FaultRoad,
+} from './support/call-faults';
 import { expect, test } from './support/fixtures';
 import {
   OWNERS,
@@ -9,7 +17,7 @@ import {
   storedApplication,
   toasts,
 } from './support/loan-application';
-import { dismissToast, openInApp, shown, typingDone } from './support/pages';
+import { openInApp, shown, typingDone } from './support/pages';
 
 /*
  * The social-security pages: the number accepted, refused and not understood, kept per
@@ -155,6 +163,10 @@ test('an inquiry that fails says why below the bar, and "Try Again" asks again',
     ['no content', FAILED],
   ];
   for (const [i, [road, text]] of cases.entries()) {
+    const ask = () =>
+      i === 0
+        ? openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new/inquiry')
+        : failed.getByRole('button', { name: 'Try Again' }).click();
     if (road === 'no content') {
       await page.route('**/SSSNumber/InquiryCheck', (route) =>
         route.fulfill({
@@ -162,22 +174,17 @@ test('an inquiry that fails says why below the bar, and "Try Again" asks again',
           body: JSON.stringify(JSON.stringify({ status: 1, content: null })),
         }),
       );
+      await ask();
     } else {
-      await standin.fault(faultOn('SSSNumber/InquiryCheck', road).fault);
+      await failing(page, standin, 'SSSNumber/InquiryCheck', road, ask);
     }
-    if (i === 0) await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new/inquiry');
-    else await failed.getByRole('button', { name: 'Try Again' }).click();
-    if (road === 'hang') await pastTimeOut(page, standin);
-    await expect(failed, road).toHaveText(new RegExp(`^${text}`));
+    await expectLoadFailed(inquiry, text);
     await expect(inquiry.getByRole('button', { name: 'Send Inquiry' })).toHaveCount(0);
-    await noOverlay(page);
     await standin.clearFaults();
   }
   await page.unroute('**/SSSNumber/InquiryCheck');
-  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await retryLoads(standin, inquiry, inquiry.getByRole('button', { name: 'Send Inquiry' }));
   await expect(inquiry.getByRole('button', { name: 'Send Inquiry' })).toBeEnabled();
-  await expect(failed).toHaveCount(0);
-  await noOverlay(page);
 });
 
 test('a number or an address that fails to go stays in its field and goes on the next tap', async ({
@@ -190,12 +197,10 @@ test('a number or an address that fails to go stays in its field and goes on the
   await numberField(page).fill('3412345678');
   await typingDone(page);
   for (const road of ['dropped', 'unreadable', 'hang'] as const) {
-    const { fault, text } = faultOn('SSSNumber/EnterSSSNumber', road);
-    await standin.fault(fault);
-    await done(page).click();
-    if (road === 'hang') await pastTimeOut(page, standin);
-    await expect(toasts(page)).toHaveText(text);
-    await dismissToast(page.locator('ion-toast'));
+    await toastSays(
+      page,
+      await failing(page, standin, 'SSSNumber/EnterSSSNumber', road, () => done(page).click()),
+    );
     await noOverlay(page);
     await expect(numberField(page)).toHaveValue('3412345678');
     await expect(done(page)).toBeEnabled();
@@ -215,12 +220,12 @@ test('a number or an address that fails to go stays in its field and goes on the
   await address.fill('teresa.mendoza@example.com');
   await typingDone(page);
   for (const road of ['refusal', 'dropped', 'hang'] as const) {
-    const { fault, text } = faultOn('SSSNumber/SendEmail', road);
-    await standin.fault(fault);
-    await email.getByRole('button', { name: 'Proceed' }).click();
-    if (road === 'hang') await pastTimeOut(page, standin);
-    await expect(toasts(page)).toHaveText(text);
-    await dismissToast(page.locator('ion-toast'));
+    await toastSays(
+      page,
+      await failing(page, standin, 'SSSNumber/SendEmail', road, () =>
+        email.getByRole('button', { name: 'Proceed' }).click(),
+      ),
+    );
     await expect(address).toHaveValue('teresa.mendoza@example.com');
     await expect(email.getByRole('button', { name: 'Proceed' })).toBeEnabled();
     await standin.clearFaults();

@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../../standin/core/types';
 import { onlyHangingLeft, type StandInControl } from './fixtures';
+import { dismissToast } from './pages';
 
 /*
  * The roads a failed call takes, as the stand-in's faults give them, and the texts the user then
@@ -50,3 +51,54 @@ export async function pastTimeOut(page: Page, standin: StandInControl, hanging =
   await onlyHangingLeft(page, hanging);
   await page.clock.fastForward(30_000);
 }
+
+/**
+ * Gives the calls to `path` a fault of one road, does what sends the call (opens a screen, taps a
+ * button), and lets a hang run into the time-out. Gives the text the user is then to read; the
+ * faults stay until the test clears them. The clock must have been installed before the app was
+ * opened.
+ */
+export async function failing(
+  page: Page,
+  standin: StandInControl,
+  path: string,
+  road: FaultRoad,
+  act: () => Promise<unknown>,
+): Promise<string> {
+  const { fault, text } = faultOn(path, road);
+  await standin.fault(fault);
+  await act();
+  if (road === 'hang') await pastTimeOut(page, standin);
+  return text;
+}
+
+/** A toast says the text; it is then put away, so that the next one is a toast of its own. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast .toast-header')).toHaveText(text);
+  await dismissToast(page.locator('ion-toast'));
+}
+
+/**
+ * The screen shows why it could not load, in the shared block, with nothing left over it and the
+ * bar's back button to leave by.
+ */
+export async function expectLoadFailed(screen: Locator, text: string): Promise<void> {
+  await expect(screen.locator('app-load-failed')).toHaveText(new RegExp(`^${escaped(text)}`));
+  await expect(screen.page().locator('ion-loading')).toHaveCount(0);
+  await expect(screen.locator('app-navbar ion-back-button, app-navbar .back-button')).toBeVisible();
+}
+
+/** With the faults cleared, "Try Again" loads the screen: `loaded` shows, the block is gone. */
+export async function retryLoads(
+  standin: StandInControl,
+  screen: Locator,
+  loaded: Locator,
+): Promise<void> {
+  await standin.clearFaults();
+  await screen.locator('app-load-failed').getByRole('button', { name: 'Try Again' }).click();
+  await expect(loaded).toBeVisible();
+  await expect(screen.locator('app-load-failed')).toHaveCount(0);
+  await expect(screen.page().locator('ion-loading')).toHaveCount(0);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

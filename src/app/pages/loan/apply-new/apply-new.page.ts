@@ -83,11 +83,6 @@ export class ApplyNewPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.calls.enter();
-    const raw = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (raw === '') {
-      void this.router.navigateByUrl('/loan');
-      return;
-    }
     const id = routeRecordId(this.route.snapshot, 'applicationId');
     if (id === null) {
       // No id of ours: nothing is asked of the server for it.

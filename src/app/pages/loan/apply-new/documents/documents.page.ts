@@ -186,10 +186,6 @@ export class DocumentsPage implements OnDestroy {
     }
     this.accessToken = login.accessToken;
     this.hash = login.hash;
-    if ((this.route.snapshot.paramMap.get('applicationId') ?? '') === '') {
-      void this.router.navigateByUrl('/');
-      return;
-    }
     const id = routeRecordId(this.route.snapshot, 'applicationId');
     if (id === null) {
       // No id of ours: nothing is asked of the server for it.

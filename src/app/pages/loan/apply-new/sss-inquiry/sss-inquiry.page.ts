@@ -38,11 +38,6 @@ export class SssInquiryPage implements OnInit, OnDestroy {
   private readonly request = sssRequest();
 
   ngOnInit(): void {
-    const raw = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (raw === '') {
-      void this.router.navigateByUrl('/loan');
-      return;
-    }
     const id = routeRecordId(this.route.snapshot, 'applicationId');
     if (id === null) {
       this.failure = ID_NOT_FOUND;

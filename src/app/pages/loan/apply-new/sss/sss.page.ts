@@ -40,11 +40,9 @@ export class SssPage implements OnInit, OnDestroy {
   private ready: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
-    const raw = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (raw === '') void this.router.navigateByUrl('/loan');
     const applicationId = routeRecordId(this.route.snapshot, 'applicationId');
     if (applicationId === null) {
-      if (raw !== '') this.failure = ID_NOT_FOUND;
+      this.failure = ID_NOT_FOUND;
       this.backUrl = '/loan/applications';
       return;
     }

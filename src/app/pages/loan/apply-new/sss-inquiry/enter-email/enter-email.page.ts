@@ -37,11 +37,9 @@ export class EnterEmailPage implements OnInit, OnDestroy {
   private record: SssData = {};
 
   ngOnInit(): void {
-    const raw = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (raw === '') void this.router.navigateByUrl('/loan');
     const applicationId = routeRecordId(this.route.snapshot, 'applicationId');
     if (applicationId === null) {
-      if (raw !== '') this.failure = ID_NOT_FOUND;
+      this.failure = ID_NOT_FOUND;
       return;
     }
     this.inquiryUrl = `/loan/${applicationId}/apply-new/inquiry`;
