@@ -118,7 +118,6 @@ function hrForm(values: HrContactPerson): HrForm {
 /** A photo that could not be sent: kept on its card, to be sent again or replaced. */
 interface KeptPhoto {
   base64: string;
-  formTypeId: number;
   /** Why it did not go in. */
   message: string;
 }
@@ -368,7 +367,7 @@ export class DocumentsPage implements OnDestroy {
       return;
     }
     // The photo stays on its card, to be sent again with one tap.
-    this.kept.set(key, { base64, formTypeId, message: outcome.failure.message });
+    this.kept.set(key, { base64, message: outcome.failure.message });
     await this.calls.notices.show(outcome.failure.message, 'danger');
   }
 
