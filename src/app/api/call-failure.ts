@@ -69,6 +69,20 @@ export function contentOf<C>(result: ServerResult<unknown>, isShape: (content: u
   return result.content;
 }
 
+/**
+ * For the calls whose status the screen does not test: the content when it has the shape the
+ * screen reads, whatever the status; otherwise a refusal (status other than 1) with the server's
+ * message, or an unreadable reply.
+ */
+export function shapedContent<C>(
+  result: ServerResult<unknown> | null | undefined,
+  isShape: (content: unknown) => content is C,
+): C {
+  if (result && isShape(result.content)) return result.content;
+  if (result && typeof result === 'object' && !isOk(result.status)) throw new RefusalError(result);
+  throw new ContentError(result);
+}
+
 /** Shape checks for `contentOf`. */
 export const isRecord = (c: unknown): c is Record<string, unknown> =>
   c !== null && typeof c === 'object' && !Array.isArray(c);
