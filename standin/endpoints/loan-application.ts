@@ -11,7 +11,6 @@ import {
   isComplete,
   ok,
   ownApplication,
-  OWNER_ONLY,
   ownedBy,
   productOf,
   refused,
@@ -107,7 +106,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       if (![0, 1, 4].includes(app.status)) return refused('The application was already submitted.');
@@ -198,7 +197,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       return ok({
@@ -293,7 +292,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       const sssNum = text(bodyOf(ctx)['sssNum']).replace(/[\s-]/g, '');
       if (!/^\d{10}$/.test(sssNum)) return refused('Invalid SSS Number');
@@ -308,7 +307,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'nested-ok',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       const id = app.documents['1'];
@@ -331,7 +330,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       const b = bodyOf(ctx);
       const email = text(b['email']).trim();

@@ -339,29 +339,18 @@ export function ownApplication(
   return app && app.owner === user.brisolanNumber ? app : undefined;
 }
 
-export interface OwnershipCheck {
-  /**
-   * A caller whose credentials name no account is told what another account is told: the
-   * application is not found. A call that reads or changes one application says nothing more.
-   */
-  strangerNotFound?: boolean;
-}
-
-/** For the calls that read or change one application: its owner's, and no one else's. */
-export const OWNER_ONLY: OwnershipCheck = { strangerNotFound: true };
-
 /**
  * Credentials first, then the application they own: the common opening of a handler. Gives the
- * refusal to answer with, or the user and the application.
+ * refusal to answer with, or the user and the application. A caller without credentials, or with
+ * another account's, learns nothing: not even whether the application exists.
  */
 export function ownedBy(
   ctx: LoanContext,
   idMember = 'applicationId',
-  { strangerNotFound = false }: OwnershipCheck = {},
 ): { refusal: Result } | { refusal?: undefined; user: ShopUser; app: LoanApplication } {
   const b = bodyOf(ctx);
   const user = userOf(ctx, b);
-  if (!user) return { refusal: refused(strangerNotFound ? NOT_FOUND : NOT_LOGGED_IN) };
+  if (!user) return { refusal: refused(NOT_FOUND) };
   const app = ownApplication(ctx, user, b[idMember]);
   if (!app) return { refusal: refused(NOT_FOUND) };
   return { user, app };

@@ -7,7 +7,6 @@ import {
   documentIn,
   documentTotals,
   ok,
-  OWNER_ONLY,
   ownedBy,
   photoBytes,
   photoKind,
@@ -76,7 +75,7 @@ function uploadTarget(
   | { refusal: Result }
   | { refusal?: undefined; app: LoanApplication; bytes: number; photo: string } {
   const f = bodyOf(ctx);
-  const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+  const owned = ownedBy(ctx);
   if (owned.refusal) return { refusal: owned.refusal };
   const { app } = owned;
   const photo = photoBytes(ctx, f['file']);
@@ -177,7 +176,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object-text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       return ok(olderStatus(ctx, owned.app));
     },
@@ -189,7 +188,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object-text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       return ok(
@@ -210,7 +209,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       const b = bodyOf(ctx);
       if (blank(b['hrContactPersonName']) || blank(b['hrContactPersonOfficeNum'])) {
@@ -235,7 +234,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn', OWNER_ONLY);
+      const owned = ownedBy(ctx, 'lrn');
       if (owned.refusal) return owned.refusal;
       return ok(documentList(ctx, owned.app));
     },
@@ -247,7 +246,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn', OWNER_ONLY);
+      const owned = ownedBy(ctx, 'lrn');
       if (owned.refusal) return owned.refusal;
       return ok(documentCount(ctx, owned.app));
     },

@@ -1,12 +1,6 @@
 import { ActivatedRouteSnapshot } from '@angular/router';
 import type { CallFailure } from '../api/call-failure';
 
-/** What a screen says for an application id it cannot use, and what the loan API says to a stranger. */
-export const APPLICATION_NOT_FOUND = 'Application not found.';
-
-/** What a screen shows, with nothing sent, for an application id of another shape: no retry helps. */
-export const ID_NOT_FOUND: CallFailure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
-
 /**
  * Application, loan and remittance ids as the servers make them: letters, digits and "-", at most
  * 40 characters. Anything else that arrives in an address is no id of ours and is never sent.
@@ -20,3 +14,9 @@ export function routeRecordId(route: ActivatedRouteSnapshot, name: string): stri
   const id = route.paramMap.get(name);
   return isRecordId(id) ? id : null;
 }
+
+/** What a screen says for an application id of another shape: no such application is ours. */
+export const APPLICATION_NOT_FOUND = 'Application not found.';
+
+/** The failure a screen shows for such an id, with nothing sent: no retry helps. */
+export const ID_NOT_FOUND: CallFailure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
