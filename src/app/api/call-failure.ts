@@ -53,6 +53,15 @@ export function failureOf(error: unknown): CallFailure {
   return { kind: 'unreadable', message: FAILED };
 }
 
+/**
+ * What a failed action (a save, a creation, an upload) says: the server's own words for a refusal
+ * that has some, the transport text when nothing came back, else the action's own failure text.
+ */
+export function actionFailureText(failure: CallFailure, own: string): string {
+  if (failure.kind === 'unreadable') return own;
+  return failure.kind === 'refused' && failure.message === FAILED ? own : failure.message;
+}
+
 /** The result itself when its status is 1; anything else is a refusal. */
 export function acceptedOnly<C>(result: ServerResult<C>): ServerResult<C> {
   if (!isOk(result.status)) throw new RefusalError(result);
