@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 import {
   FAILED,
   UNREACHABLE,
-  expectLoadFailed,
   failing,
   faultOn,
+  loadFailsOnEveryRoad,
   retryLoads,
   toastSays,
-  type FaultRoad,
-} from './support/call-faults';
+} from './support/faults';
 import { expect, quiet, test } from './support/fixtures';
 import { shown } from './support/pages';
 import {
@@ -249,31 +248,31 @@ test('hidden items stay out of sight but still count for completion', async ({
   await expect(modal(page)).toHaveCount(0);
 });
 
-const LOAD_FAULTS: Array<[FaultRoad, string, Who]> = [
-  ['refusal', 'Application/ApplyNewCheckV2', 'PH'],
-  ['refusal', 'LoanApplication/CheckVerified', 'IN'],
-  ['unreadable', 'LoanApplication/CheckVerified', 'IN'],
-  ['dropped', 'Documents/getDocListCount', 'PH'],
-  ['hang', 'Application/ApplyNewCheckV2', 'IN'],
+// Each of the checklist's three loads, on one site or the other, through every road of failure.
+const LOADS: Array<[string, Who]> = [
+  ['Application/ApplyNewCheckV2', 'PH'],
+  ['LoanApplication/CheckVerified', 'IN'],
+  ['Documents/getDocListCount', 'PH'],
 ];
 
-for (const [road, path, who] of LOAD_FAULTS) {
-  test(`${path} failing (${road}): why, in place of the checklist, and "Try Again" loads it`, async ({
+for (const [path, who] of LOADS) {
+  test(`${path} failing: why, in place of the checklist, and "Try Again" loads it (${who})`, async ({
     page,
     site,
     standin,
   }) => {
     await page.clock.install();
-    const text = await failing(page, standin, path, road, () =>
+    const failed = checklist(page).locator('app-load-failed');
+    await loadFailsOnEveryRoad(page, standin, path, failed, () =>
       openAs(page, site, standin, who, `/loan/${who}-24-001503/apply-new`),
     );
-    await expectLoadFailed(checklist(page), text);
-    // Nothing that could pass for the application's state.
+    // Nothing that could pass for the application's state, and a way back.
     await expect(items(page)).toHaveCount(0);
     await expect(checklist(page).getByText('Almost there!')).toHaveCount(0);
     await expect(checklist(page).getByRole('button', { name: 'Continue later' })).toHaveCount(0);
+    await expect(checklist(page).locator('ion-back-button')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/loan/${who}-24-001503/apply-new$`));
-    await retryLoads(standin, checklist(page), item(page, 'Documents'));
+    await retryLoads(page, standin, failed, item(page, 'Documents'));
   });
 }
 

@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  FAILED,
-  expectLoadFailed,
-  failing,
-  retryLoads,
-  toastSays,
-  type FaultRoad,
-} from './support/call-faults';
+import { FAILED, failing, loadFailsOnEveryRoad, retryLoads, toastSays } from './support/faults';
 import { bridgeCalls } from './support/fake-bridge';
 import { expect, test } from './support/fixtures';
 import { typingDone } from './support/pages';
@@ -236,27 +229,27 @@ test('without a salary certificate, the HR contact is sent and shows as given on
   await expect(hr.locator('.mark')).toHaveAttribute('src', /ic_check_done/);
 });
 
-const LOAD_FAULTS: Array<[FaultRoad, string, Who]> = [
-  ['refusal', 'Documents/getDocList', 'PH'],
-  ['unreadable', 'Borrower/GetNationality', 'IN'],
-  ['dropped', 'Documents/getDocList', 'IN'],
-  ['hang', 'Borrower/GetNationality', 'PH'],
+// Each of the page's two loads, on one site or the other, through every road of failure.
+const LOADS: Array<[string, Who, string]> = [
+  ['Documents/getDocList', 'PH', 'Salary Certificate'],
+  ['Borrower/GetNationality', 'IN', 'Visa or Residence Permit'],
 ];
 
-for (const [road, path, who] of LOAD_FAULTS) {
-  test(`${path} failing (${road}): why, in place of the documents, and "Try Again" loads them`, async ({
+for (const [path, who, open] of LOADS) {
+  test(`${path} failing: why, in place of the documents, and "Try Again" loads them (${who})`, async ({
     page,
     site,
     standin,
   }) => {
     await page.clock.install();
-    const text = await failing(page, standin, path, road, () =>
+    const failed = documents(page).locator('app-load-failed');
+    await loadFailsOnEveryRoad(page, standin, path, failed, () =>
       openAs(page, site, standin, who, `/loan/${who}-24-001503/apply-new/documents?edit=true`),
     );
-    await expectLoadFailed(documents(page), text);
     await expect(documents(page).locator('.card')).toHaveCount(0);
     await expect(documents(page).getByRole('button', { name: 'Back to checklist' })).toHaveCount(0);
-    await retryLoads(standin, documents(page), takePhoto(page, 'Salary Certificate'));
+    await expect(documents(page).locator('ion-back-button')).toBeVisible();
+    await retryLoads(page, standin, failed, takePhoto(page, open));
   });
 }
 

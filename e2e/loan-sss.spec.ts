@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  FAILED,
-  UNREACHABLE,
-  expectLoadFailed,
-  failing,
-  retryLoads,
-  toastSays,
-  type FaultRoad,
-} from './support/call-faults';
+import { FAILED, failing, loadFailsOnEveryRoad, retryLoads, toastSays } from './support/faults';
 import { expect, test } from './support/fixtures';
 import {
   OWNERS,
@@ -156,35 +148,25 @@ test('an inquiry that fails says why below the bar, and "Try Again" asks again',
   await page.clock.install();
   const inquiry = shown(page, 'app-sss-inquiry');
   const failed = inquiry.locator('app-load-failed');
-  const cases: Array<[FaultRoad | 'no content', string]> = [
-    ['refusal', 'The server is busy. Please try again later.'],
-    ['unreadable', FAILED],
-    ['hang', UNREACHABLE],
-    ['no content', FAILED],
-  ];
-  for (const [i, [road, text]] of cases.entries()) {
-    const ask = () =>
-      i === 0
-        ? openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new/inquiry')
-        : failed.getByRole('button', { name: 'Try Again' }).click();
-    if (road === 'no content') {
-      await page.route('**/SSSNumber/InquiryCheck', (route) =>
-        route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify(JSON.stringify({ status: 1, content: null })),
-        }),
-      );
-      await ask();
-    } else {
-      await failing(page, standin, 'SSSNumber/InquiryCheck', road, ask);
-    }
-    await expectLoadFailed(inquiry, text);
-    await expect(inquiry.getByRole('button', { name: 'Send Inquiry' })).toHaveCount(0);
-    await standin.clearFaults();
-  }
+  const send = inquiry.getByRole('button', { name: 'Send Inquiry' });
+  await loadFailsOnEveryRoad(page, standin, 'SSSNumber/InquiryCheck', failed, () =>
+    openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new/inquiry'),
+  );
+  await expect(send).toHaveCount(0);
+  await expect(inquiry.locator('app-navbar .back-button')).toBeVisible();
+  // An accepted reply without the result is no result.
+  await page.route('**/SSSNumber/InquiryCheck', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(JSON.stringify({ status: 1, content: null })),
+    }),
+  );
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(failed).toContainText(FAILED);
+  await expect(send).toHaveCount(0);
   await page.unroute('**/SSSNumber/InquiryCheck');
-  await retryLoads(standin, inquiry, inquiry.getByRole('button', { name: 'Send Inquiry' }));
-  await expect(inquiry.getByRole('button', { name: 'Send Inquiry' })).toBeEnabled();
+  await retryLoads(page, standin, failed, send);
+  await expect(send).toBeEnabled();
 });
 
 test('a number or an address that fails to go stays in its field and goes on the next tap', async ({

@@ -19,8 +19,5 @@ export function routeRecordId(route: ActivatedRouteSnapshot, name: string): stri
   return isRecordId(id) ? id : null;
 }
 
-/** What a screen says for an application id of another shape: no such application is ours. */
-export const APPLICATION_NOT_FOUND = 'Application not found.';
-
-/** The failure a screen shows for such an id, with nothing sent: no retry helps. */
+/** The failure a screen shows for an application id of another shape: nothing sent, no retry. */
 export const ID_NOT_FOUND: CallFailure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
