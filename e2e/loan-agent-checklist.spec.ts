@@ -21,28 +21,20 @@ test('the agent checklist shows three open cards, each arrow opening its step an
   await openWith(page, site, standin, '/loan/apply-agent', LOGINS.maria);
   const checklist = await screen(page, 'app-apply-agent');
   await expect(checklist.locator('.banner-heading')).toHaveText('Almost there!');
-  await expect(checklist.locator('.banner-text')).toHaveText(
-    'Please submit the additional requirements',
-  );
+  await expect(checklist.locator('.banner-text')).toHaveText('Please submit the additional requirements');
   const cards = checklist.locator('app-apply-agent-checklist-item');
   const expectUnchanged = async () => {
-    await expect(cards.locator('.item-title')).toHaveText([
-      'Other Details',
-      'Documents 0/3 done',
-      'Bank Details (optional)',
-    ]);
-    expect(
-      await cards.locator('.mark').evaluateAll((marks) => marks.map((m) => m.getAttribute('src'))),
-    ).toEqual(Array(3).fill('assets/icons/ic_check_incomplete.svg'));
+    await expect(cards.locator('.item-title')).toHaveText(['Other Details', 'Documents 0/3 done', 'Bank Details (optional)']);
+    expect(await cards.locator('.mark').evaluateAll((marks) => marks.map((m) => m.getAttribute('src')))).toEqual(
+      Array(3).fill('assets/icons/ic_check_incomplete.svg'),
+    );
     await expect(cards.getByRole('button', { name: 'Edit' })).toHaveCount(0);
     await expect(cards.nth(1).locator('li')).toHaveText([
       '1 valid government ID (passport/residence/working permit ID)',
       'Selfie with ID',
       'Copy of employment contract or VISA',
     ]);
-    await expect(cards.nth(2).locator('.item-body')).toHaveText(
-      'Provide an active bank account where we can transfer payments to you.',
-    );
+    await expect(cards.nth(2).locator('.item-body')).toHaveText('Provide an active bank account where we can transfer payments to you.');
   };
   await expectUnchanged();
   await checklist.getByRole('button', { name: 'Continue later' }).click();
@@ -51,12 +43,7 @@ test('the agent checklist shows three open cards, each arrow opening its step an
 
   for (const [card, path, selector, title] of [
     ['Other Details', '/loan/apply-agent/other-details', 'app-other-details', 'Other Details'],
-    [
-      'Bank Details (optional)',
-      '/loan/apply-agent/bank-details',
-      'app-bank-details',
-      'Bank details',
-    ],
+    ['Bank Details (optional)', '/loan/apply-agent/bank-details', 'app-bank-details', 'Bank details'],
     ['Documents', '/loan/apply-agent/documents', 'app-documents', 'Documents'],
   ]) {
     await checklist.getByRole('button', { name: `Open ${card}` }).click();
@@ -129,9 +116,7 @@ test('bank details: the bank list starts on BPI, the account fields take any tex
 }) => {
   await openWith(page, site, standin, '/loan/apply-agent/bank-details', LOGINS.maria);
   const form = await screen(page, 'app-bank-details');
-  await expect(form.locator('.form-heading')).toHaveText(
-    'Provide an active bank account where your will be paid.',
-  );
+  await expect(form.locator('.form-heading')).toHaveText('Provide an active bank account where your will be paid.');
   const bank = form.locator('ion-select[formcontrolname="bank"]');
   await expect(bank).toHaveJSProperty('value', 'bpi');
   await bank.click();
@@ -158,13 +143,8 @@ test('bank details: the bank list starts on BPI, the account fields take any tex
   }
   const proof = form.locator('app-document-item');
   await expect(proof.locator('.title')).toHaveText('Proof of Bank Account');
-  await expect(proof.locator('.message')).toHaveText(
-    'Take a clear photo of your deposit Slip / screenshot of your online banking',
-  );
-  await expect(proof.locator('img.sample')).toHaveAttribute(
-    'src',
-    'assets/images/bank_statement.png',
-  );
+  await expect(proof.locator('.message')).toHaveText('Take a clear photo of your deposit Slip / screenshot of your online banking');
+  await expect(proof.locator('img.sample')).toHaveAttribute('src', 'assets/images/bank_statement.png');
   await proof.getByRole('button', { name: 'Take photo' }).click();
   await expect(form.getByRole('button', { name: /submit/i })).toHaveCount(0);
   await form.getByLabel('Account name', { exact: true }).press('Enter');
@@ -178,22 +158,13 @@ test('agent documents: three open cards; the contract card switches to its three
   standin,
 }) => {
   await openWith(page, site, standin, '/loan/apply-agent', LOGINS.maria);
-  await (
-    await screen(page, 'app-apply-agent')
-  )
-    .getByRole('button', { name: 'Open Documents' })
-    .click();
+  await (await screen(page, 'app-apply-agent')).getByRole('button', { name: 'Open Documents' }).click();
   const docs = await screen(page, 'app-documents');
   const cards = docs.locator('app-document-item');
-  await expect(cards.locator('.title')).toHaveText([
-    'Valid Government ID',
-    'Selfie with ID',
-    'Copy of Contract or VISA',
-  ]);
+  await expect(cards.locator('.title')).toHaveText(['Valid Government ID', 'Selfie with ID', 'Copy of Contract or VISA']);
   await expect(cards.locator('img.mark')).toHaveCount(3);
   const slots = (card: Locator) => card.getByRole('button', { name: 'Take photo' });
-  const samples = (card: Locator) =>
-    card.locator('img.sample').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  const samples = (card: Locator) => card.locator('img.sample').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
   const choose = async (card: Locator, kind: string) => {
     await card.locator('ion-select').click();
     await page.locator('ion-popover').getByRole('radio', { name: kind, exact: true }).click();
@@ -216,9 +187,7 @@ test('agent documents: three open cards; the contract card switches to its three
   expect(await samples(id)).toEqual(['assets/images/valid_id.png']);
 
   await choose(contract, 'Employment Contract');
-  await expect(contract.locator('.pages-intro')).toHaveText(
-    'Please send photos of the following pages:',
-  );
+  await expect(contract.locator('.pages-intro')).toHaveText('Please send photos of the following pages:');
   await expect(contract.locator('.slot .label')).toHaveText([
     '1. Where contract duration is shown',
     '2. Where occupation is shown',
@@ -235,8 +204,7 @@ test('agent documents: three open cards; the contract card switches to its three
   await expect(slots(contract)).toHaveCount(1);
   expect(await visaMessage.evaluate((e) => e.textContent)).toBe('Take a clear photo of your VISA ');
 
-  for (const name of ['Take photo', 'Back to checklist'])
-    await docs.getByRole('button', { name }).first().click();
+  for (const name of ['Take photo', 'Back to checklist']) await docs.getByRole('button', { name }).first().click();
   await quiet(page);
   expect(pathOf(page)).toBe('/loan/apply-agent/documents');
   await back(page, docs);

@@ -18,9 +18,7 @@ test.describe.configure({ timeout: 60_000 });
 const signUp = (page: Page) => dialog(page).locator('app-loan-agent-application-form');
 
 async function fields(form: Locator): Promise<string[]> {
-  return form
-    .locator('ion-input')
-    .evaluateAll((inputs) => inputs.map((i) => String((i as HTMLInputElement).value ?? '')));
+  return form.locator('ion-input').evaluateAll((inputs) => inputs.map((i) => String((i as HTMLInputElement).value ?? '')));
 }
 
 const messages = (form: Locator) => form.locator('.message');
@@ -34,9 +32,7 @@ test('the sign-up dialog: its required fields and consent, the fixed prefix, and
   const agentPage = await screen(page, 'app-agent');
   await expect(agentPage.locator('ion-title')).toHaveText('agent');
   const form = signUp(page);
-  await expect(
-    form.getByRole('heading', { name: 'Assist borrowers to earn extra money!' }),
-  ).toBeVisible();
+  await expect(form.getByRole('heading', { name: 'Assist borrowers to earn extra money!' })).toBeVisible();
   await expect(form.getByText('Send us your details. We’ll contact you.')).toBeVisible();
 
   const submit = form.getByRole('button', { name: 'Submit' });
@@ -48,9 +44,7 @@ test('the sign-up dialog: its required fields and consent, the fixed prefix, and
   await expect(messages(form)).toHaveCount(0);
 
   // Only the three required fields and the box count; blanks fill a field, and the number takes any text.
-  const cases: Array<
-    [first: string, last: string, mobile: string, ticked: boolean, enabled: boolean]
-  > = [
+  const cases: Array<[first: string, last: string, mobile: string, ticked: boolean, enabled: boolean]> = [
     ['Grace', 'Lim', '0501234567', false, false],
     ['Grace', 'Lim', '0501234567', true, true],
     ['Grace', 'Lim', '', true, false],
@@ -75,16 +69,9 @@ test('the sign-up dialog: its required fields and consent, the fixed prefix, and
   }
   // Every field has been changed by now: an emptied one shows its message.
   for (const label of ['firstName', 'lastName', 'mobileNumber']) await field(form, label).fill('');
-  await expect(messages(form)).toHaveText([
-    'First name is required',
-    'Last name is required',
-    'Your mobile number is required',
-  ]);
+  await expect(messages(form)).toHaveText(['First name is required', 'Last name is required', 'Your mobile number is required']);
   await field(form, 'firstName').fill('Grace');
-  await expect(messages(form)).toHaveText([
-    'Last name is required',
-    'Your mobile number is required',
-  ]);
+  await expect(messages(form)).toHaveText(['Last name is required', 'Your mobile number is required']);
 
   await field(form, 'middleName').fill('Ong');
   await field(form, 'lastName').fill('Lim');
@@ -93,14 +80,8 @@ test('the sign-up dialog: its required fields and consent, the fixed prefix, and
   const typed = await fields(form);
 
   // The consent links name the two documents.
-  await expect(form.getByRole('link', { name: 'terms and conditions' })).toHaveAttribute(
-    'href',
-    '/terms-of-service',
-  );
-  await expect(form.getByRole('link', { name: 'privacy policy' })).toHaveAttribute(
-    'href',
-    '/privacy',
-  );
+  await expect(form.getByRole('link', { name: 'terms and conditions' })).toHaveAttribute('href', '/terms-of-service');
+  await expect(form.getByRole('link', { name: 'privacy policy' })).toHaveAttribute('href', '/privacy');
 
   // "Skip & Continue" and "Learn more" change nothing.
   await typingDone(page);
@@ -109,6 +90,7 @@ test('the sign-up dialog: its required fields and consent, the fixed prefix, and
   await quiet(page);
   await expect(signUp(page)).toBeVisible();
   expect(await fields(form)).toEqual(typed);
+
 });
 
 test('sending the sign-up shows the alert, whose "Continue" opens the referral list; back there, a fresh dialog opens', async ({
@@ -214,14 +196,9 @@ test('the referral list keeps its one sample row, and the add-referral dialog mo
   await expect(rows.first()).toContainText('Juan Dela Cruz - Filipino');
   await expect(rows.first()).toContainText('+63 917 555 0142');
   // The flag comes with the app.
-  expect(
-    new URL(
-      await rows
-        .first()
-        .locator('img')
-        .evaluate((i) => (i as HTMLImageElement).src),
-    ).pathname,
-  ).toBe('/assets/images/flag_ph.svg');
+  expect(new URL(await rows.first().locator('img').evaluate((i) => (i as HTMLImageElement).src)).pathname).toBe(
+    '/assets/images/flag_ph.svg',
+  );
   expect(await rowArrows(list)).toEqual([true]);
   await rows.first().click();
   await quiet(page);
@@ -229,10 +206,7 @@ test('the referral list keeps its one sample row, and the add-referral dialog mo
   expect(pathOf(page)).toBe('/loan/agent/referral-list');
 
   const add = async () => {
-    await page
-      .locator('app-referral-list ion-footer')
-      .getByRole('button', { name: 'Add referral' })
-      .click();
+    await page.locator('app-referral-list ion-footer').getByRole('button', { name: 'Add referral' }).click();
     const d = dialog(page).locator('app-add-referral');
     await expect(d.locator('ion-title')).toHaveText('ADD REFERRAL');
     return d;
@@ -257,10 +231,7 @@ test('the referral list keeps its one sample row, and the add-referral dialog mo
   await textbox(d, 'Brisolan ID').fill('   ');
   await typingDone(page);
   await d.getByRole('button', { name: 'Add' }).click();
-  await expect(
-    d.locator('.waiting'),
-    'blanks count as an ID, and the notice never shows it',
-  ).toHaveText(waiting);
+  await expect(d.locator('.waiting'), 'blanks count as an ID, and the notice never shows it').toHaveText(waiting);
 
   await d.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -283,10 +254,7 @@ test('the agent-side borrower steps: both residency rows lead to the one country
   for (const answer of ['Migrant Worker', 'Permanent Resident']) {
     const residency = await screen(page, 'app-borrower-residency');
     await expect(residency.locator('.step-heading')).toHaveText('Borrower is a...');
-    await expect(residency.locator('ion-item')).toHaveText([
-      'Migrant Worker',
-      'Permanent Resident',
-    ]);
+    await expect(residency.locator('ion-item')).toHaveText(['Migrant Worker', 'Permanent Resident']);
     await residency.getByText(answer).click();
     const country = await screen(page, 'app-borrower-country-of-work');
     await expect.poll(() => pathOf(page)).toBe('/loan/agent/borrower-country-of-work');

@@ -1,15 +1,5 @@
 import { installFakeBridge } from './support/fake-bridge';
-import {
-  IPHONE_UA,
-  LOGINS,
-  dialog,
-  field,
-  go,
-  openWith,
-  pathOf,
-  rowArrows,
-  screen,
-} from './support/device-only-screens';
+import { IPHONE_UA, LOGINS, dialog, field, go, openWith, pathOf, rowArrows, screen } from './support/device-only-screens';
 import { calendarDay, pickCalendarDay, typingDone } from './support/pages';
 import { expect, quiet, test } from './support/fixtures';
 
@@ -22,11 +12,7 @@ const SCREENS: Array<[path: string, selector: string, title: string]> = [
   ['/loan/agent/referral-list', 'app-referral-list', 'Select Referral'],
   ['/loan/agent/borrower-residency', 'app-borrower-residency', 'Apply for Loan'],
   ['/loan/agent/borrower-country-of-work', 'app-borrower-country-of-work', 'Apply for Loan'],
-  [
-    '/loan/agent/borrower-employment-contract',
-    'app-borrower-employment-contract',
-    'Apply for Loan',
-  ],
+  ['/loan/agent/borrower-employment-contract', 'app-borrower-employment-contract', 'Apply for Loan'],
   ['/loan/apply-agent', 'app-apply-agent', 'Checklist'],
   ['/loan/apply-agent/other-details', 'app-other-details', 'Other Details'],
   ['/loan/apply-agent/bank-details', 'app-bank-details', 'Bank details'],
@@ -54,11 +40,7 @@ for (const [who, login] of [
   ['no login record', null],
   ['a login that is not authenticated', { ...LOGINS.maria, authenticated: false }],
 ] as const) {
-  test(`with ${who} every address goes to /login, running nothing of its screen`, async ({
-    page,
-    site,
-    standin,
-  }) => {
+  test(`with ${who} every address goes to /login, running nothing of its screen`, async ({ page, site, standin }) => {
     // The phone road: the login screen opens the hosted login in a tab and stays.
     await installFakeBridge(page, { versionCode: 1 });
     await openWith(page, site, standin, SCREENS[0][0], login);
@@ -95,8 +77,7 @@ test('logged in, every address opens its screen, and none of them sends a reques
     await expect.poll(() => pathOf(page)).toBe(path);
     // No screen here shows the bell, whose count would be a request.
     await expect(el.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
-    if (path === '/loan/apply-old')
-      await dialog(page).getByRole('button', { name: 'Close' }).click();
+    if (path === '/loan/apply-old') await dialog(page).getByRole('button', { name: 'Close' }).click();
     if (path === '/loan/profile') {
       // A sample profile, not this Indian account's: tier and captions stand in capitals.
       await expect(el.locator('.name')).toHaveText('Ana Villanueva');
@@ -138,11 +119,7 @@ for (const look of ['md', 'ios'] as const) {
   test.describe(`in the ${look} look`, () => {
     if (look === 'ios') test.use({ userAgent: IPHONE_UA });
 
-    test(`list rows ${look === 'ios' ? 'end without' : 'end in'} the forward arrow`, async ({
-      page,
-      site,
-      standin,
-    }) => {
+    test(`list rows ${look === 'ios' ? 'end without' : 'end in'} the forward arrow`, async ({ page, site, standin }) => {
       await openWith(page, site, standin, ARROW_PAGES[0][0], LOGINS.maria);
       await expect(page.locator('html')).toHaveAttribute('mode', look);
       for (const [path, selector, rows] of ARROW_PAGES) {
@@ -151,11 +128,9 @@ for (const look of ['md', 'ios'] as const) {
         await expect(el.locator('ion-item')).toHaveCount(rows);
         expect(await rowArrows(el), path).toEqual(Array(rows).fill(look !== 'ios'));
         // The kit's own row chevron stays off too.
-        expect(
-          await el
-            .locator('ion-item')
-            .evaluateAll((items) => items.map((i) => (i as HTMLIonItemElement).detail)),
-        ).toEqual(Array(rows).fill(false));
+        expect(await el.locator('ion-item').evaluateAll((items) => items.map((i) => (i as HTMLIonItemElement).detail))).toEqual(
+          Array(rows).fill(false),
+        );
       }
     });
   });
@@ -167,24 +142,12 @@ for (const [now, minDate, maxDate, yesterday, shown] of [
   ['2027-01-05T09:30:00', '2027-01-05', '2052-01-05', '2027-01-04', 'January 5, 2027'],
   ['2028-02-29T22:45:00', '2028-02-29', '2053-02-28', '2028-02-28', 'February 29, 2028'],
 ] as const) {
-  test(`on ${now.slice(0, 10)} both contract steps offer ${minDate} to ${maxDate}`, async ({
-    page,
-    site,
-    standin,
-  }) => {
+  test(`on ${now.slice(0, 10)} both contract steps offer ${minDate} to ${maxDate}`, async ({ page, site, standin }) => {
     await page.clock.setFixedTime(new Date(now));
     await openWith(page, site, standin, '/loan/agent/borrower-employment-contract', LOGINS.maria);
     for (const [path, selector, heading] of [
-      [
-        '/loan/agent/borrower-employment-contract',
-        'app-borrower-employment-contract',
-        'Borrower’s employment contract ends in...',
-      ],
-      [
-        '/loan/update/old-employment-contract',
-        'app-old-employment-contract',
-        'Your employment contract ends in...',
-      ],
+      ['/loan/agent/borrower-employment-contract', 'app-borrower-employment-contract', 'Borrower’s employment contract ends in...'],
+      ['/loan/update/old-employment-contract', 'app-old-employment-contract', 'Your employment contract ends in...'],
     ]) {
       if (selector !== 'app-borrower-employment-contract') await go(page, path);
       const el = await screen(page, selector);

@@ -1,13 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  LOGINS,
-  dialog,
-  go,
-  openWith,
-  pathOf,
-  screen,
-  textbox,
-} from './support/device-only-screens';
+import { LOGINS, dialog, go, openWith, pathOf, screen, textbox } from './support/device-only-screens';
 import { expect, quiet, test } from './support/fixtures';
 import { typingDone } from './support/pages';
 
@@ -18,10 +10,7 @@ const RESUBMIT_ID = '240611730518';
 
 const completion = (page: Page) => dialog(page).locator('app-checklist-complete');
 const titles = (cards: Locator) => cards.locator('.item-title');
-const marks = (cards: Locator) =>
-  cards
-    .locator('.mark')
-    .evaluateAll((m) => m.map((i) => i.getAttribute('src')?.replace('assets/icons/', '')));
+const marks = (cards: Locator) => cards.locator('.mark').evaluateAll((m) => m.map((i) => i.getAttribute('src')?.replace('assets/icons/', '')));
 
 test('the update checklist: its dialog once per opening, four done cards and the open documents, the form behind the first', async ({
   page,
@@ -43,17 +32,8 @@ test('the update checklist: its dialog once per opening, four done cards and the
   expect(pathOf(page)).toBe('/loan/apply-old');
 
   const cards = checklist.locator('app-apply-old-checklist-item');
-  await expect(titles(cards)).toHaveText([
-    'Borrower Details',
-    'Work Info',
-    'Delivery Address (PH)',
-    'Co-Maker',
-    'Documents 0/6 done',
-  ]);
-  expect(await marks(cards)).toEqual([
-    ...Array(4).fill('ic_check_done.svg'),
-    'ic_check_incomplete.svg',
-  ]);
+  await expect(titles(cards)).toHaveText(['Borrower Details', 'Work Info', 'Delivery Address (PH)', 'Co-Maker', 'Documents 0/6 done']);
+  expect(await marks(cards)).toEqual([...Array(4).fill('ic_check_done.svg'), 'ic_check_incomplete.svg']);
   await expect(cards.getByRole('button', { name: 'Edit' })).toHaveCount(4);
   await expect(cards.locator('.item-body')).toHaveCount(1);
   await expect(cards.last().locator('.item-body :is(p, li)')).toHaveText([
@@ -69,9 +49,7 @@ test('the update checklist: its dialog once per opening, four done cards and the
   await expect.poll(() => pathOf(page)).toBe('/loan/apply-old/borrower-details');
   await form.locator('ion-back-button').click();
   await screen(page, 'app-apply-old');
-  await expect(page.locator('ion-modal.show-modal'), 'no new dialog on the way back').toHaveCount(
-    0,
-  );
+  await expect(page.locator('ion-modal.show-modal'), 'no new dialog on the way back').toHaveCount(0);
 
   // Made anew, the checklist opens its dialog again; the cross closes it.
   await page.reload();
@@ -80,11 +58,7 @@ test('the update checklist: its dialog once per opening, four done cards and the
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
 
-test("the update checklist's cards without a route of their own lead to the home page", async ({
-  page,
-  site,
-  standin,
-}) => {
+test('the update checklist\'s cards without a route of their own lead to the home page', async ({ page, site, standin }) => {
   await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
   await openWith(page, site, standin, '/loan/apply-old', LOGINS.maria);
   const checklist = await screen(page, 'app-apply-old');
@@ -105,11 +79,7 @@ test("the update checklist's cards without a route of their own lead to the home
   }
 });
 
-test('the four update forms start filled and test their fields, each by its own rules', async ({
-  page,
-  site,
-  standin,
-}) => {
+test('the four update forms start filled and test their fields, each by its own rules', async ({ page, site, standin }) => {
   await openWith(page, site, standin, '/loan/apply-old/borrower-details', LOGINS.maria);
   const messages = (el: Locator) => el.locator('.message');
 
@@ -141,20 +111,12 @@ test('the four update forms start filled and test their fields, each by its own 
   await go(page, '/loan/apply-old/work-info');
   const work = await screen(page, 'app-work-info');
   const today = await page.evaluate(() => new Date().toLocaleDateString());
-  await expect(work.locator('ion-select[formcontrolname="industry"]')).toHaveJSProperty(
-    'value',
-    'it',
-  );
-  await expect(work.locator('ion-select[formcontrolname="job"]')).toHaveJSProperty(
-    'value',
-    'software engineer',
-  );
+  await expect(work.locator('ion-select[formcontrolname="industry"]')).toHaveJSProperty('value', 'it');
+  await expect(work.locator('ion-select[formcontrolname="job"]')).toHaveJSProperty('value', 'software engineer');
   await expect(textbox(work, 'Employer')).toHaveValue('employer');
   await expect(textbox(work, 'Monthly income')).toHaveValue('monthlyIncome');
   await expect(work.getByRole('button', { name: 'Monthly salary date' })).toHaveText(today);
-  await expect(work.getByRole('button', { name: 'Preferred monthly payment date' })).toHaveText(
-    today,
-  );
+  await expect(work.getByRole('button', { name: 'Preferred monthly payment date' })).toHaveText(today);
   await expect(submit(work)).toBeEnabled();
   await textbox(work, 'Employer').fill('');
   await expect(messages(work)).toHaveText(['Please input individual or company name']);
@@ -188,14 +150,8 @@ test('the four update forms start filled and test their fields, each by its own 
   await go(page, '/loan/apply-old/co-maker');
   const coMaker = await screen(page, 'app-co-maker');
   const consent = coMaker.locator('ion-checkbox.consent');
-  await expect(coMaker.locator('ion-select[formcontrolname="city"]')).toHaveJSProperty(
-    'value',
-    'c1',
-  );
-  await expect(coMaker.locator('ion-select[formcontrolname="barangay"]')).toHaveJSProperty(
-    'value',
-    'b1',
-  );
+  await expect(coMaker.locator('ion-select[formcontrolname="city"]')).toHaveJSProperty('value', 'c1');
+  await expect(coMaker.locator('ion-select[formcontrolname="barangay"]')).toHaveJSProperty('value', 'b1');
   await expect(submit(coMaker)).toBeDisabled();
   await consent.click();
   await expect(submit(coMaker), 'the number is still the starting text').toBeDisabled();
@@ -207,11 +163,7 @@ test('the four update forms start filled and test their fields, each by its own 
   await consent.click();
   await expect(submit(coMaker)).toBeEnabled();
   // Either state of the delivery box fills the form.
-  await coMaker
-    .getByRole('checkbox', {
-      name: 'Co-maker address is the same with the final delivery address.',
-    })
-    .click();
+  await coMaker.getByRole('checkbox', { name: 'Co-maker address is the same with the final delivery address.' }).click();
   await expect(submit(coMaker)).toBeEnabled();
   await textbox(coMaker, 'Mobile number').fill('091712345678');
   await expect(messages(coMaker)).toHaveText([longest]);
@@ -224,13 +176,7 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
   standin,
 }) => {
   await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
-  await openWith(
-    page,
-    site,
-    standin,
-    '/loan/apply-resubmit?applicationId=PH-24-000104',
-    LOGINS.liza,
-  );
+  await openWith(page, site, standin, '/loan/apply-resubmit?applicationId=PH-24-000104', LOGINS.liza);
   const checklist = await screen(page, 'app-apply-resubmit');
   await expect(checklist.locator('.banner-heading')).toHaveText('Please Resubmit the following:');
   const cards = checklist.locator('app-apply-old-checklist-item');
@@ -263,10 +209,7 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
     'Selfie with ID',
     '- Id is different from valid ID',
   ]);
-  const remarkColour = await documents
-    .locator('.remark')
-    .first()
-    .evaluate((e) => getComputedStyle(e).color);
+  const remarkColour = await documents.locator('.remark').first().evaluate((e) => getComputedStyle(e).color);
   expect(remarkColour).toBe('rgb(220, 53, 69)');
 
   // The query changes nothing: every arrow leads into the fixed application's forms.
@@ -284,11 +227,7 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
     // The live work form opens filled with the seeded application of its owner.
     if (form === 'work-info')
       await expect
-        .poll(() =>
-          page
-            .locator('ion-router-outlet :is(input, textarea)')
-            .evaluateAll((f) => f.map((i) => (i as HTMLInputElement).value)),
-        )
+        .poll(() => page.locator('ion-router-outlet :is(input, textarea)').evaluateAll((f) => f.map((i) => (i as HTMLInputElement).value)))
         .toContain('Emirates Facility Services');
     await page.goBack();
     await screen(page, 'app-apply-resubmit');
@@ -305,17 +244,10 @@ test('the existing-loan questions: the summary, the two answers that lead on, th
 }) => {
   await openWith(page, site, standin, '/loan/update', LOGINS.maria);
   const summary = await screen(page, 'app-update');
-  await expect(summary.locator('.step-heading')).toHaveText(
-    'We’ll use your existing Loan details to reapply.',
-  );
+  await expect(summary.locator('.step-heading')).toHaveText('We’ll use your existing Loan details to reapply.');
   await expect(summary.locator('.caption')).toHaveText(['BORROWER', 'CO-MAKER', 'COUNTRY OF WORK']);
-  await expect(summary.locator('.value')).toHaveText([
-    'Ricardo Mendoza',
-    'Teresa Mendoza',
-    'United Arab Emirates',
-  ]);
-  for (const name of ['Apply for Loan', 'Update Details'])
-    await summary.getByRole('button', { name }).click();
+  await expect(summary.locator('.value')).toHaveText(['Ricardo Mendoza', 'Teresa Mendoza', 'United Arab Emirates']);
+  for (const name of ['Apply for Loan', 'Update Details']) await summary.getByRole('button', { name }).click();
   await quiet(page);
   expect(pathOf(page)).toBe('/loan/update');
 
@@ -352,28 +284,16 @@ test('the existing-loan questions: the summary, the two answers that lead on, th
   await go(page, '/loan/update/update-name-form');
   const nameForm = await screen(page, 'app-update-name-form');
   const messages = nameForm.locator('.message');
-  const send = page
-    .locator('app-update-name-form ion-footer')
-    .getByRole('button', { name: 'Submit' });
-  await expect(nameForm.locator('ion-select[formcontrolname="civilStatus"]')).toHaveJSProperty(
-    'value',
-    'married',
-  );
+  const send = page.locator('app-update-name-form ion-footer').getByRole('button', { name: 'Submit' });
+  await expect(nameForm.locator('ion-select[formcontrolname="civilStatus"]')).toHaveJSProperty('value', 'married');
   await textbox(nameForm, 'First name').fill('x');
   await textbox(nameForm, 'First name').fill('');
   await expect(messages, 'nothing before the first Submit').toHaveCount(0);
   await typingDone(page);
   await send.click();
-  await expect(messages).toHaveText([
-    'Please enter your first name',
-    'Please enter your middle name',
-    'Please enter your last name',
-  ]);
+  await expect(messages).toHaveText(['Please enter your first name', 'Please enter your middle name', 'Please enter your last name']);
   await textbox(nameForm, 'First name').pressSequentially('M');
-  await expect(messages).toHaveText([
-    'Please enter your middle name',
-    'Please enter your last name',
-  ]);
+  await expect(messages).toHaveText(['Please enter your middle name', 'Please enter your last name']);
   await textbox(nameForm, 'First name').fill('');
   await expect(messages).toHaveCount(3);
   await textbox(nameForm, 'First name').fill('Maria');

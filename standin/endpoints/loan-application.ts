@@ -25,6 +25,9 @@ import { qualifies } from './loan-prequalify';
 
 const flag = (v: boolean | number) => (v === true || v === 1 ? 1 : 0);
 
+/** The checklist's calls read or change one application: a stranger learns nothing of it. */
+const OWNER_ONLY = { anonymous: NOT_FOUND };
+
 function checklist(ctx: LoanContext, app: LoanApplication) {
   const p = checklistParts(ctx, app);
   return {
@@ -106,7 +109,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       if (![0, 1, 4].includes(app.status)) return refused('The application was already submitted.');
@@ -197,7 +200,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       return ok({
@@ -292,7 +295,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const sssNum = text(bodyOf(ctx)['sssNum']).replace(/[\s-]/g, '');
       if (!/^\d{10}$/.test(sssNum)) return refused('Invalid SSS Number');
@@ -307,7 +310,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'nested-ok',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       const id = app.documents['1'];
@@ -330,7 +333,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const b = bodyOf(ctx);
       const email = text(b['email']).trim();

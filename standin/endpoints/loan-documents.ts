@@ -1,5 +1,6 @@
 import type { Endpoint, Result } from '../core/types';
 import {
+  NOT_FOUND,
   blank,
   bodyOf,
   documentAsked,
@@ -18,6 +19,9 @@ import {
 } from './loan-common';
 
 /* The documents of an application: the list and the checklist's count, photo uploads (current and older), and the salary certificate's HR contact. */
+
+/** Every call here reads or changes one application's documents: a stranger learns nothing of them. */
+const OWNER_ONLY = { anonymous: NOT_FOUND };
 
 function documentList(ctx: LoanContext, app: LoanApplication) {
   const totals = documentTotals(ctx, app);
@@ -75,7 +79,7 @@ function uploadTarget(
   | { refusal: Result }
   | { refusal?: undefined; app: LoanApplication; bytes: number; photo: string } {
   const f = bodyOf(ctx);
-  const owned = ownedBy(ctx);
+  const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
   if (owned.refusal) return { refusal: owned.refusal };
   const { app } = owned;
   const photo = photoBytes(ctx, f['file']);
@@ -176,7 +180,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object-text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       return ok(olderStatus(ctx, owned.app));
     },
@@ -188,7 +192,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object-text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       return ok(
@@ -209,7 +213,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const b = bodyOf(ctx);
       if (blank(b['hrContactPersonName']) || blank(b['hrContactPersonOfficeNum'])) {
@@ -234,7 +238,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn');
+      const owned = ownedBy(ctx, 'lrn', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       return ok(documentList(ctx, owned.app));
     },
@@ -246,7 +250,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn');
+      const owned = ownedBy(ctx, 'lrn', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       return ok(documentCount(ctx, owned.app));
     },
