@@ -5,7 +5,6 @@ import {
   AgreementRequest,
   ApplicationCredentials,
   ApplicationChecklist,
-  ApplicationCredentials,
   ApplicationExistence,
   ApplicationIdRequest,
   ApplicationListEntry,
