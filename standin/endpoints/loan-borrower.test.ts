@@ -23,8 +23,8 @@ async function call(path: string, body: unknown): Promise<{ status: unknown; con
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  const reply = await res.json();
-  return typeof reply === 'string' ? JSON.parse(reply) : reply;
+  const reply: unknown = await res.json();
+  return typeof reply === 'string' ? JSON.parse(reply) : (reply as { status: unknown; content: any });
 }
 
 const READERS = [
