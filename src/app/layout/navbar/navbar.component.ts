@@ -73,10 +73,10 @@ export class NavbarComponent implements OnInit {
     const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
     this.loading = loading;
     await loading.present();
-    this.loginService.getNotifications({ accessToken: login.accessToken, hash: login.hash }).subscribe({
+    // A count that cannot be had is no reason to leave the screen: the failure is logged, the
+    // badge stays hidden and the page stays usable.
+    this.loginService.getNotifications({ accessToken: login.accessToken, hash: login.hash }, true).subscribe({
       next: (reply) => this.handleGetNotification(reply, loading),
-      // The error step has logged and left for the service-unavailable screen; the overlay must
-      // not outlive it whichever overlay the step closed.
       error: () => closeOverlay(loading),
     });
   }
