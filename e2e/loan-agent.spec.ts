@@ -152,6 +152,56 @@ test('sending the sign-up shows the alert, whose "Continue" opens the referral l
   }
 });
 
+test('the sign-up dialog lies only over the agent page: leaving it by the bar\'s Back or the browser\'s history closes the dialog', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await openWith(page, site, standin, '/loan/agent', LOGINS.maria);
+  await screen(page, 'app-agent');
+  const send = async () => {
+    const form = signUp(page);
+    await field(form, 'firstName').fill('Grace');
+    await field(form, 'lastName').fill('Lim');
+    await field(form, 'mobileNumber').fill('501234567');
+    await typingDone(page);
+    await form.getByRole('checkbox').click();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+    return screen(page, 'app-referral-list');
+  };
+  const list = await send();
+  const noDialog = async () => {
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+  };
+
+  // The bar's Back opens a fresh dialog; the browser's Forward leaves it behind with the agent page.
+  await list.getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'app-agent');
+  await expect(signUp(page)).toBeVisible();
+  await page.goForward();
+  await screen(page, 'app-referral-list');
+  await expect.poll(() => pathOf(page)).toBe('/loan/agent/referral-list');
+  await noDialog();
+  await expect(list.getByRole('button', { name: 'Add referral' })).toBeVisible();
+
+  // The same with the browser's Back, and the referral list's own dialog closes when it is left.
+  await page.goBack();
+  await screen(page, 'app-agent');
+  await expect(signUp(page)).toBeVisible();
+  await page.goForward();
+  await screen(page, 'app-referral-list');
+  await noDialog();
+  await page.locator('app-referral-list ion-footer').getByRole('button', { name: 'Add referral' }).click();
+  await expect(dialog(page).locator('app-add-referral')).toBeVisible();
+  await page.goBack();
+  await screen(page, 'app-agent');
+  await expect(page.locator('app-add-referral')).toHaveCount(0);
+  await expect(signUp(page)).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+});
+
 test('a consent link opens its document, and back on the sign-up the dialog holds what was typed', async ({
   page,
   site,

@@ -58,6 +58,26 @@ test('the update checklist: its dialog once per opening, four done cards and the
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
 
+test('the checklist-complete dialog closes when its checklist is left by the browser\'s history', async ({ page, site, standin }) => {
+  await openWith(page, site, standin, '/loan/apply-old/borrower-details', LOGINS.maria);
+  await screen(page, 'app-borrower-details');
+  await go(page, '/loan/apply-old');
+  await screen(page, 'app-apply-old');
+  await expect(completion(page)).toBeVisible();
+
+  await page.goBack();
+  const form = await screen(page, 'app-borrower-details');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+
+  // Made anew by the way forward, the checklist opens its dialog again, once.
+  await page.goForward();
+  await screen(page, 'app-apply-old');
+  await expect(completion(page)).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+});
+
 test('the update checklist\'s cards without a route of their own lead to the home page', async ({ page, site, standin }) => {
   await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
   await openWith(page, site, standin, '/loan/apply-old', LOGINS.maria);

@@ -16,6 +16,7 @@ import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-
 import { LazyPieceWatch, isLazyLoadFailure } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
 import { OverlayRelease } from './service/overlay-release';
+import { PageDialogs } from './service/page-dialogs';
 import { closeOverlay } from './service/loading-overlay';
 import { DeviceStore } from './storage/device-store.service';
 
@@ -55,6 +56,7 @@ export class AppComponent {
   constructor() {
     inject(LazyPieceWatch).watch();
     inject(OverlayRelease).watch();
+    inject(PageDialogs).watch();
     this.fallBackOnFirstUnmatchedAddress();
     this.initializeApp();
   }
@@ -108,6 +110,7 @@ export class AppComponent {
     this.appCurrentVersionValue = installed;
     if (!Number.isFinite(server) || server <= Math.trunc(installed)) return this.getNationalities();
     const { GetUpdateComponent } = await import('./layout/get-update/get-update.component');
+    // The app's own screen, not a page's dialog: no change of page may take it away.
     const modal = await this.modalCtrl.create({
       component: GetUpdateComponent,
       componentProps: { warning: false },

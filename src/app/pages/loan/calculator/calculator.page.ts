@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { LoansService } from '../../../api/loans.service';
 import { decodeNestedAlways, isOk } from '../../../api/reply';
 import { LoanPrequalifyDataService } from '../../../data/loan-prequalify-data.service';
@@ -17,6 +16,7 @@ import { DeviceStore } from '../../../storage/device-store.service';
 import { LaunchStore } from '../../../storage/launch-store.service';
 import { WebstorageService } from '../../../storage/webstorage.service';
 import { amountText } from '../../../service/amount-text';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 import { replyOf } from '../../signup/account-flow';
 import { DeliveryCheck } from '../delivery-check.service';
 import { LoanCalls, decodeOrNull } from '../loan-calls.service';
@@ -36,7 +36,7 @@ import { CountryModalComponent } from './country-modal/country-modal.component';
 })
 export class CalculatorPage {
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly loans = inject(LoansService);
   private readonly prequalify = inject(LoanPrequalifyDataService);
   private readonly storage = inject(DeviceStore);
@@ -166,8 +166,8 @@ export class CalculatorPage {
     if (this.pickingCountry) return;
     this.pickingCountry = true;
     try {
-      const picker = await this.modalCtrl.create({ component: CountryModalComponent });
-      await picker.present();
+      const picker = await this.dialogs.modal({ component: CountryModalComponent });
+      if (!picker) return;
       const { data } = await picker.onWillDismiss<LoanCountry>();
       if (!data) return;
       this.countryName = data.name;

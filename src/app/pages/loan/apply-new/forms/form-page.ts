@@ -1,10 +1,9 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { BorrowerDetailsService } from '../../../../api/borrower-details.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { injectPageCalls, loanCredentials } from '../page-calls';
-import { ModalOpener } from './modal-opener';
+import { injectPageDialogs } from '../../../../service/page-dialogs';
 
 /** The application and credentials a confirmation sends with its record. */
 export interface FormOwner {
@@ -24,7 +23,7 @@ export abstract class LoanFormPage implements OnDestroy {
   protected readonly storage = inject(DeviceStore);
   protected readonly service = inject(BorrowerDetailsService);
   protected readonly calls = injectPageCalls();
-  protected readonly modals = new ModalOpener(inject(ModalController));
+  protected readonly modals = injectPageDialogs();
 
   applicationId = '';
   /** The checklist of the application. */
