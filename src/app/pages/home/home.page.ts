@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { Config, LoadingController } from '@ionic/angular';
@@ -53,6 +53,8 @@ export class HomePage {
   // Made here so the visited-pages list of the chat button starts afresh with each launch.
   private readonly chatService = inject(ChatService);
   private readonly injector = inject(Injector);
+  /** Set once the page is gone: a page left before it settled has nothing more to render. */
+  private destroyed = false;
   // Absent only for a page made without a view, which has nothing to wait for.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly pageHost = inject(PAGE_HOST);
@@ -99,6 +101,7 @@ export class HomePage {
   private slidesShown = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.router.events
       .pipe(
         filter((e) => e instanceof NavigationStart),
@@ -300,6 +303,7 @@ export class HomePage {
 
   /** Resolves after the next render, once every kit component then under `root` has loaded. */
   private async partsReady(root: HTMLElement): Promise<void> {
+    if (this.destroyed) return new Promise<void>(() => undefined);
     await new Promise<void>((rendered) => afterNextRender(() => rendered(), { injector: this.injector }));
     const parts = [...root.querySelectorAll<HTMLElement>('*')].filter((el) =>
       el.tagName.startsWith('ION-'),
@@ -325,8 +329,9 @@ export class HomePage {
     this.homePages = this.currentTable.filter((e) => !e.disabled);
   }
 
+  /** A failed navigation is handled (a piece that cannot be fetched leads to the service-unavailable screen). */
   private navigate(url: string): void {
-    this.router.navigateByUrl(url).catch((e) => console.error(e));
+    this.router.navigateByUrl(url).catch((e) => console.log(e));
   }
 }
 
