@@ -55,7 +55,7 @@ declare module '../core/state' {
 }
 
 /** The request's Idempotency-Key header, or nothing when it carries none. */
-function idempotencyKey(ctx: ShopContext): string | undefined {
+export function idempotencyKey(ctx: Pick<ShopContext, 'headers'>): string | undefined {
   const header = ctx.headers['idempotency-key'];
   const key = (Array.isArray(header) ? header[0] : header)?.trim();
   return key ? key : undefined;

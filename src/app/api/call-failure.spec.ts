@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { FAILED, UNREACHABLE, acceptedOnly, attempt, contentOf, isList, isRecord } from './call-failure';
+import { FAILED, UNREACHABLE, acceptedOnly, actionFailureText, attempt, contentOf, isList, isRecord } from './call-failure';
 import { decodeText } from './reply';
 import { requestTimedOut } from './request-time-limit';
 
@@ -63,5 +63,17 @@ describe('acceptedOnly', () => {
   it('passes status 1 as number or text and refuses the rest', () => {
     expect(acceptedOnly({ status: '1', content: 'x' }).content).toBe('x');
     expect(() => acceptedOnly({ status: 2, content: 'No' })).toThrow('refused');
+  });
+});
+
+describe('actionFailureText', () => {
+  const own = 'Creation Failed, Please Try Again!';
+  it.each<[string, Parameters<typeof actionFailureText>[0], string]>([
+    ["the server's words", { kind: 'refused', message: 'One of the dues is not open.' }, 'One of the dues is not open.'],
+    ['a refusal without words', { kind: 'refused', message: FAILED }, own],
+    ['an answer that cannot be read', { kind: 'unreadable', message: FAILED }, own],
+    ['no answer', { kind: 'unreachable', message: UNREACHABLE }, UNREACHABLE],
+  ])('%s', (_, failure, text) => {
+    expect(actionFailureText(failure, own)).toBe(text);
   });
 });

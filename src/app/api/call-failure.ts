@@ -53,6 +53,15 @@ export function failureOf(error: unknown): CallFailure {
   return { kind: 'unreadable', message: FAILED };
 }
 
+/**
+ * What a failed action (a save, a creation, an upload) says: the server's own words for a refusal
+ * that has some, the transport text when nothing came back, else the action's own failure text.
+ */
+export function actionFailureText(failure: CallFailure, own: string): string {
+  if (failure.kind === 'unreadable') return own;
+  return failure.kind === 'refused' && failure.message === FAILED ? own : failure.message;
+}
+
 /** The result itself when its status is 1; anything else is a refusal. */
 export function acceptedOnly<C>(result: ServerResult<C>): ServerResult<C> {
   if (!isOk(result.status)) throw new RefusalError(result);
@@ -67,6 +76,20 @@ export function contentOf<C>(result: ServerResult<unknown>, isShape: (content: u
   acceptedOnly(result);
   if (!isShape(result.content)) throw new ContentError(result);
   return result.content;
+}
+
+/**
+ * For the calls whose status the screen does not test: the content when it has the shape the
+ * screen reads, whatever the status; otherwise a refusal (status other than 1) with the server's
+ * message, or an unreadable reply.
+ */
+export function shapedContent<C>(
+  result: ServerResult<unknown> | null | undefined,
+  isShape: (content: unknown) => content is C,
+): C {
+  if (result && isShape(result.content)) return result.content;
+  if (result && typeof result === 'object' && !isOk(result.status)) throw new RefusalError(result);
+  throw new ContentError(result);
 }
 
 /** Shape checks for `contentOf`. */

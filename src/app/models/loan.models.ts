@@ -833,6 +833,8 @@ export interface LoanDue {
   dueDate: string;
   isAdvance: boolean;
   isChecked: boolean;
+  /** The loan's currency; older servers leave it out. */
+  currencyCode?: string;
 }
 
 export interface LoanDues {

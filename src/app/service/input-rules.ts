@@ -5,8 +5,22 @@ import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@ang
  * the longest text, and a stored or pasted value beyond a bound fails its rule.
  */
 
+/** How many digits a telephone number has, "+" aside. */
+export const PHONE_DIGITS = { min: 7, max: 15 } as const;
+
 /** Digits with an optional "+" in front, 7 to 15 of them: the numbers a courier can dial. */
-export const PHONE_NUMBER = /^\+?\d{7,15}$/;
+export const PHONE_NUMBER = new RegExp(`^\\+?\\d{${PHONE_DIGITS.min},${PHONE_DIGITS.max}}$`);
+
+/**
+ * The rule (a pattern for a field's `pattern`) of the digits typed after a chosen prefix
+ * ("+971"), so that the prefix and the number together keep the telephone rule.
+ */
+export function digitsAfterPrefix(prefix: string | null | undefined): string {
+  const taken = String(prefix ?? '').replace(/\D/g, '').length;
+  const max = PHONE_DIGITS.max - taken;
+  if (max < 1) return '(?!)';
+  return `\\d{${Math.max(1, PHONE_DIGITS.min - taken)},${max}}`;
+}
 
 /** Longest texts, by kind of field. */
 export const TEXT_LIMITS = {
@@ -27,7 +41,8 @@ export const MAX_AMOUNT = 10_000_000;
  * digits with one optional decimal point, so "1e20", "0x10" and "12abc" are no amounts.
  */
 export function isAmount(value: unknown): boolean {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^\d+(\.\d{1,2})?$/.test(text)) return false;
   const amount = Number(text);
   return amount > 0 && amount <= MAX_AMOUNT;

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
+import { Notices } from '../../../service/notices';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 import { Outcome, attempt, failureOf } from '../../../api/call-failure';
 import { ReplyDecodeError, decodeObject } from '../../../api/reply';
@@ -28,28 +29,7 @@ export function decodedListOf<T>(reply: ServerResult<T[] | null> | null): T[] | 
 /** Stands for the reply of a call whose page was left first. */
 const LEFT = Symbol('page left');
 
-export type NoticeColor = 'success' | 'warning' | 'danger';
-
-/** Top toasts of one page; the same text is not stacked while it still shows. */
-export class Notices {
-  private readonly showing = new Set<string>();
-
-  constructor(private readonly ctrl: ToastController) {}
-
-  /** Settles once the toast shows. */
-  async show(header: string, color: NoticeColor, duration = 5000): Promise<void> {
-    if (this.showing.has(header)) return;
-    this.showing.add(header);
-    try {
-      const toast = await this.ctrl.create({ header, color, position: 'top', duration });
-      void toast.onDidDismiss().then(() => this.showing.delete(header));
-      await toast.present();
-    } catch (e) {
-      this.showing.delete(header);
-      console.log('toast error:', e);
-    }
-  }
-}
+export { Notices, type NoticeColor } from '../../../service/notices';
 
 /** One visit of a page, from entering to leaving. */
 export class Visit {

@@ -4,6 +4,7 @@ import { BorrowerDetailsService } from '../../../../api/borrower-details.service
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { injectPageCalls, loanCredentials } from '../page-calls';
 import { injectPageDialogs } from '../../../../service/page-dialogs';
+import { mobileNumberMessages } from './form-rules';
 
 /** The application and credentials a confirmation sends with its record. */
 export interface FormOwner {
@@ -25,6 +26,7 @@ export abstract class LoanFormPage implements OnDestroy {
   protected readonly calls = injectPageCalls();
   protected readonly modals = injectPageDialogs();
 
+  readonly mobileMessages = mobileNumberMessages;
   applicationId = '';
   /** The checklist of the application. */
   backUrl = '';
