@@ -11,9 +11,15 @@ type FakeDialog = HTMLElement & {
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 };
 
+/*
+ * The page and its dialogs live in a document of their own, where the kit's elements (defined by
+ * other specs in this run) are not upgraded: plain elements with the kit's names.
+ */
+let doc: Document;
+
 /** A kit overlay as the controllers make it: an element in the document, shown on `present`. */
 function fakeDialog(tag: string, options: Record<string, unknown>): FakeDialog {
-  const el = document.createElement(tag) as FakeDialog;
+  const el = doc.createElement(tag) as FakeDialog;
   let closed!: (v: { data?: unknown; role?: string }) => void;
   const didDismiss = new Promise<{ data?: unknown; role?: string }>((r) => (closed = r));
   el.presented = false;
@@ -28,7 +34,7 @@ function fakeDialog(tag: string, options: Record<string, unknown>): FakeDialog {
   };
   el.onDidDismiss = () => didDismiss;
   if (typeof options['cssClass'] === 'string') el.classList.add(options['cssClass']);
-  document.body.append(el);
+  doc.body.append(el);
   return el;
 }
 
@@ -49,14 +55,14 @@ class HostComponent {
 }
 
 function setup(gate?: () => Promise<void>) {
-  document.body.innerHTML = '';
-  const outlet = document.createElement('ion-router-outlet');
-  const pageA = document.createElement('app-a');
-  const pageB = document.createElement('app-b');
+  doc = document.implementation.createHTMLDocument('pages');
+  const outlet = doc.createElement('ion-router-outlet');
+  const pageA = doc.createElement('app-a');
+  const pageB = doc.createElement('app-b');
   pageA.classList.add('ion-page', 'ion-page-hidden');
   pageB.classList.add('ion-page');
   outlet.append(pageA, pageB);
-  document.body.append(outlet);
+  doc.body.append(outlet);
   const made: FakeDialog[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -66,7 +72,7 @@ function setup(gate?: () => Promise<void>) {
     ],
   });
   const registry = TestBed.inject(PageDialogs);
-  registry.watch(document);
+  registry.watch(doc);
   /** The kit's page lifecycle: the element alone is told, without bubbling. */
   const lifecycle = (page: Element, name: 'ionViewWillLeave' | 'ionViewWillEnter') =>
     page.dispatchEvent(new CustomEvent(name, { bubbles: false }));
@@ -87,8 +93,6 @@ function setup(gate?: () => Promise<void>) {
 }
 
 describe('PageDialogs', () => {
-  afterEach(() => (document.body.innerHTML = ''));
-
   it('closes the dialogs of a page when it is left, and only those', async () => {
     const t = setup();
     const modal = await t.on(t.pageB).modal({ component: class {} });
@@ -126,7 +130,7 @@ describe('PageDialogs', () => {
   it('gives a dialog opened from inside another the page of the first, and one opened by a service the page in view', async () => {
     const t = setup();
     const outer = (await t.on(t.pageB).modal({ component: class {} })) as unknown as FakeDialog;
-    const inside = document.createElement('div');
+    const inside = doc.createElement('div');
     outer.append(inside);
     const nested = (await t.registry.of(inside).modal({ component: class {} })) as unknown as FakeDialog;
     const fromService = (await t.registry.of().popover({ component: class {} })) as unknown as FakeDialog;
