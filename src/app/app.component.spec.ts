@@ -46,7 +46,7 @@ function setup(options: { versionCode?: number | null; login?: object | null; pu
   const redirects: string[] = [];
   let versionAsked = 0;
   let nationalitiesAsked = 0;
-  let initialLink: string | null = null;
+  let initialLink: string | null | 'fails' = null;
 
   TestBed.configureTestingModule({
     providers: [
@@ -75,7 +75,7 @@ function setup(options: { versionCode?: number | null; login?: object | null; pu
           hideSplash: async () => undefined,
           getVersionCode: async () => (options.versionCode === undefined ? 5 : options.versionCode),
           getPushToken: async () => (options.pushToken === undefined ? 'device-token' : options.pushToken),
-          getInitialDynamicLink: async () => initialLink,
+          getInitialDynamicLink: async () => (initialLink === 'fails' ? { failed: true } : { failed: false, link: initialLink }),
           pushTokenRefreshes: refreshes,
           notifications: new Subject(),
           dynamicLinks: links,
@@ -115,7 +115,7 @@ function setup(options: { versionCode?: number | null; login?: object | null; pu
     navigations,
     modals,
     redirects,
-    setInitialLink: (l: string | null) => (initialLink = l),
+    setInitialLink: (l: string | null | 'fails') => (initialLink = l),
     asked: () => ({ version: versionAsked, nationalities: nationalitiesAsked }),
   };
 }
@@ -319,5 +319,12 @@ describe('incoming links', () => {
     t.schemes.next('https://elsewhere.example/y');
     await settle();
     expect(t.redirects).toContain('https://elsewhere.example/y');
+
+    // The query for the opening link fails: the address goes nowhere.
+    t.setInitialLink('fails');
+    t.schemes.next('https://elsewhere.example/z');
+    await settle();
+    expect(t.redirects).not.toContain('https://elsewhere.example/z');
+    expect(t.navigations).toEqual(['/signup', '/promo/shared?r=1']);
   });
 });

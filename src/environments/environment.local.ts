@@ -17,6 +17,7 @@ export const environment: AppSettings = {
   pushRegistrationTimeoutMs: 10_000,
   documentTimeoutMs: 4000,
   promoPictureWaitMs: 5000,
+  offlineNoticeMs: 5000,
   auth: {
     clientID: 'LocalStandInClient0000000000000000',
     domain: `${here}/identity`,
@@ -42,7 +43,11 @@ export const environment: AppSettings = {
   siteMarkers: { ph: 'brisolan.ph', in: 'brisolan.in' },
   storeListingUrl: `${here}/store/apps/details?id=`,
   pixel: { accountId: '000000000000000', scriptUrl: `${here}/vendor/fbevents.js` },
-  landbot: { scriptUrl: `${here}/vendor/landbot-livechat.js`, configUrl: `${here}/vendor/landbot-config.json` },
+  landbot: {
+    scriptUrl: `${here}/vendor/landbot-livechat.js`,
+    configUrl: `${here}/vendor/landbot-config.json`,
+    startTimeoutMs: 15_000,
+  },
   preloadQuietMs: 3000,
   connectPages: {
     hongKong: `${here}/social/brisolan-hong-kong`,

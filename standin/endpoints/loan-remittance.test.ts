@@ -33,8 +33,8 @@ async function call(
     },
     body: JSON.stringify(body),
   });
-  const reply = await res.json();
-  return typeof reply === 'string' ? JSON.parse(reply) : reply;
+  const reply: unknown = await res.json();
+  return typeof reply === 'string' ? JSON.parse(reply) : (reply as { status: number; content: any });
 }
 
 async function upload(who: typeof KAVYA, transactionNumber: string, file: string) {

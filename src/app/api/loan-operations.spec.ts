@@ -29,6 +29,8 @@ const nested = (status: number, content: unknown) =>
 const T = 'tok-ph-1';
 const H = 'fp-ph-1';
 const APP = 'PH-24-000123';
+/** The token of a co-maker's or change-of-item link. */
+const LINK = 'Zm9yIHRoZSBjby1tYWtlcg_x';
 const PHOTO = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDA==';
 
 /**
@@ -346,11 +348,12 @@ const loansCases: OperationCase[] = [
         hash: '',
         applicationId: APP,
         nationalityId: 1,
+        token: LINK,
       }),
     method: 'POST',
     url: loan('LinkedConfirm/NewLoanStatus'),
     contentType: JSON_TYPE,
-    body: '{"accessToken":"","hash":"","applicationId":"PH-24-000123","nationalityId":1}',
+    body: `{"accessToken":"","hash":"","applicationId":"PH-24-000123","nationalityId":1,"token":"${LINK}"}`,
     reply: nested(1, agreement),
     decode: decodeNestedOnOk,
     decoded: { status: 1, content: agreement },
@@ -363,11 +366,12 @@ const loansCases: OperationCase[] = [
         hash: '',
         applicationId: APP,
         nationalityId: 1,
+        token: LINK,
       }),
     method: 'POST',
     url: loan('LinkedConfirm/GetDetails'),
     contentType: JSON_TYPE,
-    body: '{"accessToken":"","hash":"","applicationId":"PH-24-000123","nationalityId":1}',
+    body: `{"accessToken":"","hash":"","applicationId":"PH-24-000123","nationalityId":1,"token":"${LINK}"}`,
     reply: nested(1, { ...agreement, isAgreementCoBorrower: true }),
     decode: decodeNestedOnOk,
     decoded: { status: 1, content: { ...agreement, isAgreementCoBorrower: true } },
@@ -559,33 +563,33 @@ const loansCases: OperationCase[] = [
   }),
   op({
     name: 'LoansService.BORROWERAGREE',
-    call: (i) => i(LoansService).BORROWERAGREE({ applicationId: APP }),
+    call: (i) => i(LoansService).BORROWERAGREE({ accessToken: T, hash: H, applicationId: APP }),
     method: 'POST',
     url: loan('LinkedConfirm/BorrowerAgree'),
     contentType: JSON_TYPE,
-    body: json({ applicationId: APP }),
+    body: json({ accessToken: T, hash: H, applicationId: APP }),
     reply: text(2, 'Agreement already expired.'),
     decode: decodeText,
     decoded: { status: 2, content: 'Agreement already expired.' },
   }),
   op({
     name: 'LoansService.UPDATENEWAGREEMENT',
-    call: (i) => i(LoansService).UPDATENEWAGREEMENT({ applicationId: APP }),
+    call: (i) => i(LoansService).UPDATENEWAGREEMENT({ applicationId: APP, token: LINK }),
     method: 'POST',
     url: loan('LinkedConfirm/UpdateNewAgreement'),
     contentType: JSON_TYPE,
-    body: json({ applicationId: APP }),
+    body: json({ applicationId: APP, token: LINK }),
     reply: text(1, 'Agreed'),
     decode: decodeText,
     decoded: { status: 1, content: 'Agreed' },
   }),
   op({
     name: 'LoansService.COBORROWERAGREE',
-    call: (i) => i(LoansService).COBORROWERAGREE({ applicationId: APP }),
+    call: (i) => i(LoansService).COBORROWERAGREE({ applicationId: APP, token: LINK }),
     method: 'POST',
     url: loan('LinkedConfirm/UpdateDisclosure'),
     contentType: JSON_TYPE,
-    body: json({ applicationId: APP }),
+    body: json({ applicationId: APP, token: LINK }),
     reply: text(1, null),
     decode: decodeText,
     decoded: { status: 1, content: null },

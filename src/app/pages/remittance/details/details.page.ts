@@ -166,7 +166,7 @@ export class RemittanceDetailsPage implements OnDestroy {
   /** The camera's photo as base64 text, or null when none came; the chat bot is off meanwhile. */
   private async capture(): Promise<string | null> {
     this.chatBot.remove();
-    const photo = await this.bridge.takePhoto(100);
+    const photo = await this.bridge.takePhoto();
     return photo === null ? null : bareBase64(photo);
   }
 
