@@ -17,6 +17,8 @@ const SITE_HOSTS: Record<SiteKind, string> = {
 export class StandInControl {
   /** The files and scripts (full paths) this test has ordered a fault for. */
   private readonly faultedFiles = new Set<string>();
+  /** Whether the test has had a script served with a body that is no script. */
+  private brokenScript = false;
 
   constructor(
     readonly url: string,
@@ -34,13 +36,21 @@ export class StandInControl {
   }
 
   async fault(fault: Fault | Fault[]): Promise<void> {
-    for (const f of [fault].flat()) if (f.path.startsWith('/')) this.faultedFiles.add(f.path);
+    for (const f of [fault].flat()) {
+      if (f.path.startsWith('/')) this.faultedFiles.add(f.path);
+      if (f.path.endsWith('.js') && f.kind === 'non-json') this.brokenScript = true;
+    }
     await this.call('POST', 'faults', fault);
   }
 
   /** Whether the test ordered a fault for this file or script. */
   faulted(pathname: string): boolean {
     return this.faultedFiles.has(pathname);
+  }
+
+  /** Whether an uncaught error is the browser failing to parse a script the test had served broken. */
+  brokeScript(error: Error): boolean {
+    return this.brokenScript && error.name === 'SyntaxError' && !error.stack;
   }
 
   async clearFaults(): Promise<void> {
@@ -237,16 +247,16 @@ const onProviderPage = (page: Page) => {
 
 /**
  * Every uncaught error of the app's pages and every error written to their consoles, but the
- * browser's own lines for loads the test made fail (and the identity provider's pages, which are
- * not the app). Nothing the app writes with console.error is left out: a failure the app handles
- * is no error.
+ * browser's own reports of what the test made fail (a load, a script it had served broken) and the
+ * identity provider's pages, which are not the app. Nothing the app writes with console.error is
+ * left out: a failure the app handles is no error.
  */
 function pageErrors(context: BrowserContext, standin: StandInControl): string[] {
   const errors: string[] = [];
   const test = arranged(context);
   const watch = (page: Page) => {
     page.on('pageerror', (e) => {
-      if (!onProviderPage(page)) errors.push(`uncaught on ${page.url()}: ${e.stack ?? e.message}`);
+      if (!onProviderPage(page) && !standin.brokeScript(e)) errors.push(`uncaught on ${page.url()}: ${e.stack || String(e)}`);
     });
     page.on('console', (m) => {
       if (m.type() !== 'error' || onProviderPage(page) || arrangedLoadFailure(m, standin, test)) return;
