@@ -196,6 +196,16 @@ export async function linkTokens(
   return (await reply.json()) as { comaker: string | null; changeItem: string | null };
 }
 
+/** The lender approves a submitted application: it gets loan terms for its product (see the stand-in's `POST approve`). */
+export async function approveApplication(standin: StandInControl, applicationId: string, months?: number): Promise<void> {
+  const reply = await fetch(`${standin.url}/__standin/approve`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ applicationId, months }),
+  });
+  if (!reply.ok) throw new Error(`stand-in approve ${applicationId}: ${reply.status} ${await reply.text()}`);
+}
+
 /** The address of a co-maker's or change-of-item link, as the loan API sends it. */
 export async function linkAddress(
   standin: StandInControl,

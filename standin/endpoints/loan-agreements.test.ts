@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../core/server';
 import { startStandIn } from '../core/testing';
 import { LINK_REFUSED, linkToken, type LinkKind } from './loan-agreements';
+import { dateOf } from './loan-common';
 
 /* The agreements and the status reads for the seeded status cases. */
 
@@ -194,5 +195,37 @@ describe('link tokens', () => {
     expect(s.world.loanApplications.find((a) => a.applicationId === 'PH-24-000106')!.product!.itemId).toBe(1102);
     // Not even an application that does not exist answers otherwise.
     expect(await read('LinkedConfirm/NewLoanStatus', LINK, 'PH-24-999999', token())).toEqual(REFUSED);
+  });
+});
+
+describe('approval through the control interface', () => {
+  const approve = (body: object) =>
+    fetch(`${s.url}/__standin/approve`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const app = (id: string) => s.world.loanApplications.find((a) => a.applicationId === id)!;
+
+  it('prices the product of a submitted application, with the dues on the days the borrower chose', async () => {
+    app('PH-24-001701').workInfo!.downpaymentDate = dateOf(40).slice(0, 10);
+    const reply = await approve({ applicationId: 'PH-24-001701', months: 6 });
+    expect(reply.status).toBe(200);
+    const { loan } = app('PH-24-001701');
+    expect(app('PH-24-001701').status).toBe(5);
+    expect(loan).toMatchObject({ months: 6, downpayment: { dueDay: 40, paid: null }, isDpExpired: false });
+    expect(loan!.monthly).toHaveLength(6);
+    // The instalments fall on the chosen day (the 15th) of each month after the down payment's.
+    expect(loan!.monthly.map((m) => dateOf(m.dueDay).slice(8, 10))).toEqual(Array(6).fill('15'));
+    // What the borrower's agreement then shows.
+    const agreement = (await read('LinkedConfirm/GetAgreementDetails', TERESA, 'PH-24-001701')).content;
+    expect(agreement).toMatchObject({ applicationStatus: 5, downpaymentAmount: loan!.downpayment.amount, currency: loan!.currencyCode });
+  });
+
+  it.each([
+    ['an application that does not exist', { applicationId: 'PH-24-999999' }, 404],
+    ['one that is not at Submitted', { applicationId: 'PH-24-001702' }, 409],
+    ['one without a product', { applicationId: 'PH-24-000103' }, 409],
+    ['a plan length the lender has not', { applicationId: 'PH-24-001701', months: 7 }, 400],
+  ])('refuses %s and changes nothing', async (_, body, code) => {
+    const before = structuredClone(s.world.loanApplications);
+    expect((await approve(body)).status).toBe(code);
+    expect(s.world.loanApplications).toEqual(before);
   });
 });

@@ -10,6 +10,7 @@ import {
   bodyOf,
   cityOf,
   dateOf,
+  dayOf,
   findApplication,
   fullName,
   imageUrl,
@@ -154,8 +155,35 @@ function linked(ctx: LoanContext, kind: LinkKind): LoanApplication | undefined {
   return timingSafeEqual(given, Buffer.from(known)) ? app : undefined;
 }
 
-/** The control interface hands out a seeded application's link tokens, for tests and trying out. */
+/**
+ * The lender's approval of a submitted application, which no API call makes: the loan terms of its
+ * product over `months` (the shortest plan unless given), the down payment due on the day the
+ * borrower chose when that has not passed, else in a week.
+ */
+function approve(world: World, applicationId: string, months: unknown): { status: number; body: unknown } {
+  const app = world.loanApplications.find((a) => a.applicationId === applicationId);
+  if (!app) return { status: 404, body: { error: `no application ${applicationId}` } };
+  if (app.status !== 3) return { status: 409, body: { error: `${applicationId} is not at Submitted (status ${app.status})` } };
+  const terms = world.loanReference.rules.terms;
+  const length = months === undefined ? terms[0] : Number(months);
+  if (!terms.includes(length)) return { status: 400, body: { error: `months must be one of ${terms.join(', ')}` } };
+  const chosen = app.workInfo?.downpaymentDate ? dayOf(app.workInfo.downpaymentDate) : NaN;
+  const downDay = Number.isFinite(chosen) && chosen >= 0 ? chosen : 7;
+  const loan = app.product && termsFor({ state: world } as LoanContext, app, app.product.itemId, length, downDay);
+  if (!loan) return { status: 409, body: { error: `${applicationId} has no product that can be priced for its delivery area` } };
+  app.loan = loan;
+  app.status = 5;
+  return { status: 200, body: { applicationId, status: app.status, loan } };
+}
+
+/** The control interface hands out a seeded application's link tokens, and approves an application. */
 export const linkRoutes: RawRoute<World>[] = [
+  {
+    method: 'POST',
+    path: 'approve',
+    control: true,
+    handle: (req) => approve(req.state, text(req.body?.applicationId), req.body?.months),
+  },
   {
     method: 'GET',
     path: 'link-tokens',

@@ -533,12 +533,16 @@ export function scheme(ctx: LoanContext, itemAmount: number, months: number): Sc
   };
 }
 
-/** Loan terms for a product: the plan of the given length, the down payment due in a week. */
+/**
+ * Loan terms for a product: the plan of the given length, the down payment due on `downpaymentDay`
+ * (a week from the start unless given).
+ */
 export function termsFor(
   ctx: LoanContext,
   app: LoanApplication,
   itemId: number,
   months: number,
+  downpaymentDay = 7,
 ): LoanTerms | undefined {
   const currency = loanCurrency(ctx, app.prequalification.countryId);
   const area = areaOf(ctx, app);
@@ -551,8 +555,8 @@ export function termsFor(
     itemAmount: price.itemAmount,
     processingFee: plan.processingFee,
     totalAmount: plan.totalAmount,
-    downpayment: { amount: plan.dpAmount, dueDay: 7, paid: null },
-    monthly: monthlyDueDays(7, app.workInfo?.preferredMonthlyDay, months).map((dueDay) => ({
+    downpayment: { amount: plan.dpAmount, dueDay: downpaymentDay, paid: null },
+    monthly: monthlyDueDays(downpaymentDay, app.workInfo?.preferredMonthlyDay, months).map((dueDay) => ({
       amount: plan.monthAmount,
       dueDay,
       paid: null,

@@ -4,7 +4,7 @@ import { scheduleAmount } from '../payment-schedule-item/payment-schedule-item.c
 import { proceedLabel } from '../payments/payment-details/payment-details.page';
 import { agreementDocument } from './agreement-view/agreement-page';
 import { recordOf } from './loan-calls';
-import { remittanceNotice } from './payment-cards/loan-details';
+import { downpaymentNotice, remittanceNotice } from './payment-cards/loan-details';
 import { dpExpiredNotice } from './status-record';
 
 /* The texts the status, agreement and payment pages build from what the loan API reports. */
@@ -62,6 +62,20 @@ describe('a remittance standing for a due', () => {
     [{ statusId: 2 }, null],
   ])('%j: %j', (remittance, notice) => {
     expect(remittanceNotice(remittance as never)).toBe(notice);
+  });
+});
+
+describe('the down payment of a loan waiting for its co-maker', () => {
+  const WAITING = 'Your co-maker has yet to agree to the loan agreement. You can pay the down payment once they have.';
+  const remittance = { transactionNumber: 'RMT-001901', statusId: 2 };
+  it.each<[unknown, unknown, string | null]>([
+    [7, null, WAITING],
+    ['7', remittance, WAITING],
+    [8, null, null],
+    [8, remittance, 'Your remittance RMT-001901 for this due is being verified.'],
+    [undefined, undefined, null],
+  ])('at status %j with remittance %j: %j', (applicationStatus, remittance, notice) => {
+    expect(downpaymentNotice({ applicationStatus, downpayment: { remittance } } as never)).toBe(notice);
   });
 });
 

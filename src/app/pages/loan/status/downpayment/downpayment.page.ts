@@ -4,7 +4,7 @@ import { LoginModels } from '../../../../models/store.models';
 import { amountText } from '../../../../service/amount-text';
 import { loanDateText } from '../../../../service/loan-dates';
 import { LoadFailure, LoanCalls } from '../loan-calls';
-import { LoanDetails, loanDetailsOf, remittanceNotice } from '../payment-cards/loan-details';
+import { LoanDetails, downpaymentNotice, loanDetailsOf } from '../payment-cards/loan-details';
 import { dpExpiredNotice } from '../status-record';
 
 /** The down payment of an approved loan, while the application waits for it. */
@@ -76,9 +76,9 @@ export class DownpaymentPage implements OnInit {
     return loanDateText(this.loanDetails?.downpayment?.dueDate);
   }
 
-  /** The remittance standing for the down payment, if one does: then it takes no other payment. */
+  /** Why the down payment takes no payment now, if it does not: in place of "Pay Now". */
   get remittance(): string | null {
-    return remittanceNotice(this.loanDetails?.downpayment?.remittance);
+    return downpaymentNotice(this.loanDetails);
   }
 
   segmentChanged(event: CustomEvent<{ value?: unknown }>): void {

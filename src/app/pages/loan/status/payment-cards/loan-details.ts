@@ -80,3 +80,16 @@ export function remittanceNotice(remittance: DueRemittance | null | undefined): 
     ? `Your remittance ${number} for this due has been credited.`
     : `Your remittance ${number} for this due is being verified.`;
 }
+
+/** The loan API's status of a Philippine loan that its borrower has agreed to and its co-maker not yet. */
+const AWAITING_COMAKER = 7;
+
+/**
+ * What the down payment page says in place of "Pay Now": a loan still waiting for its co-maker's
+ * agreement takes no payment yet, and a due that a remittance stands for takes no other.
+ */
+export function downpaymentNotice(loan: Pick<LoanDetails, 'applicationStatus' | 'downpayment'> | undefined): string | null {
+  if (Number(loan?.applicationStatus) === AWAITING_COMAKER)
+    return 'Your co-maker has yet to agree to the loan agreement. You can pay the down payment once they have.';
+  return remittanceNotice(loan?.downpayment?.remittance);
+}
