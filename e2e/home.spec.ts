@@ -11,6 +11,7 @@ import {
 } from './support/fixtures';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 import { storedLogin } from './support/identity';
+import { closePromo, promoPopup } from './support/pages';
 
 
 const SHELL_HOME = JSON.parse(readFileSync(resolve(__dirname, '../standin/fixtures/shell-home.json'), 'utf8'));
@@ -35,7 +36,7 @@ const IN_LOGGED_OUT = ['Shop Online', 'Track Orders', 'Where to Pay', 'More'];
 
 const home = (page: Page) => page.locator('ion-router-outlet > app-home');
 const entries = (page: Page) => home(page).locator('ion-item.entry ion-label');
-const promo = (page: Page) => page.locator('ion-popover app-promo-modal');
+const promo = promoPopup;
 const promoCloseButton = (page: Page) => promo(page).locator('.promo-close');
 
 interface Visit {
@@ -56,12 +57,6 @@ async function open(page: Page, site: (kind?: SiteKind, path?: string) => string
   await page.goto(site(kind, visit.path ?? '/'));
 }
 
-/** The pop-up opens on every home entry while the server has promos; most tests just close it. */
-async function closePromo(page: Page): Promise<void> {
-  await expect(promo(page)).toBeVisible();
-  await promoCloseButton(page).click();
-  await expect(promo(page)).toHaveCount(0);
-}
 
 /** Addresses the router refused (no route matched), as the console reports them. */
 function refusedAddresses(page: Page): string[] {

@@ -1,22 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { noOverlay, openAs, sentForms } from './support/loan-application';
 import { openAsPayer } from './support/loan-payments';
 import { OFFLINE_TEXT, areasPreloaded, followFetches, offlineNotice } from './support/offline';
-import { PHONE_PHOTO, jpegSize, phonePhoto } from './support/photos';
+import { PHONE_PHOTO, choosePhoto, jpegSize, phonePhoto } from './support/photos';
 
 /*
  * An ordinary phone photo (4000 x 3000, about 2.85 MB) taken in the web build goes up bounded from
  * both pages that take one; offline, "Take Photo" says so and takes nothing until the network is back.
  */
-
-/** Picks the photo in the web build's capture screen, which offers a file where there is no camera. */
-async function choosePhoto(page: Page, takePhoto: () => Promise<void>, photo: Buffer): Promise<void> {
-  await takePhoto();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose image').click();
-  await (await chooser).setFiles({ name: 'IMG_20240611_101500.jpg', mimeType: 'image/jpeg', buffer: photo });
-}
 
 function expectBounded(base64: string): void {
   const sent = Buffer.from(base64, 'base64');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../../standin/core/types';
 import { expect, type SiteKind, type StandInControl } from './fixtures';
 import { SEEDED, storedLogin } from './identity';
-import { pickCalendarDay, shown } from './pages';
+import { pickCalendarDay, showCalendarMonth, shown } from './pages';
 import { seedDeviceStore } from './seed-store';
 
 /*
@@ -86,9 +86,10 @@ export async function chooseCountry(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
-/** Opens the contract date picker, taps one day of the month it shows, and confirms. */
+/** Opens the contract date picker, turns it to the day's month, taps the day and confirms. */
 export async function pickContractDay(page: Page, isoDay: string): Promise<void> {
   await shown(page, 'app-new-employment-contract').locator('#contract-date-field').click();
+  await showCalendarMonth(page, isoDay);
   await pickCalendarDay(page, isoDay);
 }
 

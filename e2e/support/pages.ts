@@ -101,6 +101,24 @@ export const calendarDay = (page: Page, day: string | Day): Locator => {
 };
 
 /**
+ * Turns the open date picker's calendar forward, a month per tap of its next-month arrow as a user
+ * does, until it shows the month of `day`.
+ */
+export async function showCalendarMonth(page: Page, day: string | Day): Promise<void> {
+  const { year, month } = dayParts(day);
+  const picker = openPicker(page);
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const wanted = new Date(year, month - 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  const shownMonth = picker.locator('.calendar-month-year');
+  for (let turns = 0; !(await shownMonth.innerText()).includes(wanted); turns++) {
+    if (turns > 120) throw new Error(`the calendar never showed ${wanted}`);
+    const before = await shownMonth.innerText();
+    await picker.locator('.calendar-next-prev ion-button').nth(1).click();
+    await expect(shownMonth).not.toHaveText(before);
+  }
+}
+
+/**
  * Taps a day of the open date picker, waits until the picker holds it, and confirms with "Done".
  * The picker ignores taps until it is ready, and while the month strip still settles a tap by
  * position can land on another day, so the day is tapped as an element once the picker is ready.
@@ -136,4 +154,14 @@ export async function submitIncomplete(form: Locator, submit: Locator, messages:
     .toBe(true);
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   expect(page.url()).toBe(url);
+}
+
+/** The home page's promotion pop-up, which opens on a first visit while the server has promotions. */
+export const promoPopup = (page: Page): Locator => page.locator('ion-popover app-promo-modal');
+
+/** Closes the promotion pop-up once it has opened. */
+export async function closePromo(page: Page): Promise<void> {
+  await expect(promoPopup(page)).toBeVisible();
+  await promoPopup(page).locator('.promo-close').click();
+  await expect(promoPopup(page)).toHaveCount(0);
 }

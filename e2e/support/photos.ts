@@ -7,6 +7,9 @@ import type { Page } from '@playwright/test';
 
 export const PHONE_PHOTO = { width: 4000, height: 3000, bytes: 2_850_000 };
 
+/** The name a phone gives the photo it takes. */
+const PHOTO_NAME = 'IMG_20240611_101500.jpg';
+
 let made: Buffer | undefined;
 
 /** The photo's bytes; drawn once per test worker, in `page`. */
@@ -83,4 +86,15 @@ export function jpegSize(jpeg: Buffer): { width: number; height: number } {
     at += 2 + length;
   }
   throw new Error('no frame header');
+}
+
+/**
+ * Picks the photo in the web build's capture screen, which offers a file where there is no
+ * camera: after `takePhoto` has opened it, "Choose image" and the file.
+ */
+export async function choosePhoto(page: Page, takePhoto: () => Promise<void>, photo: Buffer): Promise<void> {
+  await takePhoto();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose image').click();
+  await (await chooser).setFiles({ name: PHOTO_NAME, mimeType: 'image/jpeg', buffer: photo });
 }
