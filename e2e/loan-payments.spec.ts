@@ -208,17 +208,19 @@ test('IN: a down payment whose read is refused says so in place of the due, and 
   await expect(down(page).locator('app-due-card .amount-due')).toHaveText('SAR 1,406.50');
 });
 
-test('the methods: both lists in their order, an unknown code that does nothing, and a read that fails', async ({ page, site, standin }) => {
+test('the methods: both lists in their order, one the app cannot start leads to where to pay, and a read that fails', async ({ page, site, standin }) => {
   await openAsPayer(page, site, standin, 'PH', `/loan/payments/${LOANS.PH.remitted}`);
   await expect(methods(page).locator('.heading')).toHaveText('Select Payment Method');
   // The Philippine site's methods are the Philippine ones.
   await expect(methods(page).locator('.method-name')).toHaveText(['Bank Remittance', 'Credit / Debit Card', 'TNG Over the Counter']);
   await overlaysGone(page);
   expect(JSON.parse((await bodies(standin, 'Payment/LoanPaymentMethod'))[0])).toEqual({ ...tokens('PH'), lrn: LOANS.PH.remitted });
+  // Over the counter is paid at a partner outlet: the where-to-pay page, with nothing kept for a card.
   await methods(page).locator('.method').nth(2).click();
-  await quiet(page);
-  await expect(page).toHaveURL(new RegExp(`/loan/payments/${LOANS.PH.remitted}$`));
+  await readyOn(page, /\/agents$/);
   expect(await page.evaluate(() => sessionStorage.getItem('payLoanSession'))).toBeNull();
+  await page.goBack();
+  await readyOn(page, new RegExp(`/loan/payments/${LOANS.PH.remitted}$`));
   await methods(page).locator('.method').first().click();
   await readyOn(page, new RegExp(`/remittance/create/${LOANS.PH.remitted}$`));
 

@@ -62,6 +62,9 @@ export class PaymentsPage implements OnInit {
       this.payLoanSession = { paymentMethodCode: method.code, paymentMethodImg: method.imgSrc, paymentMethodId: method.id };
       this.launch.setJson('payLoanSession', this.payLoanSession);
       this.navigate(['/loan/payments', this.applicationId, 'payment-details']);
+    } else {
+      // A method the app cannot start itself (over the counter) is paid at a partner outlet.
+      this.navigate(['/agents']);
     }
   }
 
