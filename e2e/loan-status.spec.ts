@@ -243,8 +243,13 @@ for (const who of ['PH', 'IN'] as const) {
 }
 
 test('an address whose id is no application id shows "Application not found." and asks nothing', async ({ page, site, standin }) => {
-  for (const id of ['PH-24-000104%2F..%2FPH-24-000105', 'PH-24-000104%20OR%201', 'A'.repeat(41)]) {
-    await openAs(page, site, standin, 'PH', `/loan/${id}/status`);
+  for (const [who, id] of [
+    ['PH', 'PH-24-000104%2F..%2FPH-24-000105'],
+    ['PH', 'PH-24-000104%20OR%201'],
+    ['IN', 'IN-24-000204%2F..%2FIN-24-000205'],
+    ['IN', 'A'.repeat(41)],
+  ] as const) {
+    await openAs(page, site, standin, who, `/loan/${id}/status`);
     await expectLoadFailed(statusPage(page), 'Application not found.', false);
   }
   await quiet(page);

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { bridgeCalls, installFakeBridge } from './support/fake-bridge';
 import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
-import { LOANS, PAYERS, openAsPayer } from './support/loan-payments';
+import { LOANS, PAYERS, openAsPayer, remittanceFor } from './support/loan-payments';
 import { typingDone } from './support/pages';
-import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
+import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, postFromPage, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
  * Proofs of remittance: the list with its status filter and wallet tab, the creation of a record
@@ -380,6 +380,35 @@ test.describe('a record', () => {
     expect(JSON.parse((await bodies(standin, 'Remittance/UpdatePaid'))[0])).toEqual({ ...tokens('IN'), transactionNumber: 'RMT-001801', amount: 80.5 });
     await expect(details(page).locator('.status')).toHaveText('STATUS: For Verification');
   });
+
+  // As the issue found it: 99999999999999999999 went out as 1e20 and came back as a hundred quintillion.
+  for (const who of ['PH', 'IN'] as const) {
+    test(`${who}: an amount paid past its bound is told under the field, kept and never sent; sent past the form it is refused`, async ({ page, site, standin }) => {
+      const number = await remittanceFor(standin, who, LOANS[who].none, 300, { status: 8, transactionNumber: 'RMT-009002', paidAmount: null });
+      await openAsPayer(page, site, standin, who, `/remittance/details/${number}`);
+      const amount = details(page).locator('.paid-amount input');
+      const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
+      const rule = details(page).getByText(PAID_AMOUNT_RULE);
+      await overlaysGone(page);
+      for (const wrong of ['99999999999999999999', '1e20', '10000000.01', '80.505']) {
+        await amount.fill(wrong);
+        await typingDone(page);
+        await expect(rule).toBeVisible();
+        await submit.click();
+        await quiet(page);
+        await expect(amount).toHaveValue(wrong);
+      }
+      expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
+      for (const sent of [1e20, 80.505, -5]) {
+        expect(await postFromPage(page, 'Remittance/UpdatePaid', { ...tokens(who), transactionNumber: number, amount: sent })).toEqual({
+          status: 2,
+          content: PAID_AMOUNT_RULE,
+        });
+      }
+      const record = (await standin.data<Array<{ transactionNumber: string; paidAmount: unknown }>>('loanRemittances')).find((r) => r.transactionNumber === number);
+      expect(record?.paidAmount).toBeNull();
+    });
+  }
 
   test('at 3: re-submission previews the photo and sends it on Submit; a refused upload says so', async ({ page, site, standin }) => {
     await installFakeBridge(page, { photo: PHOTO });
