@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, quiet, storedValue, test } from './support/fixtures';
-import { bodies, dismissToasts, expectLoadFailed, expectLogin, failEveryWay, openAs, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
+import { CASE_OWNERS, bodies, dismissToasts, expectLoadFailed, expectLogin, failEveryWay, openAs, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
  * The loan status page: the status card of each application status, the loans it sends on, the
@@ -129,7 +129,9 @@ test('PH: "Change Product" stores the loan order and the application\'s area, th
   const indiaAddress = { id: 20, name: 'Maharashtra', pinCode: '400001' };
   await openAs(page, site, standin, 'PH', '/loan/PH-24-000104/status', { values: { indiaAddress } });
   await shown(page);
-  await expect.poll(() => bodies(standin, 'LoanApplication/CheckProductLocked')).toContain('{"applicationId":"PH-24-000104"}');
+  await expect.poll(() => bodies(standin, 'LoanApplication/CheckProductLocked')).toContain(
+    '{"accessToken":"tok-ph-maria-5f2c91","hash":"fp-ph-maria-83b7d0","applicationId":"PH-24-000104"}',
+  );
   await expect.poll(() => bodies(standin, 'loandetails/getDetails')).toContain(
     '{"accessToken":"tok-ph-maria-5f2c91","hash":"fp-ph-maria-83b7d0","applicationId":"PH-24-000104"}',
   );
@@ -239,6 +241,22 @@ for (const who of ['PH', 'IN'] as const) {
     await openAs(page, site, standin, who, `/loan/${id}/status`);
     await expectLoadFailed(statusPage(page), 'Application not found.');
     await expect(card(page)).toHaveCount(0);
+  });
+}
+
+for (const who of ['PH', 'IN'] as const) {
+  test(`${who}: another borrower's status is refused to an account, the lock check too, and nothing of the loan shows`, async ({ page, site, standin }) => {
+    const id = IDS[who][4];
+    await openAs(page, site, standin, who, `/loan/${id}/status`, { cases: true });
+    await expectLoadFailed(statusPage(page), 'Application not found.');
+    await expect(card(page)).toHaveCount(0);
+    await expect(orderCard(page)).toHaveCount(0);
+    await quiet(page);
+    for (const path of ['loandetails/getDetails', 'LoanApplication/CheckProductLocked']) {
+      expect((await bodies(standin, path)).map((b) => JSON.parse(b)), path).toEqual([
+        { accessToken: CASE_OWNERS[who]['accessToken'], hash: CASE_OWNERS[who]['hash'], applicationId: id },
+      ]);
+    }
   });
 }
 
