@@ -381,7 +381,7 @@ test.describe('shared product link', () => {
     expect((await bodies(standin, 'shop/getShared')).map((b) => b.content.shareId)).toEqual(['sh-nothing', null]);
   });
 
-  test('a link that gets no answer says why, with "Try Again" and a way home', async ({ page, site, standin }) => {
+  test('a link that gets no answer says why, with "Try Again" and a way home; a refusal says the server\'s words', async ({ page, site, standin }) => {
     // Every try dropped: the browser may send the request again by itself.
     await standin.fault({ api: 'shop', path: 'shop/getShared', kind: 'drop' });
     await open(page, site, standin, 'ph', '/share?id=sh-welcome');
@@ -400,5 +400,17 @@ test.describe('shared product link', () => {
     await shown(page, 'app-share').getByRole('button', { name: 'Go to Home' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await expect(shown(page, 'app-home')).toBeVisible();
+
+    // A refusal in the server's words says them; asking again would not change them.
+    await standin.clearFaults();
+    await standin.fault({ api: 'shop', path: 'shop/getShared', kind: 'status2', message: 'This share has been withdrawn.' });
+    await page.goto(site('in', '/share?id=sh-namaste'));
+    const refused = shown(page, 'app-share').locator('app-load-failed');
+    await expect(refused).toContainText('This share has been withdrawn.');
+    await expect(refused.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    await settled(page);
+    expect(pathOf(page)).toBe('/share');
+    await refused.getByRole('button', { name: 'Go to Home' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
   });
 });

@@ -260,10 +260,13 @@ test.describe('creating a record', () => {
       await proceed.click();
       expect(await toastShown(page)).toMatchObject({ header: 'One of the dues is not open.', color: 'danger' });
       await keptAsTyped();
-      await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'non-json', times: 1 });
-      await proceed.click();
-      expect(await toastShown(page)).toMatchObject({ header: 'Creation Failed, Please Try Again!', color: 'danger' });
-      await keptAsTyped();
+      // An answer that cannot be read, or none at all, made nothing: said so, not a silent stop.
+      for (const kind of ['non-json', 'empty'] as const) {
+        await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind, times: 1 });
+        await proceed.click();
+        expect(await toastShown(page)).toMatchObject({ header: 'Creation Failed, Please Try Again!', color: 'danger' });
+        await keptAsTyped();
+      }
       await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'hang', times: 1 });
       await outwaitHang(page, 'Remittance/PreCreateRemittance', () => proceed.click());
       expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
@@ -282,7 +285,7 @@ test.describe('creating a record', () => {
       await expect(details(page).locator('.remitter')).toHaveText('Ana Mae ' + (who === 'PH' ? 'Dizon' : 'Nair'));
       expect(await remittances(standin)).toEqual(made);
       // One form, one key, on every try.
-      expect(keys).toHaveLength(5);
+      expect(keys).toHaveLength(6);
       expect(new Set(keys).size).toBe(1);
     });
   }
