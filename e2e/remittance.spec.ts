@@ -335,6 +335,20 @@ test.describe('a record', () => {
   const open = (page: Page, site: Parameters<typeof openAsPayer>[1], standin: Parameters<typeof openAsPayer>[2], tn: string) =>
     openAsPayer(page, site, standin, 'IN', `/remittance/details/${tn}`);
 
+  /** Each amount paid stays in the field with the rule under it, and Submit sends none of them. */
+  async function refusedAsTyped(page: Page, standin: StandInControl, wrong: string[]): Promise<void> {
+    const amount = details(page).locator('.paid-amount input');
+    for (const typed of wrong) {
+      await amount.fill(typed);
+      await typingDone(page);
+      await expect(details(page).getByText(PAID_AMOUNT_RULE)).toBeVisible();
+      await details(page).locator('.step3').getByRole('button', { name: 'Submit' }).click();
+      await quiet(page);
+      await expect(amount).toHaveValue(typed);
+    }
+    expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
+  }
+
   test('at 8: the receipt goes at once, then the amount paid, and TOTAL PAID shows', async ({ page, site, standin }) => {
     await installFakeBridge(page, { photo: PHOTO });
     await open(page, site, standin, 'RMT-001801');
@@ -364,15 +378,7 @@ test.describe('a record', () => {
     await amount.fill('0');
     await expect(submit).toBeDisabled();
     await expect(rule).toBeVisible();
-    for (const wrong of ['-5', '99999999999999999999', '80.505', '10000000.01']) {
-      await amount.fill(wrong);
-      await typingDone(page);
-      await expect(rule).toBeVisible();
-      await submit.click();
-      await quiet(page);
-      await expect(amount).toHaveValue(wrong);
-    }
-    expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
+    await refusedAsTyped(page, standin, ['-5', '99999999999999999999', '80.505', '10000000.01']);
     await amount.fill('80.5');
     await expect(rule).toHaveCount(0);
     await typingDone(page);
@@ -389,19 +395,8 @@ test.describe('a record', () => {
     test(`${who}: an amount paid past its bound is told under the field, kept and never sent; sent past the form it is refused`, async ({ page, site, standin }) => {
       const number = await remittanceFor(standin, who, LOANS[who].none, 300, { status: 8, transactionNumber: 'RMT-009002', paidAmount: null });
       await openAsPayer(page, site, standin, who, `/remittance/details/${number}`);
-      const amount = details(page).locator('.paid-amount input');
-      const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
-      const rule = details(page).getByText(PAID_AMOUNT_RULE);
       await overlaysGone(page);
-      for (const wrong of ['99999999999999999999', '1e20', '10000000.01', '80.505']) {
-        await amount.fill(wrong);
-        await typingDone(page);
-        await expect(rule).toBeVisible();
-        await submit.click();
-        await quiet(page);
-        await expect(amount).toHaveValue(wrong);
-      }
-      expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
+      await refusedAsTyped(page, standin, ['99999999999999999999', '1e20', '10000000.01', '80.505']);
       for (const sent of [1e20, 80.505, -5]) {
         expect(await postFromPage(page, 'Remittance/UpdatePaid', { ...tokens(who), transactionNumber: number, amount: sent })).toEqual({
           status: 2,
