@@ -5,6 +5,7 @@ import { decodeText, isOk } from '../../../api/reply';
 import { LoanDetailsReply, ProductLock } from '../../../models/loan.models';
 import { DeliveryArea, LoanOrder, LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
+import { credentialsOf } from '../../../storage/stored-login';
 import { WebstorageService } from '../../../storage/webstorage.service';
 import { LoadFailure, LoanCalls } from './loan-calls';
 import { INITIAL_STATUS, NO_LOAN_ORDER, StatusRecord, loanOrderOf, statusStep } from './status-record';
@@ -66,7 +67,7 @@ export class StatusPage {
     if (!found) return;
     this.applicationId = found.applicationId;
     void this.getLoanDetails(found.login);
-    void this.checkProductLocked();
+    void this.checkProductLocked(found.login);
   }
 
   /** Try Again: both reads once more. */
@@ -100,8 +101,8 @@ export class StatusPage {
   }
 
   /** A check that fails in any way leaves the product locked; one that did not get through says so. */
-  async checkProductLocked(): Promise<void> {
-    const request = { applicationId: this.applicationId };
+  async checkProductLocked(login: LoginModels): Promise<void> {
+    const request = { ...credentialsOf(login), applicationId: this.applicationId };
     const outcome = await this.calls.call('Please wait...', this.loansService.CHECKPRODUCTLOCKED(request), mayChange);
     if (!outcome) return;
     this.isProductLocked = !(outcome.ok && outcome.value);
