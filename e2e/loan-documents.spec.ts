@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FAILED, failing, loadFailsOnEveryRoad, retryLoads, toastSays } from './support/faults';
 import { bridgeCalls } from './support/fake-bridge';
 import { expect, test } from './support/fixtures';
-import { typingDone } from './support/pages';
+import { submitIncomplete, typingDone } from './support/pages';
 import {
   JPEG,
   JPEG_BASE64,
@@ -192,25 +192,22 @@ test('without a salary certificate, the HR contact is sent and shows as given on
   await expect(hr.getByText('HR CONTACT PERSON IN **COMPANY NAME**')).toBeVisible();
   await expect(card(page, 'Salary Certificate')).toHaveCount(0);
   const submit = hr.getByRole('button', { name: 'Submit' });
-  await expect(submit).toBeDisabled();
+  // Submit on the empty form names what is missing and sends nothing.
+  await submitIncomplete(hr, submit, ['Please enter HR Name', 'Please enter Office Number']);
 
   const name = hr.getByRole('textbox', { name: 'HR PERSONNEL' });
-  await name.fill('Fatima');
-  await name.fill('');
-  await expect(hr.getByText('Please enter HR Name')).toBeVisible();
-  await expect(hr.getByText('Please enter Office Number')).toHaveCount(0);
   await name.fill('Fatima Al Zahra');
+  await expect(hr.getByText('Please enter HR Name')).toHaveCount(0);
   // A number a courier can dial: digits only, with an optional "+".
   const office = hr.getByRole('textbox', { name: 'OFFICE NO.' });
   for (const wrong of ['+971 4 555 0101', '12abc', '0x10', '123456']) {
     await office.fill(wrong);
-    await expect(hr.getByText('7 to 15 digits, with an optional + in front')).toBeVisible();
-    await expect(submit).toBeDisabled();
+    await expect(hr.locator('.message')).toHaveText(['7 to 15 digits, with an optional + in front']);
   }
   await office.fill('+97145550101');
   await hr.getByRole('textbox', { name: 'EXTENSION NO.' }).fill('21a');
-  await expect(hr.getByText('Digits only')).toBeVisible();
-  await expect(submit).toBeDisabled();
+  await typingDone(page);
+  await submitIncomplete(hr, submit, ['Digits only']);
   await hr.getByRole('textbox', { name: 'EXTENSION NO.' }).fill('214');
   await typingDone(page);
   await submit.click();

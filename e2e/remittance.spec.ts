@@ -3,7 +3,7 @@ import { bridgeCalls, installFakeBridge } from './support/fake-bridge';
 import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import { LOANS, PAYERS, openAsPayer } from './support/loan-payments';
-import { typingDone } from './support/pages';
+import { submitIncomplete, typingDone } from './support/pages';
 import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
@@ -148,7 +148,12 @@ test.describe('creating a record', () => {
     await pick(page, create(page).locator('ion-select.country'), 'Select Country');
     await expect(fee(page)).toHaveText('AED 0.00');
     await expect(payable(page)).toHaveText('AED 875.65');
-    await expect(create(page).getByRole('button', { name: 'Proceed' })).toBeDisabled();
+    // Proceed without a country and a bank names both and sends nothing.
+    await submitIncomplete(create(page).locator('form'), create(page).getByRole('button', { name: 'Proceed' }), [
+      'This input is required.',
+      'This input is required.',
+    ]);
+    expect(await bodies(standin, 'Remittance/PreCreateRemittance')).toEqual([]);
     await pick(page, create(page).locator('ion-select.country'), 'Saudi Arabia');
     await overlaysGone(page);
     await expect(fee(page)).toHaveText('AED 12.00');
@@ -215,7 +220,12 @@ test.describe('creating a record', () => {
     await expect(create(page).getByText('Please enter first name')).toBeVisible();
     await create(page).locator('.last-name input').fill('');
     await expect(create(page).getByText("Please enter remitter's last name")).toBeVisible();
-    await expect(create(page).getByRole('button', { name: 'Proceed' })).toBeDisabled();
+    await typingDone(page);
+    await submitIncomplete(create(page).locator('form'), create(page).getByRole('button', { name: 'Proceed' }), [
+      'Please enter first name',
+      "Please enter remitter's last name",
+    ]);
+    expect(await bodies(standin, 'Remittance/PreCreateRemittance')).toHaveLength(1);
     await expect(create(page).getByText('Paalala:')).toBeVisible();
   });
 
@@ -353,7 +363,7 @@ test.describe('a record', () => {
     expect(upload.rawBody).toContain(`\r\n\r\n${PHOTO}\r\n`);
     await expect(details(page).locator('.step2')).not.toHaveClass(/outlined/);
 
-    await expect(details(page).locator('.paid-label')).toHaveText('ENTER PAID AMOUNT IN SAR');
+    await expect(details(page).getByRole('spinbutton', { name: 'ENTER PAID AMOUNT IN SAR' })).toBeVisible();
     await expect(details(page).locator('.fee-label')).toHaveText('Bank Fee');
     const amount = details(page).locator('.paid-amount input');
     const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });

@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
 import { FieldStateDirective } from '../../../layout/field-state.directive';
+import { FormFieldModule } from '../../../layout/form-field/form-field.module';
 import { LayoutModule } from '../../../layout/layout.module';
 import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
 import { LoanDatePipe } from '../../../service/loan-dates';
@@ -24,6 +25,7 @@ export class RemittanceCreatePageRoutingModule {}
     LayoutModule,
     LoadFailedModule,
     FieldStateDirective,
+    FormFieldModule,
     LoanDatePipe,
     RemittanceCreatePageRoutingModule,
   ],
