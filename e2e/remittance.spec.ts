@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bridgeCalls, installFakeBridge } from './support/fake-bridge';
-import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
+import { FAILED, UNREACHABLE, failedBlock, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import { LOANS, PAYERS, openAsPayer } from './support/loan-payments';
 import { submitIncomplete, typingDone } from './support/pages';
@@ -19,7 +19,6 @@ const list = (page: Page) => page.locator('app-remittance');
 const create = (page: Page) => page.locator('app-remittance-create');
 const details = (page: Page) => page.locator('app-remittance-details');
 const tokens = (who: 'PH' | 'IN') => ({ accessToken: PAYERS[who].accessToken, hash: PAYERS[who].hash });
-const failedBlock = (host: ReturnType<Page['locator']>) => host.locator('app-load-failed');
 const remittances = async (standin: StandInControl) => (await standin.data<Array<{ transactionNumber: string }>>('loanRemittances')).map((r) => r.transactionNumber);
 
 async function pick(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
