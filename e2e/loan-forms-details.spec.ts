@@ -391,52 +391,94 @@ for (const [timezoneId, now] of [
   });
 }
 
-test('borrower details: names and streets past their bounds tell under the field and keep what was typed; the server refuses them too', async ({
-  page,
-  site,
-  standin,
-}) => {
-  await openForm(
+// Each site's own application; a name of 5,000 characters as the issue typed it.
+for (const [who, applicationId, saved] of [
+  ['PH', 'PH-24-001602', 'Santos'],
+  ['IN', 'IN-24-000202', 'K'],
+] as const) {
+  test(`borrower details (${who}): names and streets past their bounds tell under the field and keep what was typed; the server refuses them too`, async ({
     page,
     site,
     standin,
-    'PH',
-    '/loan/PH-24-001602/apply-new/borrower-details',
-    'Borrower/getBorrowerDetails',
-  );
-  const form = details(page);
-  const long = 'x'.repeat(51);
-  await fillControl(form, 'middleName', long);
-  await fillControl(form, 'houseAddress', 'y'.repeat(151));
-  await expect(form.locator('.message')).toHaveText([
-    'Use at most 50 characters',
-    'Use at most 150 characters',
-  ]);
-  await expectValue(form, 'middleName', long);
-  await typingDone(page);
-  await submitIncomplete(form, submit(form), [
-    'Use at most 50 characters',
-    'Use at most 150 characters',
-  ]);
-  await fillControl(form, 'middleName', 'x'.repeat(50));
-  await fillControl(form, 'houseAddress', 'y'.repeat(150));
-  await expect(form.locator('.message')).toHaveCount(0);
-  await typingDone(page);
-  await submit(form).click();
+  }) => {
+    await openForm(
+      page,
+      site,
+      standin,
+      who,
+      `/loan/${applicationId}/apply-new/borrower-details`,
+      'Borrower/getBorrowerDetails',
+    );
+    const form = details(page);
+    const long = 'x'.repeat(5000);
+    await fillControl(form, 'middleName', long);
+    await fillControl(form, 'houseAddress', 'y'.repeat(151));
+    await expect(form.locator('.message')).toHaveText([
+      'Use at most 50 characters',
+      'Use at most 150 characters',
+    ]);
+    await expectValue(form, 'middleName', long);
+    await typingDone(page);
+    await submitIncomplete(form, submit(form), [
+      'Use at most 50 characters',
+      'Use at most 150 characters',
+    ]);
+    await fillControl(form, 'middleName', 'x'.repeat(50));
+    await fillControl(form, 'houseAddress', 'y'.repeat(150));
+    await expect(form.locator('.message')).toHaveCount(0);
+    await typingDone(page);
+    await submit(form).click();
 
-  // Sent past the form, the same name is refused with the server's words; the modal stays.
-  await page.route('**/Borrower/BorrowerDetails', async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}');
-    await route.continue({ postData: JSON.stringify({ ...body, middleName: long }) });
+    // Sent past the form, the same name is refused with the server's words; the modal stays.
+    await page.route('**/Borrower/BorrowerDetails', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      await route.continue({ postData: JSON.stringify({ ...body, middleName: long }) });
+    });
+    await confirmButton(page, 'Confirm').click();
+    await expect(toasts(page)).toHaveText('Please shorten the middle name to at most 50 characters.');
+    await noOverlay(page);
+    await expect(confirmButton(page, 'Confirm')).toBeEnabled();
+    expect((await storedApplication(standin, applicationId))['borrowerDetails']).toMatchObject({
+      middleName: saved,
+    });
   });
-  await confirmButton(page, 'Confirm').click();
-  await expect(toasts(page)).toHaveText('Please shorten the middle name to at most 50 characters.');
-  await noOverlay(page);
-  await expect(confirmButton(page, 'Confirm')).toBeEnabled();
-  expect((await storedApplication(standin, 'PH-24-001602'))['borrowerDetails']).toMatchObject({
-    middleName: 'Santos',
+
+  test(`work info (${who}): an income that is no amount or past its bound tells under the field and stays; the server refuses it too`, async ({
+    page,
+    site,
+    standin,
+  }) => {
+    // A down payment day is asked too: the saved work names one.
+    await changeApplication(standin, applicationId, (app) => {
+      (app['workInfo'] as Record<string, unknown>)['downpaymentDate'] = '2027-02-10';
+    });
+    await openForm(page, site, standin, who, `/loan/${applicationId}/apply-new/work-info`, 'Borrower/getWorkInfo');
+    const form = work(page);
+    const income = 'Enter an amount above 0, with at most two decimals, up to 10,000,000';
+    for (const wrong of ['99999999999999999999', '1e20', '-5', '0', '6400.125']) {
+      await fillControl(form, 'monthlyIncome', wrong);
+      await expect(form.locator('.message')).toHaveText([income]);
+      await expectValue(form, 'monthlyIncome', wrong);
+    }
+    await typingDone(page);
+    await submitIncomplete(form, submit(form), [income]);
+    await fillControl(form, 'monthlyIncome', '6400.5');
+    await typingDone(page);
+    await submit(form).click();
+
+    // Sent past the form, as 1e20 went before, the server refuses it in its words; the modal stays.
+    await page.route('**/Borrower/BorrowerWorkInfo', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      await route.continue({ postData: JSON.stringify({ ...body, monthlyIncome: 1e20 }) });
+    });
+    const before = (await storedApplication(standin, applicationId))['workInfo'];
+    await confirmButton(page, 'Confirm').click();
+    await expect(toasts(page)).toHaveText('Please check the monthly income: at most two decimals, and at most 10,000,000.');
+    await noOverlay(page);
+    await expect(confirmButton(page, 'Confirm')).toBeEnabled();
+    expect((await storedApplication(standin, applicationId))['workInfo']).toEqual(before);
   });
-});
+}
 
 /** The HR contact's form shows once the salary certificate is ticked as missing. */
 const withoutCertificate = async (page: Page) => {

@@ -10,6 +10,7 @@ import {
   linkTokens,
   openAs,
   overlaysGone,
+  postFromPage,
   toastShown,
   toastsShown,
   type Who,
@@ -230,6 +231,11 @@ for (const [who, pageOf, path, id, people] of [
       await nothingOfTheLoan(pageOf(page), [...people]);
     }
     expect(await bodies(standin, read)).toHaveLength(2);
+    // Nor does a plain agreement from the site, without the token or with a wrong one.
+    const agree = pageOf === comaker ? CO_AGREE : NEW_AGREE;
+    for (const token of [undefined, other, 'A'.repeat(32)]) {
+      expect(await postFromPage(page, agree, { applicationId: id, ...(token ? { token } : {}) })).toEqual({ status: 2, content: NOT_VALID });
+    }
     expect(await statusOf(standin, id)).toEqual(before);
     await pageOf(page).getByRole('link', { name: 'Go to Home' }).click();
     await expect(page).toHaveURL(site(who === 'PH' ? 'ph' : 'in', '/'));

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { bridgeCalls, installFakeBridge } from './support/fake-bridge';
 import { FAILED, UNREACHABLE, failedBlock, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
-import { LOANS, PAYERS, openAsPayer } from './support/loan-payments';
+import { LOANS, PAYERS, openAsPayer, remittanceFor } from './support/loan-payments';
 import { submitIncomplete, typingDone } from './support/pages';
-import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
+import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, postFromPage, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
  * Proofs of remittance: the list with its status filter and wallet tab, the creation of a record
@@ -269,10 +269,13 @@ test.describe('creating a record', () => {
       await proceed.click();
       expect(await toastShown(page)).toMatchObject({ header: 'One of the dues is not open.', color: 'danger' });
       await keptAsTyped();
-      await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'non-json', times: 1 });
-      await proceed.click();
-      expect(await toastShown(page)).toMatchObject({ header: 'Creation Failed, Please Try Again!', color: 'danger' });
-      await keptAsTyped();
+      // An answer that cannot be read, or none at all, made nothing: said so, not a silent stop.
+      for (const kind of ['non-json', 'empty'] as const) {
+        await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind, times: 1 });
+        await proceed.click();
+        expect(await toastShown(page)).toMatchObject({ header: 'Creation Failed, Please Try Again!', color: 'danger' });
+        await keptAsTyped();
+      }
       await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'hang', times: 1 });
       await outwaitHang(page, 'Remittance/PreCreateRemittance', () => proceed.click());
       expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
@@ -291,7 +294,7 @@ test.describe('creating a record', () => {
       await expect(details(page).locator('.remitter')).toHaveText('Ana Mae ' + (who === 'PH' ? 'Dizon' : 'Nair'));
       expect(await remittances(standin)).toEqual(made);
       // One form, one key, on every try.
-      expect(keys).toHaveLength(5);
+      expect(keys).toHaveLength(6);
       expect(new Set(keys).size).toBe(1);
     });
   }
@@ -341,6 +344,20 @@ test.describe('a record', () => {
   const open = (page: Page, site: Parameters<typeof openAsPayer>[1], standin: Parameters<typeof openAsPayer>[2], tn: string) =>
     openAsPayer(page, site, standin, 'IN', `/remittance/details/${tn}`);
 
+  /** Each amount paid stays in the field with the rule under it, and Submit sends none of them. */
+  async function refusedAsTyped(page: Page, standin: StandInControl, wrong: string[]): Promise<void> {
+    const amount = details(page).locator('.paid-amount input');
+    for (const typed of wrong) {
+      await amount.fill(typed);
+      await typingDone(page);
+      await expect(details(page).getByText(PAID_AMOUNT_RULE)).toBeVisible();
+      await details(page).locator('.step3').getByRole('button', { name: 'Submit' }).click();
+      await quiet(page);
+      await expect(amount).toHaveValue(typed);
+    }
+    expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
+  }
+
   test('at 8: the receipt goes at once, then the amount paid, and TOTAL PAID shows', async ({ page, site, standin }) => {
     await installFakeBridge(page, { photo: PHOTO });
     await open(page, site, standin, 'RMT-001801');
@@ -370,15 +387,7 @@ test.describe('a record', () => {
     await amount.fill('0');
     await expect(submit).toBeDisabled();
     await expect(rule).toBeVisible();
-    for (const wrong of ['-5', '99999999999999999999', '80.505', '10000000.01']) {
-      await amount.fill(wrong);
-      await typingDone(page);
-      await expect(rule).toBeVisible();
-      await submit.click();
-      await quiet(page);
-      await expect(amount).toHaveValue(wrong);
-    }
-    expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
+    await refusedAsTyped(page, standin, ['-5', '99999999999999999999', '80.505', '10000000.01']);
     await amount.fill('80.5');
     await expect(rule).toHaveCount(0);
     await typingDone(page);
@@ -389,6 +398,24 @@ test.describe('a record', () => {
     expect(JSON.parse((await bodies(standin, 'Remittance/UpdatePaid'))[0])).toEqual({ ...tokens('IN'), transactionNumber: 'RMT-001801', amount: 80.5 });
     await expect(details(page).locator('.status')).toHaveText('STATUS: For Verification');
   });
+
+  // As the issue found it: 99999999999999999999 went out as 1e20 and came back as a hundred quintillion.
+  for (const who of ['PH', 'IN'] as const) {
+    test(`${who}: an amount paid past its bound is told under the field, kept and never sent; sent past the form it is refused`, async ({ page, site, standin }) => {
+      const number = await remittanceFor(standin, who, LOANS[who].none, 300, { status: 8, transactionNumber: 'RMT-009002', paidAmount: null });
+      await openAsPayer(page, site, standin, who, `/remittance/details/${number}`);
+      await overlaysGone(page);
+      await refusedAsTyped(page, standin, ['99999999999999999999', '1e20', '10000000.01', '80.505']);
+      for (const sent of [1e20, 80.505, -5]) {
+        expect(await postFromPage(page, 'Remittance/UpdatePaid', { ...tokens(who), transactionNumber: number, amount: sent })).toEqual({
+          status: 2,
+          content: PAID_AMOUNT_RULE,
+        });
+      }
+      const record = (await standin.data<Array<{ transactionNumber: string; paidAmount: unknown }>>('loanRemittances')).find((r) => r.transactionNumber === number);
+      expect(record?.paidAmount).toBeNull();
+    });
+  }
 
   test('at 3: re-submission previews the photo and sends it on Submit; a refused upload says so', async ({ page, site, standin }) => {
     await installFakeBridge(page, { photo: PHOTO });

@@ -207,3 +207,18 @@ export async function linkAddress(
   const page = kind === 'comaker' ? 'comaker-agreement' : 'change-item';
   return `/loan/${applicationId}/status/${page}?token=${token}`;
 }
+
+/**
+ * Posts a record to a loan API path from the page's own site, outside the app, as anyone who
+ * knows the address can; the reply decoded as far as its encoding goes.
+ */
+export function postFromPage(page: Page, path: string, body: Record<string, unknown>): Promise<{ status: unknown; content: unknown }> {
+  return page.evaluate(
+    async ([p, b]) => {
+      const reply = await fetch(`/loan-api-v2/api/${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
+      const result: unknown = await reply.json();
+      return (typeof result === 'string' ? JSON.parse(result) : result) as { status: unknown; content: unknown };
+    },
+    [path, body] as const,
+  );
+}

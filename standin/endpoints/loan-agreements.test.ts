@@ -26,10 +26,16 @@ const details = (who: object, applicationId: string) =>
 
 describe('status cases', () => {
   it('seeds a locked product at Submitted, a lapsed down payment and a borrower without a middle name', async () => {
-    expect(await call('LoanApplication/CheckProductLocked', { applicationId: 'PH-24-001701' })).toEqual({
+    expect(await call('LoanApplication/CheckProductLocked', { ...TERESA, applicationId: 'PH-24-001701' })).toEqual({
       status: 1,
       content: { isProductLocked: 1 },
     });
+    // Whether an application exists, or is locked, is its owner's to learn.
+    for (const who of [MARIA, LINK, {}])
+      expect(await call('LoanApplication/CheckProductLocked', { ...who, applicationId: 'PH-24-001701' })).toEqual({
+        status: 2,
+        content: 'Application not found.',
+      });
     expect((await details(TERESA, 'PH-24-001701')).content).toMatchObject({
       applicationStatus: 3,
       itemName: expect.stringMatching(/\S/),

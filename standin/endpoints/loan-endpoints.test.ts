@@ -132,7 +132,6 @@ describe('loan-API endpoints of the stand-in', () => {
     'LinkedConfirm/UpdateNewAgreement',
     'LinkedConfirm/UpdateDisclosure',
     'DragonPay/Pay',
-    'LoanApplication/CheckProductLocked',
     'Borrower/GetCityById',
     'Borrower/GetIndiaCodeById',
     'Borrower/getIndustries',

@@ -2,8 +2,9 @@ import { Component, inject } from '@angular/core';
 import { LoansService } from '../../../api/loans.service';
 import { decodeText, isOk } from '../../../api/reply';
 import { LoanDetailsReply, ProductLock } from '../../../models/loan.models';
-import { DeliveryArea, LoanOrder } from '../../../models/store.models';
+import { DeliveryArea, LoanOrder, LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
+import { credentialsOf } from '../../../storage/stored-login';
 import { WebstorageService } from '../../../storage/webstorage.service';
 import { LoanCalls } from './loan-calls';
 import { LoanDetailsPage } from './loan-details-page';
@@ -57,7 +58,7 @@ export class StatusPage extends LoanDetailsPage {
     const login = await this.application();
     if (!login) return;
     void this.getLoanDetails(login);
-    void this.checkProductLocked();
+    void this.checkProductLocked(login);
   }
 
   protected show(content: LoanDetailsReply): void {
@@ -78,8 +79,8 @@ export class StatusPage extends LoanDetailsPage {
   }
 
   /** A check that fails in any way leaves the product locked; one that did not get through says so. */
-  async checkProductLocked(): Promise<void> {
-    const request = { applicationId: this.applicationId };
+  async checkProductLocked(login: LoginModels): Promise<void> {
+    const request = { ...credentialsOf(login), applicationId: this.applicationId };
     const outcome = await this.calls.call('Please wait...', this.loansService.CHECKPRODUCTLOCKED(request), mayChange);
     if (!outcome) return;
     this.isProductLocked = !(outcome.ok && outcome.value);
