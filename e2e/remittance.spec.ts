@@ -344,9 +344,12 @@ test.describe('a record', () => {
   const open = (page: Page, site: Parameters<typeof openAsPayer>[1], standin: Parameters<typeof openAsPayer>[2], tn: string) =>
     openAsPayer(page, site, standin, 'IN', `/remittance/details/${tn}`);
 
-  /** Each amount paid stays in the field with the rule under it, and Submit sends none of them. */
+  /**
+   * Each amount paid stays in the field with the rule under it, and Submit sends none of them (it
+   * moves to the field, which the kit shadows with a copy while it scrolls it into view).
+   */
   async function refusedAsTyped(page: Page, standin: StandInControl, wrong: string[]): Promise<void> {
-    const amount = details(page).locator('.paid-amount input');
+    const amount = details(page).locator('.paid-amount input:not(.cloned-input)');
     for (const typed of wrong) {
       await amount.fill(typed);
       await typingDone(page);
@@ -381,7 +384,7 @@ test.describe('a record', () => {
 
     await expect(details(page).getByRole('spinbutton', { name: 'ENTER PAID AMOUNT IN SAR' })).toBeVisible();
     await expect(details(page).locator('.fee-label')).toHaveText('Bank Fee');
-    const amount = details(page).locator('.paid-amount input');
+    const amount = details(page).locator('.paid-amount input:not(.cloned-input)');
     const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
     const rule = details(page).getByText(PAID_AMOUNT_RULE);
     await amount.fill('0');
@@ -526,7 +529,7 @@ test.describe('a record', () => {
     await open(page, site, standin, 'RMT-001801');
     await overlaysGone(page);
     await details(page).getByRole('button', { name: 'Take Photo' }).click();
-    const amount = details(page).locator('.paid-amount input');
+    const amount = details(page).locator('.paid-amount input:not(.cloned-input)');
     await amount.fill('80.5');
     await typingDone(page);
     const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
