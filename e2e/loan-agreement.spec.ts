@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
+import { expectLoadFailed, FAILED, failEveryWay } from './support/faults';
 import { expectDocumentShown } from './support/pages';
 import {
   CASE_OWNERS,
@@ -13,9 +14,6 @@ import {
   holdRequests,
   openAs,
   overlaysGone,
-  FAILED_TEXT as FAILED,
-  expectLoadFailed,
-  failEveryWay,
   toastShown,
   toastsShown,
 } from './support/loan-status';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FAILED, failing, loadFailsOnEveryRoad, retryLoads, toastSays } from './support/faults';
 import { bridgeCalls } from './support/fake-bridge';
 import { expect, test } from './support/fixtures';
-import { typingDone } from './support/pages';
+import { submitIncomplete, typingDone } from './support/pages';
 import {
   JPEG,
   JPEG_BASE64,
@@ -198,25 +198,22 @@ for (const [who, applicationId] of [
     const submit = hr.getByRole('button', { name: 'Submit' });
     // The kit shows a disabled copy of a field beside it while it scrolls it into view.
     const field = (name: string) => hr.getByRole('textbox', { name }).and(page.locator('input:not(.cloned-input)'));
-    await expect(submit).toBeDisabled();
+    // Submit on the empty form names what is missing and sends nothing.
+    await submitIncomplete(hr, submit, ['Please enter HR Name', 'Please enter Office Number']);
 
     const name = field('HR PERSONNEL');
-    await name.fill('Fatima');
-    await name.fill('');
-    await expect(hr.getByText('Please enter HR Name')).toBeVisible();
-    await expect(hr.getByText('Please enter Office Number')).toHaveCount(0);
     await name.fill('Fatima Al Zahra');
+    await expect(hr.getByText('Please enter HR Name')).toHaveCount(0);
     // A number a courier can dial: digits only, with an optional "+".
     const office = field('OFFICE NO.');
     for (const wrong of ['+971 4 555 0101', '12abc', '0x10', '123456']) {
       await office.fill(wrong);
-      await expect(hr.getByText('7 to 15 digits, with an optional + in front')).toBeVisible();
-      await expect(submit).toBeDisabled();
+      await expect(hr.locator('.message')).toHaveText(['7 to 15 digits, with an optional + in front']);
     }
     await office.fill('+97145550101');
     await field('EXTENSION NO.').fill('21a');
-    await expect(hr.getByText('Digits only')).toBeVisible();
-    await expect(submit).toBeDisabled();
+    await typingDone(page);
+    await submitIncomplete(hr, submit, ['Digits only']);
     await field('EXTENSION NO.').fill('214');
     await typingDone(page);
     await submit.click();

@@ -19,6 +19,7 @@ import {
   storedApplication,
   toasts,
 } from './support/loan-application';
+import { LOANS, openAsPayer } from './support/loan-payments';
 import { calendarDay, pickCalendarDay, submitIncomplete, typingDone } from './support/pages';
 
 /*
@@ -479,7 +480,12 @@ for (const [who, applicationId, saved] of [
   });
 }
 
-test('each form marks the fields it needs, the Indian middle names included', async ({
+/** The HR contact's form shows once the salary certificate is ticked as missing. */
+const withoutCertificate = async (page: Page) => {
+  await page.locator('app-documents').getByText('I do not have this document').click();
+};
+
+test('each form marks the fields it needs: the loan forms (the Indian middle names included), the HR contact, the remittance and the account forms', async ({
   page,
   site,
   standin,
@@ -488,7 +494,17 @@ test('each form marks the fields it needs, the Indian middle names included', as
     scope
       .locator('.label:has(.required-mark)')
       .evaluateAll((labels) => labels.map((l) => (l.firstChild?.textContent ?? '').trim()));
-  for (const [who, path, selector, labels] of [
+  const ACCOUNT = ['First Name', 'Last Name', 'Prefix', 'Mobile No.', 'Birthday', 'Password'];
+  const rows: ReadonlyArray<
+    readonly [
+      who: 'PH' | 'IN',
+      path: string,
+      selector: string,
+      labels: readonly string[],
+      reach?: (page: Page) => Promise<void>,
+      asPayer?: boolean,
+    ]
+  > = [
     [
       'IN',
       '/loan/IN-24-001601/apply-new/borrower-details',
@@ -552,8 +568,37 @@ test('each form marks the fields it needs, the Indian middle names included', as
       'app-delivery-address',
       ['CITY', 'BARANGAY', 'STREET ADDRESS', 'MOBILE NO.'],
     ],
-  ] as const) {
-    await openAs(page, site, standin, who, path);
+    [
+      'PH',
+      '/loan/PH-24-001503/apply-new/documents?edit=true',
+      'app-documents .hr-card',
+      ['HR PERSONNEL', 'OFFICE NO.'],
+      withoutCertificate,
+    ],
+    [
+      'PH',
+      `/remittance/create/${LOANS.PH.remitted}`,
+      'app-remittance-create',
+      ['First Name', 'Last Name', 'SELECT COUNTRY', 'SELECT MORVADI BANK ACCOUNT'],
+      undefined,
+      true,
+    ],
+    ['PH', '/signup', 'app-signup', ACCOUNT],
+    ['IN', '/signup/migration', 'app-migration', ACCOUNT],
+    ['PH', '/login/update', 'app-update', ACCOUNT],
+    ['IN', '/forgot-password', 'app-forgot-password', ['Mobile Number']],
+    [
+      'PH',
+      '/forgot-password/forget-password-change',
+      'app-forget-password-change',
+      ['New Password', 'Confirm Password'],
+    ],
+  ];
+  for (const [who, path, selector, labels, reach, asPayer] of rows) {
+    if (asPayer) await openAsPayer(page, site, standin, who, path);
+    else await openAs(page, site, standin, who, path);
+    await noOverlay(page);
+    await reach?.(page);
     const form = page.locator(selector);
     await expect(form.locator('form')).toBeVisible();
     await noOverlay(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test } from './support/fixtures';
-import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, outwaitHang } from './support/faults';
+import { FAILED, loadFailed, loadFailsOnEveryRoad, outwaitHang, UNREACHABLE } from './support/faults';
 import {
   OWNERS,
   choose,
@@ -17,7 +17,6 @@ import {
   toasts,
   type Who,
 } from './support/loan-application';
-import { loadFailed } from './support/loan-road';
 import { postFromPage } from './support/loan-status';
 import { typingDone } from './support/pages';
 

@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test } from './support/fixtures';
+import { expectLoadFailed, FAILED, failEveryWay, UNREACHABLE } from './support/faults';
 import {
-  FAILED_TEXT,
-  UNREACHABLE_TEXT,
   bodies,
   dismissToasts,
-  expectLoadFailed,
   expectLogin,
-  failEveryWay,
   holdRequests,
   linkAddress,
   linkTokens,
@@ -118,7 +115,7 @@ test.describe('co-maker agreement', () => {
     await dismissToasts(page);
 
     // One that never reaches the server, and one whose answer cannot be read: said so, the buttons kept.
-    for (const [kind, text] of [['drop', UNREACHABLE_TEXT], ['non-json', FAILED_TEXT]] as const) {
+    for (const [kind, text] of [['drop', UNREACHABLE], ['non-json', FAILED]] as const) {
       await standin.clearFaults();
       await standin.fault({ api: 'loan', path: CO_AGREE, kind });
       await comaker(page).locator('ion-footer .agree').click();

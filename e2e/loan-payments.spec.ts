@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, quiet, test } from './support/fixtures';
+import { expectLoadFailed, FAILED, failEveryWay, UNREACHABLE } from './support/faults';
 import { LOANS, PAYERS, loanGatewayOrders, openAsPayer, remittanceFor, sheetOf } from './support/loan-payments';
 import {
-  FAILED_TEXT,
-  UNREACHABLE_TEXT,
   bodies,
   dismissToasts,
-  expectLoadFailed,
-  failEveryWay,
   overlaysGone,
   toastShown,
   type Who,
@@ -391,9 +388,9 @@ test.describe('paying a due by card', () => {
 
     for (const [fault, text] of [
       [{ kind: 'status2', message: 'The gateway is closed for maintenance.' }, 'The gateway is closed for maintenance.'],
-      [{ kind: 'non-json' }, FAILED_TEXT],
-      [{ kind: 'http-error' }, FAILED_TEXT],
-      [{ kind: 'drop' }, UNREACHABLE_TEXT],
+      [{ kind: 'non-json' }, FAILED],
+      [{ kind: 'http-error' }, FAILED],
+      [{ kind: 'drop' }, UNREACHABLE],
     ] as const) {
       await standin.clearFaults();
       await standin.fault({ api: 'shop', path: 'RazorpayWebhook/GenerateLoanPayment', ...fault });
@@ -435,7 +432,7 @@ test.describe('paying a due by card', () => {
     await expect.poll(async () => (await standin.requests('RazorpayWebhook/GenerateLoanPayment')).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await page.clock.fastForward(30_000);
-    expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE_TEXT, color: 'danger' });
+    expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
     await overlaysGone(page);
     await proceedOf(page).click();
     await expect(sheetOf(page)).toBeVisible();

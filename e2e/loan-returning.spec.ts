@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { LOGINS, dialog, go, openWith, pathOf, screen, textbox } from './support/device-only-screens';
 import { expect, quiet, test } from './support/fixtures';
-import { expectLoadFailed } from './support/loan-status';
+import { expectLoadFailed } from './support/faults';
+
 import { typingDone } from './support/pages';
 
 // Each test walks several screens of one road.

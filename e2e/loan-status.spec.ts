@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, quiet, storedValue, test } from './support/fixtures';
-import { CASE_OWNERS, bodies, dismissToasts, expectLoadFailed, expectLogin, failEveryWay, openAs, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
+import { expectLoadFailed, failEveryWay } from './support/faults';
+import { CASE_OWNERS, bodies, dismissToasts, expectLogin, openAs, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
  * The loan status page: the status card of each application status, the loans it sends on, the

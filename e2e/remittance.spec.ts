@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { bridgeCalls, installFakeBridge } from './support/fake-bridge';
-import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
+import { FAILED, UNREACHABLE, failedBlock, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import { LOANS, PAYERS, openAsPayer, remittanceFor } from './support/loan-payments';
-import { typingDone } from './support/pages';
+import { submitIncomplete, typingDone } from './support/pages';
 import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, postFromPage, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
@@ -19,7 +19,6 @@ const list = (page: Page) => page.locator('app-remittance');
 const create = (page: Page) => page.locator('app-remittance-create');
 const details = (page: Page) => page.locator('app-remittance-details');
 const tokens = (who: 'PH' | 'IN') => ({ accessToken: PAYERS[who].accessToken, hash: PAYERS[who].hash });
-const failedBlock = (host: ReturnType<Page['locator']>) => host.locator('app-load-failed');
 const remittances = async (standin: StandInControl) => (await standin.data<Array<{ transactionNumber: string }>>('loanRemittances')).map((r) => r.transactionNumber);
 
 async function pick(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
@@ -148,7 +147,12 @@ test.describe('creating a record', () => {
     await pick(page, create(page).locator('ion-select.country'), 'Select Country');
     await expect(fee(page)).toHaveText('AED 0.00');
     await expect(payable(page)).toHaveText('AED 875.65');
-    await expect(create(page).getByRole('button', { name: 'Proceed' })).toBeDisabled();
+    // Proceed without a country and a bank names both and sends nothing.
+    await submitIncomplete(create(page).locator('form'), create(page).getByRole('button', { name: 'Proceed' }), [
+      'This input is required.',
+      'This input is required.',
+    ]);
+    expect(await bodies(standin, 'Remittance/PreCreateRemittance')).toEqual([]);
     await pick(page, create(page).locator('ion-select.country'), 'Saudi Arabia');
     await overlaysGone(page);
     await expect(fee(page)).toHaveText('AED 12.00');
@@ -215,7 +219,12 @@ test.describe('creating a record', () => {
     await expect(create(page).getByText('Please enter first name')).toBeVisible();
     await create(page).locator('.last-name input').fill('');
     await expect(create(page).getByText("Please enter remitter's last name")).toBeVisible();
-    await expect(create(page).getByRole('button', { name: 'Proceed' })).toBeDisabled();
+    await typingDone(page);
+    await submitIncomplete(create(page).locator('form'), create(page).getByRole('button', { name: 'Proceed' }), [
+      'Please enter first name',
+      "Please enter remitter's last name",
+    ]);
+    expect(await bodies(standin, 'Remittance/PreCreateRemittance')).toHaveLength(1);
     await expect(create(page).getByText('Paalala:')).toBeVisible();
   });
 
@@ -335,9 +344,12 @@ test.describe('a record', () => {
   const open = (page: Page, site: Parameters<typeof openAsPayer>[1], standin: Parameters<typeof openAsPayer>[2], tn: string) =>
     openAsPayer(page, site, standin, 'IN', `/remittance/details/${tn}`);
 
-  /** Each amount paid stays in the field with the rule under it, and Submit sends none of them. */
+  /**
+   * Each amount paid stays in the field with the rule under it, and Submit sends none of them (it
+   * moves to the field, which the kit shadows with a copy while it scrolls it into view).
+   */
   async function refusedAsTyped(page: Page, standin: StandInControl, wrong: string[]): Promise<void> {
-    const amount = details(page).locator('.paid-amount input');
+    const amount = details(page).locator('.paid-amount input:not(.cloned-input)');
     for (const typed of wrong) {
       await amount.fill(typed);
       await typingDone(page);
@@ -370,9 +382,9 @@ test.describe('a record', () => {
     expect(upload.rawBody).toContain(`\r\n\r\n${PHOTO}\r\n`);
     await expect(details(page).locator('.step2')).not.toHaveClass(/outlined/);
 
-    await expect(details(page).locator('.paid-label')).toHaveText('ENTER PAID AMOUNT IN SAR');
+    await expect(details(page).getByRole('spinbutton', { name: 'ENTER PAID AMOUNT IN SAR' })).toBeVisible();
     await expect(details(page).locator('.fee-label')).toHaveText('Bank Fee');
-    const amount = details(page).locator('.paid-amount input');
+    const amount = details(page).locator('.paid-amount input:not(.cloned-input)');
     const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
     const rule = details(page).getByText(PAID_AMOUNT_RULE);
     await amount.fill('0');
@@ -517,7 +529,7 @@ test.describe('a record', () => {
     await open(page, site, standin, 'RMT-001801');
     await overlaysGone(page);
     await details(page).getByRole('button', { name: 'Take Photo' }).click();
-    const amount = details(page).locator('.paid-amount input');
+    const amount = details(page).locator('.paid-amount input:not(.cloned-input)');
     await amount.fill('80.5');
     await typingDone(page);
     const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
