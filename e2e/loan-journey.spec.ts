@@ -245,10 +245,11 @@ for (const road of ROADS) {
       await noOverlay(page);
       await choosePhoto(page, () => details.getByRole('button', { name: 'Take Photo' }).click(), photo);
       await expect(details.locator('.step3')).toBeVisible();
-      await expect(details.locator('.paid-label')).toHaveText(`ENTER PAID AMOUNT IN ${road.currency}`);
+      // The amount paid is asked in the due's currency.
+      const paid = details.getByRole('spinbutton', { name: `ENTER PAID AMOUNT IN ${road.currency}` });
       const payable = await details.locator('.total-payable').innerText();
       expect(payable).toMatch(new RegExp(`^${road.currency} `));
-      await details.locator('.paid-amount input').fill(payable.replace(/[^\d.]/g, ''));
+      await paid.fill(payable.replace(/[^\d.]/g, ''));
       await typingDone(page);
       await details.locator('.step3').getByRole('button', { name: 'Submit' }).click();
       await expect(details.locator('.status')).toHaveText('STATUS: For Verification');
