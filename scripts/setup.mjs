@@ -35,16 +35,17 @@ export function bin(name) {
 
 /**
  * Builds the app as every project command does: `ng build` with its stats, then the start
- * preloads written into the page. Resolves with the exit code.
+ * preloads and the pixel's no-script page view written into the page. Resolves with the exit code.
  */
 export async function buildApp(configuration = 'local', { outputPath = 'dist/app', args = [] } = {}) {
   log(`building the app (ng build --configuration ${configuration})`);
   const code = await run(bin('ng'), ['build', '--configuration', configuration, '--output-path', outputPath, '--stats-json', ...args]);
   if (code !== 0) return code;
-  const { writeStartPreloads } = await import('./start-preloads.mjs');
+  const { settingsOf, writePixelPageView, writeStartPreloads } = await import('./start-preloads.mjs');
   try {
     const { every, home } = writeStartPreloads(resolve(root, outputPath));
     log(`index.html preloads ${every.length} start files, ${home.length} more on the home page`);
+    writePixelPageView(resolve(root, outputPath), settingsOf(root, configuration));
     return 0;
   } catch (e) {
     console.error(`could not write the start preloads: ${e.message}`);

@@ -11,7 +11,7 @@ import { Nationality } from './models/store.models';
 import { ServerResult } from './models/server.models';
 import { PAGE_HOST, chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
-import { FirstScreen } from './service/first-screen-preloading';
+import { FirstScreen } from './service/idle-work';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
 import { LazyPieceWatch, isLazyLoadFailure } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
@@ -118,8 +118,10 @@ export class AppComponent {
 
   async getNationalities(): Promise<void> {
     this.loading = await this.loadingCtrl.create({ message: 'Please wait...' });
-    await this.loading.present();
-    this.shopService.getNationalities().subscribe({
+    // Asked for while the overlay comes up, but its reply (or failure) is dealt with only once the
+    // overlay shows, as if it had been asked for then: there is an overlay to close by then.
+    const shown = this.loading.present();
+    this.shopService.getNationalities(shown).subscribe({
       next: (reply) => this.handleData(reply),
       // The error step has already logged, closed the overlay and opened the service-unavailable
       // screen; showing the outlet lets that screen be seen.

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { Injector, NgModule, inject, provideZoneChangeDetection } from '@angular/core';
+import { Injector, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -9,6 +9,7 @@ import { GetUpdateComponent } from './layout/get-update/get-update.component';
 import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
 import { MENU_LOGOUT } from './layout/navbar-menu/menu-logout';
 import { LOGIN_MODAL_COMPONENT } from './providers/global-login.service';
+import { nextTask } from './service/idle-work';
 import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
 
 @NgModule({
@@ -19,7 +20,11 @@ import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
     AppRoutingModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // One change detection per browser task, however many events and zone entries it holds.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // Run after the kit's own initializer, which defines its elements: the root component is then
+    // made in a task of its own.
+    provideAppInitializer(nextTask),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, concatMap, dematerialize, from, map, materialize } from 'rxjs';
 import { Currency, Nationality } from '../models/store.models';
 import { RequestEnvelope, ServerResult, ServiceLogEntry } from '../models/server.models';
 import {
@@ -106,10 +106,13 @@ export class ShopService {
    * Behind the reply check and the error step: callers see only status-1 replies. Start-up cannot
    * go on without the list, so any other status fails as a status 2 does.
    */
-  getNationalities(): Observable<ServerResult<Nationality[]>> {
-    return this.api
-      .get<ServerResult<Nationality[]>>('shop/getNationalities')
-      .pipe(this.check.guard('getNationalities', true));
+  /**
+   * `handledAfter`: the request goes out at once, but its reply or failure goes through the reply
+   * check and the error step only once that has settled (start-up's overlay has shown).
+   */
+  getNationalities(handledAfter?: Promise<unknown>): Observable<ServerResult<Nationality[]>> {
+    const reply = this.api.get<ServerResult<Nationality[]>>('shop/getNationalities');
+    return (handledAfter ? reply.pipe(heldUntil(handledAfter)) : reply).pipe(this.check.guard('getNationalities', true));
   }
 
   response<C>(fromApi: string, result: ServerResult<C> | null | undefined): ServerResult<C> {
@@ -208,4 +211,15 @@ export class ShopService {
   ): Observable<ServerResult<C> | null> {
     return this.api.post<ServerResult<C>>(path, envelope(fromRoute, content));
   }
+}
+
+/** Passes every notification of the source on only once `settled` has settled, in their order. */
+export function heldUntil<T>(settled: Promise<unknown>): MonoTypeOperatorFunction<T> {
+  const ready = from(settled.then(() => undefined, () => undefined));
+  return (source) =>
+    source.pipe(
+      materialize(),
+      concatMap((notification) => ready.pipe(map(() => notification))),
+      dematerialize(),
+    );
 }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 /**
  * Registers the slides element (`swiper-container`) the first time a screen shows slides. The
@@ -7,11 +7,12 @@ import { Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class SlidesLoader {
+  private readonly zone = inject(NgZone);
   private loading?: Promise<void>;
 
   load(): Promise<void> {
     this.loading ??= import('./slides-element').then(
-      ({ registerSlides }) => registerSlides(),
+      ({ registerSlides }) => registerSlides((work) => this.zone.runOutsideAngular(work)),
       (error) => {
         // A failed chunk load may be retried by the next screen that needs slides.
         this.loading = undefined;
