@@ -416,3 +416,41 @@ test.describe('requests that leave the machine', () => {
     expect(outsideRequests).toEqual(['https://outside.example/ping']);
   });
 });
+
+test.describe('areas preloaded in the background', () => {
+  test('offline while they are being preloaded, the screen stays; back online, they are preloaded', async ({
+    page,
+    site,
+    context,
+    standin,
+  }) => {
+    // No pop-up: its pictures would be fetched while offline too.
+    await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
+    const failed = new Set<string>();
+    const fetched = new Set<string>();
+    const chunk = (url: string) => {
+      const path = new URL(url).pathname;
+      return /^\/chunk-[\w-]+\.js$/.test(path) ? path : null;
+    };
+    page.on('requestfailed', (r) => void (chunk(r.url()) && failed.add(chunk(r.url())!)));
+    page.on('requestfinished', (r) => void (chunk(r.url()) && fetched.add(chunk(r.url())!)));
+
+    await page.goto(site('ph'));
+    await expect(home(page).locator('app-footer')).toContainText('Email:');
+    await expect.poll(() => page.evaluate(() => customElements.get('swiper-container') !== undefined)).toBe(true);
+    // Everything the first screen fetches is in; the areas wait for the network to stay quiet.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await expect.poll(() => failed.size, { timeout: 20_000 }).toBeGreaterThan(0);
+    await quiet(page);
+    expect(pathOf(page)).toBe('/');
+    await expect(unavailable(page)).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+
+    await context.setOffline(false);
+    await expect.poll(() => [...failed].filter((path) => !fetched.has(path))).toEqual([]);
+    await quiet(page);
+    expect(pathOf(page)).toBe('/');
+    await expect(unavailable(page)).toHaveCount(0);
+  });
+});
