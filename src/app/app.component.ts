@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, Injector, NgZone, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { LoadingController, ModalController, Platform } from '@ionic/angular';
 import { catchError, first, firstValueFrom, of, timeout } from 'rxjs';
@@ -36,10 +36,7 @@ export class AppComponent {
   private readonly shopService = inject(ShopService);
   private readonly storage = inject(DeviceStore);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly borrowerDetails = inject(BorrowerDetailsService);
-  private readonly loginService = inject(LoginService);
-  private readonly identityRedirect = inject(IdentityRedirectService);
+  private readonly injector = inject(Injector);
   /** The areas preload only after the outlet's first screen. */
   readonly firstScreen = inject(FirstScreen);
   private readonly pageHost = inject(PAGE_HOST);
@@ -51,6 +48,21 @@ export class AppComponent {
   appVersionValue = 0;
   appCurrentVersionValue = 0;
   nationalities?: Nationality[];
+
+  // Made when first needed: the update screen, the version call on a phone, the push registration
+  // of a logged-in user and the identity provider's returns are not part of every start.
+  private get modalCtrl(): ModalController {
+    return this.injector.get(ModalController);
+  }
+  private get borrowerDetails(): BorrowerDetailsService {
+    return this.injector.get(BorrowerDetailsService);
+  }
+  private get loginService(): LoginService {
+    return this.injector.get(LoginService);
+  }
+  private get identityRedirect(): IdentityRedirectService {
+    return this.injector.get(IdentityRedirectService);
+  }
 
   constructor() {
     inject(LazyPieceWatch).watch();
