@@ -238,8 +238,8 @@ export class HomePage {
       backdropDismiss: false,
       animated: false,
     });
-    // A touch may have come while it was being made.
-    if (!mayOpen()) return popover.remove();
+    // Shown in an idle moment of its own, once it has been made; a touch may have come meanwhile.
+    if (!(await this.idle.run(mayOpen))) return popover.remove();
     await popover.present();
     const { data } = await popover.onDidDismiss();
     if (data === true) this.storage.set('dontshowpromo', true).catch(() => undefined);
