@@ -11,7 +11,7 @@ import { Nationality } from './models/store.models';
 import { ServerResult } from './models/server.models';
 import { PAGE_HOST, chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
-import { FirstScreen } from './service/idle-work';
+import { FirstScreen, nextTask } from './service/idle-work';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
 import { LazyPieceWatch, isLazyLoadFailure } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
@@ -65,10 +65,12 @@ export class AppComponent {
   }
 
   constructor() {
+    // Only what must be in place before the first navigation; start-up itself (its overlays and
+    // calls) begins in a task of its own, after the framework has made this component.
     inject(LazyPieceWatch).watch();
     inject(OverlayRelease).watch();
     this.fallBackOnFirstUnmatchedAddress();
-    this.initializeApp();
+    void nextTask().then(() => this.initializeApp());
   }
 
   async initializeApp(): Promise<void> {
