@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { storedLogin } from './support/identity';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
-import { dismissToast, typingDone } from './support/pages';
+import { dismissToast, submitIncomplete, typingDone } from './support/pages';
 
 /*
  * The checkout's barangay step (Philippines) and its delivery and recipient details step for both
@@ -276,8 +276,52 @@ test.describe('details step, Philippines', () => {
     await expect(submit(page)).toHaveAttribute('disabled', '');
     await details(page).locator('ion-checkbox').click();
     await field(page, 'senderLastName').fill('');
-    await expect(submit(page)).toHaveAttribute('disabled', '');
     await expect(errors).toHaveText(['Sender last name is required']);
+    // Submit on the incomplete form stays on the step and moves to what is missing.
+    await typingDone(page);
+    await submitIncomplete(details(page), submit(page), ['Sender last name is required']);
+  });
+
+  test('every required field is marked, both alternative numbers included', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await phDetails(page, site, standin);
+    await chooseCountry(page, 'Saudi Arabia');
+    await dismissToast(page.locator('ion-toast'));
+    const mark = (name: string) =>
+      details(page)
+        .locator('app-text-field', { has: page.locator(`[formcontrolname="${name}"]`) })
+        .locator('.required-mark');
+    // A field with a label of its own carries the mark there, the second of a pair in its hint.
+    for (const name of ['address', 'recipientFirstName', 'recipientContactNumber', 'senderFirstName', 'senderContactNumber']) {
+      await expect(mark(name), name).toHaveCount(1);
+    }
+    for (const [name, hint] of [
+      ['recipientLastName', 'Enter Last Name *'],
+      ['recipientAlternativeNumber', 'Enter alternative no. *'],
+      ['senderLastName', 'Enter Last Name *'],
+      ['senderAlternativeNumber', 'Enter alternative no. *'],
+    ]) {
+      await expect(field(page, name), name).toHaveAttribute('placeholder', hint);
+    }
+    for (const name of ['zipcode', 'landmark', 'provinceAddress']) {
+      await expect(mark(name), name).toHaveCount(0);
+    }
+    // Submit with nothing typed: each missing entry tells, the first one first.
+    await details(page).locator('ion-checkbox').click();
+    await submitIncomplete(details(page), submit(page), [
+      'Street address is required',
+      'Recipient first name is required',
+      'Recipient last name is required',
+      'Recipient primary number is required',
+      'Recipient alternative number is required',
+      'Sender first name is required',
+      'Sender last name is required',
+      'Sender primary number is required',
+      'Sender alternative number is required',
+    ]);
   });
 
   test('numbers, names, address and zipcode are checked, and the shop refuses what the form would', async ({
@@ -295,7 +339,6 @@ test.describe('details step, Philippines', () => {
 
     await field(page, 'recipientContactNumber').fill('<img src=x onerror=alert(1)>');
     await expect(errors).toHaveText(['Use 7 to 15 digits, with an optional + in front']);
-    await expect(submit(page)).toHaveAttribute('disabled', '');
     // The input takes no more than a number can hold, and 16 digits are still too many.
     await field(page, 'recipientContactNumber').fill('9'.repeat(5000));
     await expect(field(page, 'recipientContactNumber')).toHaveValue('9'.repeat(16));
@@ -309,7 +352,6 @@ test.describe('details step, Philippines', () => {
     await field(page, 'address').fill('y'.repeat(400));
     await expect(field(page, 'address')).toHaveValue('y'.repeat(150));
     await expect(errors).toHaveCount(0);
-    await expect(submit(page)).not.toHaveAttribute('disabled', '');
 
     await typingDone(page);
     await submit(page).click();

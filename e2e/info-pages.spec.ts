@@ -123,7 +123,7 @@ test.describe('where to pay', () => {
     expect(page.context().pages()).toHaveLength(1);
   });
 
-  test('an agent id of 0 goes back to the list without a request, one that is no number asks with null; failed calls close their overlay', async ({
+  test('an agent id of 0 goes back to the list without a request; one that is no number asks with null and shows the refusal', async ({
     page,
     site,
     standin,
@@ -140,58 +140,124 @@ test.describe('where to pay', () => {
 
     await openInApp(page, '/agents/abc');
     const screen = shown(page, 'app-branches');
-    await expect(screen.locator('ion-card.agent-card')).toBeVisible();
-    await expect.poll(async () => (await bodies(standin, 'WhereToPay/GetAgentBranch')).map((b) => b.content)).toEqual([{ agentId: null }]);
+    await expect(screen.locator('app-load-failed')).toContainText('Partner not found.');
+    expect((await bodies(standin, 'WhereToPay/GetAgentBranch')).map((b) => b.content)).toEqual([{ agentId: null }]);
     await settled(page);
-    await expect(screen.locator('.logo, ion-card.branch')).toHaveCount(0);
+    await expect(screen.locator('ion-card')).toHaveCount(0);
     expect(pathOf(page)).toBe('/agents/abc');
+  });
 
-    // Every try dropped: the browser may send the request again by itself.
-    await standin.fault({ api: 'shop', path: 'WhereToPay/GetAgentBranch', kind: 'drop' });
-    await openInApp(page, '/agents/5');
-    await expect.poll(async () => (await bodies(standin, 'WhereToPay/GetAgentBranch')).length).toBeGreaterThan(1);
+  for (const [kind, text] of [
+    ['drop', 'We could not reach Brisolan. Check your connection and try again.'],
+    ['non-json', 'Something went wrong. Please try again.'],
+  ] as const) {
+    test(`a partner's branches that fail (${kind}) say why in place of the cards; "Try Again" shows them`, async ({ page, site, standin }) => {
+      // Every try fails: the browser may send a dropped request again by itself.
+      await standin.fault({ api: 'shop', path: 'WhereToPay/GetAgentBranch', kind });
+      await open(page, site, standin, 'in', '/agents/5', 'IN');
+      const screen = shown(page, 'app-branches');
+      await expect(screen.locator('app-load-failed')).toContainText(text);
+      await settled(page);
+      await expect(screen.locator('ion-card')).toHaveCount(0);
+      await expect(barTitle(screen)).toHaveText('Agent Branches');
+
+      await standin.clearFaults();
+      await screen.getByRole('button', { name: 'Try Again' }).click();
+      await expect(screen.locator('ion-card.branch').first()).toBeVisible();
+      await expect(screen.locator('app-load-failed')).toHaveCount(0);
+      await settled(page);
+    });
+  }
+
+  test('a partner list that fails or never comes gives way to why, never to another country\'s partners; "Try Again" lists them', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.fault({ api: 'shop', path: 'WhereToPay/GetAgent', kind: 'status2', message: 'Partners are being updated.', times: 1 });
+    await open(page, site, standin, 'ph', '/agents', 'PH');
+    const agents = shown(page, 'app-agents');
+    await expect(agents.locator('app-load-failed')).toContainText('Partners are being updated.');
+    await expect(agents.locator('.agent')).toHaveCount(0);
+    await agents.getByRole('button', { name: 'Try Again' }).click();
+    await expect(agents.locator('.agent')).toHaveCount(6);
+    await expect(agents.locator('app-load-failed')).toHaveCount(0);
     await settled(page);
-    await expect(shown(page, 'app-branches').locator('ion-card.branch')).toHaveCount(0);
+
+    // A country whose partners never come: the overlay ends with the time-out and the grid is not left standing.
+    await standin.fault({ api: 'shop', path: 'WhereToPay/GetAgent', kind: 'hang', times: 1 });
+    await agents.locator('ion-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'United Arab Emirates' }).click();
+    await expect.poll(async () => (await standin.requests('WhereToPay/GetAgent')).length).toBe(3);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.fastForward(30_000);
+    await settled(page);
+    await expect(agents.locator('app-load-failed')).toContainText('We could not reach Brisolan.');
+    await expect(agents.locator('.agent')).toHaveCount(0);
+    await agents.getByRole('button', { name: 'Try Again' }).click();
+    await expect(agents.locator('.agent').first()).toBeVisible();
+    expect((await bodies(standin, 'WhereToPay/GetAgent')).map((b) => b.content.countryId)).toEqual([0, 0, 1, 1]);
   });
 });
 
 test.describe('help pages', () => {
-  test('the topics, the answer for any topic id, and the profile placeholder', async ({ page, site, standin }) => {
+  test('each topic row opens its own answer; an address of no topic says so; the profile placeholder', async ({ page, site, standin }) => {
     await open(page, site, standin, 'ph', '/support', 'PH');
     const support = shown(page, 'app-support');
     await expect(barTitle(support)).toHaveText('FAQs');
     await expect(support.locator('ion-list-header')).toHaveText('Select Topic');
     expect(await support.locator('ion-list-header').evaluate((e) => getComputedStyle(e).textTransform)).toBe('uppercase');
-    const topic = support.locator('ion-item.topic');
-    await expect(topic).toHaveText('SSS');
-    await expect(topic.locator('ion-icon[name="arrow-forward"]')).toHaveCount(1);
-    await topic.click();
-    await quiet(page);
-    expect(pathOf(page)).toBe('/support');
-    await expect(support).toBeVisible();
+    const topics = support.locator('ion-item.topic');
+    await expect(topics).toHaveText(['SSS', 'Buying with Brisolan']);
+    await expect(topics.locator('ion-icon[name="arrow-forward"]')).toHaveCount(2);
 
-    for (const topicId of ['7', 'sss']) {
-      // The answer before is marked, so that only the new page can pass what follows.
-      await page.locator('app-q-and-a').evaluateAll((els) => els.forEach((e) => e.setAttribute('data-before', '')));
-      await openInApp(page, `/support/${topicId}`);
-      await expect.poll(() => pathOf(page)).toBe(`/support/${topicId}`);
-      const answer = shown(page, 'app-q-and-a:not([data-before])');
-      await expect(answer).toHaveCount(1);
-      await expect(shown(page, 'app-q-and-a[data-before]')).toHaveCount(0);
+    const answers = [
+      ['SSS', '/support/sss', 'Why does Brisolan ask for my SSS number?', /Social Security System \(SSS\) number/],
+      ['Buying with Brisolan', '/support/how-brisolan-works', 'How does Brisolan work?', /Present this to any Brisolan agent partner to pay\./],
+    ] as const;
+    for (const [row, path, question, text] of answers) {
+      await support.locator('ion-item.topic', { hasText: row }).click();
+      await expect.poll(() => pathOf(page)).toBe(path);
+      const answer = shown(page, 'app-q-and-a');
       await expect(barTitle(answer)).toHaveText('Brisolan');
-      await expect(answer.locator('ion-card-title')).toHaveText('How does Brisolan work?');
-      await expect(answer.locator('ion-card-content p')).toHaveText([
-        'Shop at merchants online stores partnered with Brisolan and select Brisolan as your preferred mode of payment.',
-        'Once the transaction has been processed, you will be issued a Brisolan Reservation Number. Present this to any Brisolan agent partner to pay.',
-      ]);
-      await expect(answer.locator('ion-card-content p strong')).toHaveText('Shop at merchants online stores partnered with Brisolan');
+      await expect(answer.locator('ion-card-title')).toHaveText(question);
+      await expect(answer.locator('ion-card-content')).toContainText(text);
+      await answer.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => pathOf(page)).toBe('/support');
     }
+    await openInApp(page, '/support/how-brisolan-works');
+    await expect(shown(page, 'app-q-and-a').locator('ion-card-content p')).toHaveText([
+      'Shop at merchants online stores partnered with Brisolan and select Brisolan as your preferred mode of payment.',
+      'Once the transaction has been processed, you will be issued a Brisolan Reservation Number. Present this to any Brisolan agent partner to pay.',
+    ]);
+
+    await openInApp(page, '/support/7');
+    const none = shown(page, 'app-q-and-a');
+    await expect(none.locator('.no-topic')).toContainText('This help topic could not be found.');
+    await none.locator('ion-button', { hasText: 'View Topics' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/support');
 
     await openInApp(page, '/profile');
     const profile = shown(page, 'app-profile');
     await expect(profile.locator('ion-title')).toHaveText('profile');
     await expect(profile.locator('app-navbar, ion-button, ion-back-button')).toHaveCount(0);
     await expect(profile.locator('ion-content')).toHaveText('');
+  });
+
+  test("the product's buying-help link opens that topic inside the app", async ({ page, site, standin }) => {
+    await open(page, site, standin, 'in', '/shop/product-details/2001', 'IN');
+    const product = shown(page, 'app-product-details');
+    const link = product.locator('.description a', { hasText: 'buying help' }).first();
+    await expect(link).toBeVisible();
+    // Marked, so that a page loaded anew (which would lose the mark) cannot pass.
+    await page.evaluate(() => ((window as unknown as { sameApp: boolean }).sameApp = true));
+    await link.click();
+    await expect.poll(() => pathOf(page)).toBe('/support/how-brisolan-works');
+    await expect(shown(page, 'app-q-and-a').locator('ion-card-title')).toHaveText('How does Brisolan work?');
+    expect(await page.evaluate(() => (window as unknown as { sameApp?: boolean }).sameApp)).toBe(true);
+    await shown(page, 'app-q-and-a').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/shop/product-details/2001');
   });
 });
 
@@ -275,17 +341,26 @@ test.describe('documents', () => {
     ]);
   });
 
-  test('a missing document and a slow one lead to the service-unavailable screen, also after leaving, without a service log', async ({
+  test('a missing or empty document leads to the service-unavailable screen without a service log; back on the page it loads again', async ({
     page,
     site,
     standin,
   }) => {
-    await standin.fault({ path: '/assets/docs/return-refund-policy.txt', kind: 'http-error', httpStatus: 404 });
+    await standin.fault({ path: '/assets/docs/return-refund-policy.txt', kind: 'http-error', httpStatus: 404, times: 1 });
     await open(page, site, standin, 'ph', '/return-refund-policy', 'PH');
     await page.waitForURL((url) => url.pathname === '/service-unavailable');
     await expect(page.getByText('Oppps!. Something went wrong')).toBeVisible();
+    // Back on the page, its document is asked for again instead of a spinner for good.
+    await page.goBack();
+    await expectDocumentShown(page, shown(page, 'app-return-refund-policy'), 'return-refund-policy.txt');
 
-    // Slow: the document is still on its way when the user leaves; the time-out comes all the same.
+    await standin.fault({ path: '/assets/docs/about_morvadi.txt', kind: 'empty', times: 1 });
+    await openInApp(page, '/about/morvadi');
+    await page.waitForURL((url) => url.pathname === '/service-unavailable');
+    expect(await standin.requests('Logs/ServiceLog')).toEqual([]);
+  });
+
+  test('a slow document that the user has left behind moves no screen when its time-out comes', async ({ page, site, standin }) => {
     await page.clock.install();
     await standin.fault([
       { path: '/assets/docs/terms_of_service.txt', kind: 'slow', delayMs: 60_000 },
@@ -309,9 +384,9 @@ test.describe('documents', () => {
     await expect.poll(() => pathOf(page)).toBe('/');
     await page.clock.runFor(4000);
     await page.clock.resume();
-    await expect.poll(() => pathOf(page)).toBe('/service-unavailable');
-    await expect(page.getByText('Oppps!. Something went wrong')).toBeVisible();
-    expect(await standin.requests('Logs/ServiceLog')).toEqual([]);
+    await quiet(page);
+    expect(pathOf(page)).toBe('/');
+    await expect(shown(page, 'app-home')).toBeVisible();
   });
 
   test('a hostile document goes through the sanitiser: no script, handler, style or frame reaches the page', async ({ page, site, standin }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
+import { expectDocumentShown } from './support/pages';
 import {
   LOGINS,
   bodies,
@@ -10,6 +11,9 @@ import {
   holdRequests,
   openAs,
   overlaysGone,
+  FAILED_TEXT as FAILED,
+  expectLoadFailed,
+  failEveryWay,
   toastShown,
   toastsShown,
 } from './support/loan-status';
@@ -21,7 +25,6 @@ import {
  */
 
 const EXPIRED = 'Agreement already expired. Please contact your agent / support.';
-const UNREACHABLE = 'We could not reach Brisolan. Check your connection and try again.';
 const DOCUMENT = '**/assets/docs/loan_agreement_ph.txt';
 const READ = 'LinkedConfirm/GetAgreementDetails';
 const AGREE = 'LinkedConfirm/BorrowerAgree';
@@ -79,7 +82,7 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
   test.describe(zone, () => {
     test.use({ timezoneId: zone });
 
-    test('the schedule and the disclosure show the given day and amounts as they came', async ({ page, site, standin }) => {
+    test('the schedule and the disclosure show the given day and every amount with two decimals', async ({ page, site, standin }) => {
       await rewriteRecord(page, {
         currency: 'AED',
         downpaymentDate: '2026-03-05',
@@ -103,9 +106,9 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
 
       // Every row of the page's own schedule carries the record's currency.
       const schedule = [
-        ['0', 'Mar 05, 2026', 'AED', '850'],
-        ['1', 'Apr 05, 2026', 'AED', '99.5'],
-        ['2', 'May 05, 2026', 'AED', '99.5'],
+        ['0', 'Mar 05, 2026', 'AED', '850.00'],
+        ['1', 'Apr 05, 2026', 'AED', '99.50'],
+        ['2', 'May 05, 2026', 'AED', '99.50'],
         ['3', 'Jun 05, 2026', 'AED', '99.50'],
       ];
       await expect.poll(() => rows(tabContent(page))).toEqual(schedule);
@@ -115,7 +118,8 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
       await expect(tabContent(page).locator('.lender-notice')).toContainText('Republic Act No. 11232');
       await expect(tabContent(page).locator('.lender-notice')).toContainText('Registration No. CS201904417');
       await expect(tabContent(page).locator('.lender-notice')).toContainText('Certificate of Authority No. 2981');
-      // The lender's own text, in full, the same for every nationality.
+      // The Philippine lender's own text, in full, for a Philippine application.
+      await expectDocumentShown(page, tabContent(page).locator('.loan-agreement'), 'loan_agreement_ph.txt');
       const doc = tabContent(page).locator('.loan-agreement');
       await expect(doc.locator('p').first()).toHaveText('PRODUCT LOAN AGREEMENT');
       await expect(doc.locator('p b', { hasText: /^SECTION \d+\./ })).toHaveText([
@@ -137,8 +141,8 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
       const disclosure = agreement(page).locator('app-loan-disclosure');
       await expect(disclosure.locator('.borrower-name')).toHaveText('Ramon Sison Bautista');
       await expect(disclosure.locator('.ph-address')).toHaveText('25 Mabini Street, Bel-Air, Makati, Metro Manila');
-      await expect(disclosure.locator('.loan-amount')).toHaveText('1. Loan Amount:\u00a0AED\u00a01148.5');
-      await expect(disclosure.locator('.net-proceeds')).toHaveText('3. Net Proceeds of Loan (Item 1 less than item 2)\u00a0AED\u00a01148.5');
+      await expect(disclosure.locator('.loan-amount')).toHaveText('1. Loan Amount:\u00a0AED\u00a01,148.50');
+      await expect(disclosure.locator('.net-proceeds')).toHaveText('3. Net Proceeds of Loan (Item 1 less than item 2)\u00a0AED\u00a01,148.50');
       await expect(disclosure).toContainText('Not Applicable');
       await expect(disclosure.locator('.interest-rate')).toHaveText('5. Effective Interest Rate (Interest and Other Charges) 30%');
       await expect(disclosure.locator('.late-charge')).toContainText('a. Late Charge PHP 850.00/month');
@@ -149,8 +153,8 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
       // Here each monthly row keeps its entry's own currency.
       await expect.poll(() => rows(disclosure.locator('.single-payment'))).toEqual([schedule[0]]);
       await expect.poll(() => rows(disclosure.locator('.monthly-payments'))).toEqual([
-        ['1', 'Apr 05, 2026', 'AED', '99.5'],
-        ['2', 'May 05, 2026', 'AED', '99.5'],
+        ['1', 'Apr 05, 2026', 'AED', '99.50'],
+        ['2', 'May 05, 2026', 'AED', '99.50'],
         ['3', 'Jun 05, 2026', 'PHP', '99.50'],
       ]);
 
@@ -162,7 +166,7 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
       expect(await bodies(standin, READ)).toHaveLength(1);
     });
 
-    test('an Indian borrower gets the same Philippine agreement, without a Philippine address in the disclosure', async ({ page, site, standin }) => {
+    test('an Indian borrower gets the Indian agreement, without a Philippine address in the disclosure', async ({ page, site, standin }) => {
       await openAs(page, site, standin, 'IN', '/loan/IN-24-000205/status/agreement');
       await shown(page);
       expect(await bodies(standin, READ)).toEqual([
@@ -172,11 +176,14 @@ for (const zone of ['Asia/Manila', 'America/New_York']) {
       await expect.poll(async () => (await rows(tabContent(page))).length).toBe(record.monthlyList.length + 1);
       const schedule = await rows(tabContent(page));
       expect(schedule.map((r) => r[0])).toEqual(schedule.map((_, i) => String(i)));
-      expect(schedule[0]).toEqual(['0', day(record.downpaymentDate), record.currency, String(record.downpaymentAmount)]);
+      expect(schedule[0]).toEqual(['0', day(record.downpaymentDate), record.currency, record.downpaymentAmount.toFixed(2)]);
       expect(schedule[1][1]).toBe(day(record.monthlyList[0].monthlyDate));
+      // The application's own nationality's document: the Indian lender, a guarantor, no Philippine citizen.
       const doc = tabContent(page).locator('.loan-agreement');
-      await expect(doc.locator('p').nth(3)).toContainText('FENMARROW LENDING CORPORATION, a corporation');
-      await expect(doc).not.toContainText('INDIA PRIVATE LIMITED');
+      await expectDocumentShown(page, doc, 'loan_agreement_in.txt');
+      await expect(doc).toContainText('FENMARROW LENDING INDIA PRIVATE LIMITED');
+      await expect(doc).toContainText('SECTION 7. LIABILITY OF THE GUARANTOR');
+      await expect(doc).not.toContainText('citizen of the Philippines');
       await agreement(page).locator('ion-segment-button[value="disclosure"]').click();
       await expect(agreement(page).locator('app-loan-disclosure .work-address')).toHaveText(record.countryAddress);
       await expect(agreement(page).locator('app-loan-disclosure .ph-address-block')).toHaveCount(0);
@@ -222,14 +229,16 @@ test('accepting sends one request however often it is tapped, then opens the dow
   held.release();
   await expect(page).toHaveURL(site('ph', '/loan/PH-24-000105/status/downpayment'));
   await overlaysGone(page);
-  expect(await bodies(standin, AGREE)).toEqual(['{"applicationId":"PH-24-000105"}']);
+  // The signed-in borrower's credentials go with it: the loan API takes it from the owner only.
+  expect(await bodies(standin, AGREE)).toEqual(['{"accessToken":"tok-ph-maria-5f2c91","hash":"fp-ph-maria-83b7d0","applicationId":"PH-24-000105"}']);
 });
 
-test('a refused or empty acceptance leaves the agreement open to try again; a refusal says why, as plain text', async ({ page, site, standin }) => {
+test('a refused, empty or unreadable acceptance leaves the agreement open to try again and says why, as plain text', async ({ page, site, standin }) => {
   const refusal = 'The agreement is <b>not</b> open. <img src="x" onerror="window.__hostile = 1">';
   await standin.fault([
     { api: 'loan', path: AGREE, kind: 'status2', message: refusal, times: 1 },
     { api: 'loan', path: AGREE, kind: 'empty', times: 1 },
+    { api: 'loan', path: AGREE, kind: 'non-json', times: 1 },
   ]);
   await openAs(page, site, standin, 'IN', '/loan/IN-24-000205/status/agreement');
   await shown(page);
@@ -241,17 +250,20 @@ test('a refused or empty acceptance leaves the agreement open to try again; a re
   await expect(page).toHaveURL(site('in', '/loan/IN-24-000205/status/agreement'));
   await dismissToasts(page);
 
-  // An empty answer: no message, no move, the overlay gone.
-  await agreeButton(page).click();
-  await expect.poll(() => bodies(standin, AGREE)).toHaveLength(2);
-  await overlaysGone(page);
-  await quiet(page);
-  expect(await toastsShown(page)).toHaveLength(1);
-  await expect(agreeButton(page)).toBeEnabled();
+  // An empty answer and one that cannot be read: no agreement, said so, no move, the overlay gone.
+  for (const sent of [2, 3]) {
+    await agreeButton(page).click();
+    expect(await toastShown(page)).toMatchObject({ header: FAILED, color: 'danger' });
+    expect(await bodies(standin, AGREE)).toHaveLength(sent);
+    await overlaysGone(page);
+    await expect(page).toHaveURL(site('in', '/loan/IN-24-000205/status/agreement'));
+    await expect(agreeButton(page)).toBeEnabled();
+    await dismissToasts(page);
+  }
 
   await agreeButton(page).click();
   await expect(page).toHaveURL(site('in', '/loan/IN-24-000205/status/downpayment'));
-  expect(await bodies(standin, AGREE)).toHaveLength(3);
+  expect(await bodies(standin, AGREE)).toHaveLength(4);
 });
 
 test('a refused read shows the refusal and leaves for the applications overview, a guarded route', async ({ page, site, standin }) => {
@@ -323,10 +335,24 @@ test('a hostile agreement document runs no script and keeps no handler', async (
   await expect(page).toHaveURL(site('ph', '/loan/PH-24-000105/status/agreement'));
 });
 
-test('a read that cannot reach the server closes its overlay and says so', async ({ page, site, standin }) => {
-  await standin.fault({ api: 'loan', path: READ, kind: 'drop' });
-  await openAs(page, site, standin, 'PH', '/loan/PH-24-000105/status/agreement');
-  expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger', duration: 3000 });
-  await overlaysGone(page);
-  await expect(agreement(page).locator('app-agreement-view, ion-footer')).toHaveCount(0);
+test('a read that fails shows why in place of the agreement, with nothing to agree to, and "Try Again" reads it again', async ({ page, site, standin }) => {
+  await failEveryWay(
+    page,
+    standin,
+    { api: 'loan', path: READ },
+    agreement(page),
+    () => openAs(page, site, standin, 'PH', '/loan/PH-24-000105/status/agreement'),
+    async () => {
+      await shown(page);
+      await expect(agreeButton(page)).toBeVisible();
+    },
+  );
+});
+
+test('an address whose id is no application id shows "Application not found." and asks nothing', async ({ page, site, standin }) => {
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-000104%2F..%2FPH-24-000105/status/agreement');
+  await expectLoadFailed(agreement(page), 'Application not found.', false);
+  await expect(agreement(page).locator('ion-footer')).toHaveCount(0);
+  await quiet(page);
+  expect(await bodies(standin, READ)).toEqual([]);
 });

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, quiet, test, type StandInControl } from './support/fixtures';
-import { dangerToast, loginOf, openAs, sent, settled, shown } from './support/loan-road';
+import { expect, onlyHangingLeft, quiet, test, type StandInControl } from './support/fixtures';
+import { loadFailed, loginOf, openAs, sent, settled, shown, siteOf } from './support/loan-road';
+import { FAILED, UNREACHABLE } from './support/faults';
 import { expectAtLogin } from './support/identity';
 
 /*
  * The user's applications in the browser: the overview's counts by status, the lists with the
- * button of each stage, a refused list, and which loan addresses need a login.
+ * button of each stage, lists and counts that fail and load again, addresses whose id is no id,
+ * and which loan addresses need a login.
  */
 
 interface SeededApplication {
@@ -45,6 +47,24 @@ const BUTTONS: Record<number, string> = {
 };
 
 const overview = (page: Page) => shown(page, 'app-applications');
+
+/** Opens an address on the nationality's country site as the owner of its seeded applications. */
+const openOwn = (
+  page: Page,
+  site: Parameters<typeof openAs>[1],
+  standin: StandInControl,
+  nationality: 'PH' | 'IN',
+  path: string,
+) =>
+  openAs(
+    page,
+    site,
+    standin,
+    nationality,
+    path,
+    { login: loginOf(nationality === 'PH' ? 'maria' : 'rahul') },
+    siteOf(nationality),
+  );
 const list = (page: Page) => shown(page, 'app-list');
 
 async function applicationsOf(standin: StandInControl, owner: number, nationalityId: number) {
@@ -63,7 +83,7 @@ for (const { who, nationality, owner, nationalityId } of [
     standin,
   }) => {
     const apps = await applicationsOf(standin, owner, nationalityId);
-    await openAs(page, site, standin, nationality, '/loan/applications', { login: loginOf(who) });
+    await openOwn(page, site, standin, nationality, '/loan/applications');
     const rows = overview(page).locator('ion-item.tile');
     await expect(rows).toHaveCount(TILES.length);
     await settled(page);
@@ -92,12 +112,16 @@ for (const { who, nationality, owner, nationalityId } of [
       status: '99',
     });
 
-    // Views whose screens are not there yet lead nowhere.
-    await settled(page);
-    const linked = apps.find((a) => a.status === 6)!;
-    await cards.filter({ hasText: linked.applicationId }).locator('.list-button').click();
-    await quiet(page);
-    await expect(page).toHaveURL(/\/loan\/applications\/list\/99$/);
+    // A linked application and one waiting for its co-maker open their status page.
+    for (const status of [6, 7]) {
+      await settled(page);
+      const app = apps.find((a) => a.status === status)!;
+      await cards.filter({ hasText: app.applicationId }).locator('.list-button').click();
+      await expect(page).toHaveURL(new RegExp(`/loan/${app.applicationId}/status$`));
+      await expect(shown(page, 'app-status')).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/loan\/applications\/list\/99$/);
+    }
 
     await list(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/loan\/applications$/);
@@ -112,35 +136,115 @@ for (const { who, nationality, owner, nationalityId } of [
   });
 }
 
-test('a refused list shows "No Results" and the reason', async ({ page, site, standin }) => {
-  await standin.fault({
-    api: 'loan',
-    path: 'Loans/Search',
-    kind: 'status2',
+for (const { nationality, fault, message } of [
+  {
+    nationality: 'PH' as const,
+    fault: { kind: 'status2' as const, message: 'Please log in again.' },
     message: 'Please log in again.',
+  },
+  { nationality: 'IN' as const, fault: { kind: 'empty' as const }, message: FAILED },
+]) {
+  test(`counts that fail (${fault.kind}, ${nationality}) show why in place of the tiles, then load`, async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await standin.fault({ api: 'loan', path: 'Loans/List', ...fault, times: 1 });
+    await openOwn(page, site, standin, nationality, '/loan/applications');
+    await expect(loadFailed(page, 'app-applications')).toContainText(message);
+    await settled(page);
+    // No made-up counts in the meantime.
+    await expect(overview(page).locator('ion-item.tile')).toHaveCount(0);
+    await loadFailed(page, 'app-applications').getByRole('button', { name: 'Try Again' }).click();
+    await expect(overview(page).locator('ion-item.tile')).toHaveCount(TILES.length);
+    await expect(loadFailed(page, 'app-applications')).toHaveCount(0);
   });
-  await openAs(page, site, standin, 'PH', '/loan/applications/list/5', { login: loginOf('maria') });
-  await expect(list(page).locator('.no-results')).toHaveText('No Results');
-  await expect(dangerToast(page)).toBeVisible();
-  await settled(page);
-});
+}
 
-test('a list that is never answered ends after the time-out like a dropped one; Back still works', async ({
+test('counts whose call fails on its way take the error step to the service-unavailable screen', async ({
   page,
   site,
   standin,
 }) => {
-  await page.clock.install();
-  await standin.fault({ api: 'loan', path: 'Loans/Search', kind: 'hang', times: 1 });
-  await openAs(page, site, standin, 'PH', '/loan/applications/list/5', { login: loginOf('maria') });
-  await expect.poll(async () => (await standin.requests('Loans/Search')).length).toBe(1);
-  await expect(page.locator('ion-loading').first()).toBeVisible();
-  await page.clock.fastForward(30_000);
+  await standin.fault({ api: 'loan', path: 'Loans/List', kind: 'http-error', times: 1 });
+  await openAs(page, site, standin, 'PH', '/loan/applications', { login: loginOf('maria') }, 'ph');
+  await expect(page.locator('app-service-unavailable')).toBeVisible();
   await settled(page);
-  await expect(dangerToast(page)).toContainText('Something went wrong. Please try again.');
-  await expect(list(page).locator('.no-results')).toHaveText('No Results');
-  await list(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/loan\/applications$/);
+});
+
+for (const { nationality, fault, message } of [
+  {
+    nationality: 'PH' as const,
+    fault: { kind: 'status2' as const, message: 'Please log in again.' },
+    message: 'Please log in again.',
+  },
+  { nationality: 'IN' as const, fault: { kind: 'hang' as const }, message: UNREACHABLE },
+]) {
+  test(`a list that fails (${fault.kind}, ${nationality}) shows why, not "No Results"; Back works and Try Again loads it`, async ({
+    page,
+    site,
+    standin,
+  }) => {
+    if (fault.kind === 'hang') await page.clock.install();
+    await standin.fault({ api: 'loan', path: 'Loans/Search', ...fault, times: 1 });
+    await openOwn(page, site, standin, nationality, '/loan/applications/list/5');
+    if (fault.kind === 'hang') {
+      await expect.poll(async () => (await standin.requests('Loans/Search')).length).toBe(1);
+      await expect(page.locator('ion-loading').first()).toBeVisible();
+      await onlyHangingLeft(page);
+      await page.clock.fastForward(30_000);
+    }
+    await expect(loadFailed(page, 'app-list')).toContainText(message);
+    await settled(page);
+    await expect(list(page).locator('.no-results')).toHaveCount(0);
+    await loadFailed(page, 'app-list').getByRole('button', { name: 'Try Again' }).click();
+    await expect(list(page).locator('ion-card.application').first()).toBeVisible();
+    await settled(page);
+    await list(page).locator('app-navbar').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/loan\/applications$/);
+  });
+}
+
+test('an address whose application id is no id shows "Application not found." and asks nothing', async ({
+  page,
+  site,
+  standin,
+}) => {
+  for (const [nationality, path, screen] of [
+    [
+      'PH',
+      '/loan/borrower-initial-form/PH-24-000100%2F..%2FPH-24-000101',
+      'app-borrower-initial-form',
+    ],
+    ['IN', '/loan/IN-24-000201%3Cb%3E/application-submitted', 'app-application-submitted'],
+    [
+      'PH',
+      '/loan/select-loan-success?isValid=true&applicationId=PH-24-000105%2F..',
+      'app-select-loan-success',
+    ],
+    [
+      'IN',
+      '/loan/select-loan?applicationId=IN-24-000203%27%20OR%201&itemId=2001',
+      'app-select-loan',
+    ],
+  ] as const) {
+    await openOwn(page, site, standin, nationality, path);
+    await expect(loadFailed(page, screen).locator('.load-failed-text')).toHaveText(
+      'Application not found.',
+    );
+    await expect(loadFailed(page, screen).getByRole('button', { name: 'Try Again' })).toHaveCount(
+      0,
+    );
+    await expect(shown(page, screen).locator('.view-button')).toHaveCount(0);
+    // A way on is left where the bar has no Back of its own.
+    await expect(
+      loadFailed(page, screen)
+        .locator('.home-button, .cancel-button')
+        .or(shown(page, screen).locator('.actions .cancel-button')),
+    ).toBeVisible();
+  }
+  await quiet(page);
+  expect((await standin.requests()).filter((r) => r.api === 'loan').map((r) => r.path)).toEqual([]);
 });
 
 test('the loan addresses that need a login send a visitor there; the calculator opens for anyone', async ({
@@ -162,7 +266,7 @@ test('the loan addresses that need a login send a visitor there; the calculator 
   expect(await standin.requests('CalculateLoan/MonthlyIncome')).toEqual([]);
 });
 
-test('the area\'s own address is an empty screen; a step opened by its address goes back to the start', async ({
+test("the area's own address is an empty screen; a step opened by its address goes back to the start", async ({
   page,
   site,
   standin,

@@ -57,7 +57,14 @@ test('on the phone, the last missing photo goes up and the page returns to the c
   ).toBeVisible();
   const camera = await bridgeCalls(page, 'Camera', 'getPhoto');
   expect(camera.map((c) => c.options)).toEqual([
-    expect.objectContaining({ quality: 100, resultType: 'base64', source: 'CAMERA' }),
+    // A bounded picture, as the phone's camera makes it.
+    expect.objectContaining({
+      quality: 80,
+      width: 1600,
+      height: 1600,
+      resultType: 'base64',
+      source: 'CAMERA',
+    }),
   ]);
   expect(await sentForms(standin, 'Documents/addDoc')).toEqual([
     [

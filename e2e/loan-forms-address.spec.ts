@@ -16,7 +16,7 @@ import {
   toasts,
   typeKeys,
 } from './support/loan-application';
-import { typingDone } from './support/pages';
+import { submitIncomplete, typingDone } from './support/pages';
 
 /*
  * The address forms and their pickers: city and barangay searches, the pincode look-up, the
@@ -152,9 +152,16 @@ test('pincode picker: found, not found, emptied, and a late reply overtaken', as
   const form = page.locator('app-delivery-address-in');
   await expect(form.getByText('Delivery Address in India')).toBeVisible();
   await noOverlay(page);
-  // Nothing saved: no state shows and Submit waits.
+  // Nothing saved: no state shows, and Submit tells what is missing.
   await expect(control(form, 'state')).toHaveCount(0);
-  await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await submitIncomplete(form, form.getByRole('button', { name: 'Submit' }), [
+    'Pincode is required',
+    'Street Address is required',
+    'Landmark is required',
+    'Permanent Pincode is required',
+    'Permanent Street Address is required',
+    'Permanent landmark is required',
+  ]);
 
   await field(form, 'Delivery Address in India PINCODE').click();
   const picker = pincodePicker(page);
@@ -227,7 +234,7 @@ test('Philippine delivery: the co-maker as recipient, the recipient named again,
   await form.getByRole('checkbox', { name: 'Co-maker is recipient' }).click();
   await expect(control(form, 'recipientFirstName')).toBeVisible();
   await expectValue(form, 'recipientFirstName', '');
-  const faults = form.locator('app-mobile-faults .message');
+  const faults = form.locator('.message');
   await fillControl(form, 'mobileNumber', '0917 123');
   await expect(faults).toHaveText(['Please input numbers 0-9 only.']);
   await fillControl(form, 'mobileNumber', '091712345678');
@@ -411,7 +418,7 @@ test('co-maker: without a usable delivery address, an own address is entered; a 
   await fillControl(form, 'streetAddress', '9 Maginhawa Street');
   await fillControl(form, 'mobileNumber', '09175551234');
   await fillControl(form, 'altMobileNumber', 'abcdefghijkl');
-  await expect(form.locator('app-mobile-faults .message')).toHaveText([
+  await expect(form.locator('.message')).toHaveText([
     'Please input numbers 0-9 only.',
     'You have reached the maximum length required.',
   ]);
@@ -546,7 +553,11 @@ test('co-maker at the delivery address: the box ticked, no address sent; unticke
   ).toBeVisible();
   await expect(field(form, /^ADDRESS/)).toHaveText('click to search for city...');
   await form.getByText('I have consent from my co-maker...').click();
-  await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await submitIncomplete(form, form.getByRole('button', { name: 'Submit' }), [
+    'This input is required.',
+    'This input is required.',
+    'Please enter street address',
+  ]);
 });
 
 test('receiver: a saved receiver, the consent, a refused save and the record sent', async ({
@@ -576,10 +587,9 @@ test('receiver: a saved receiver, the consent, a refused save and the record sen
   await form.getByText('I have consent from my receiver').click();
   await expect(submit).toBeEnabled();
   await fillControl(form, 'altMobileNumber', '+971501234567');
-  await expect(form.locator('app-mobile-faults .message')).toHaveText([
-    'Please input numbers 0-9 only.',
-  ]);
-  await expect(submit).toBeDisabled();
+  await expect(form.locator('.message')).toHaveText(['Please input numbers 0-9 only.']);
+  await typingDone(page);
+  await submitIncomplete(form, submit, ['Please input numbers 0-9 only.']);
   await fillControl(form, 'altMobileNumber', '0501234567');
 
   await typingDone(page);

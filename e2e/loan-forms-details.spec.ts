@@ -18,7 +18,7 @@ import {
   sentRecords,
   toasts,
 } from './support/loan-application';
-import { calendarDay, pickCalendarDay, typingDone } from './support/pages';
+import { calendarDay, pickCalendarDay, submitIncomplete, typingDone } from './support/pages';
 
 /*
  * The borrower details and work information forms: the empty form and its messages, the maiden
@@ -57,7 +57,19 @@ test('borrower details: an empty form, its messages, a married woman and the rec
   await expect(form.getByRole('button', { name: 'Best Time to Call' })).toHaveText(/12:00 am/);
   await expect(control(form, 'maidenName')).toHaveCount(0);
   await expect(form.locator('.message')).toHaveCount(0);
-  await expect(submit(form)).toBeDisabled();
+  // Required fields are marked; the suffix and the zipcode are not.
+  const marked = form.locator('.label:has(.required-mark)');
+  await expect(marked).toHaveText([
+    /^MIDDLE NAME/,
+    /^BIRTHDAY/,
+    /^GENDER/,
+    /^CIVIL STATUS/,
+    /^STREET ADDRESS/,
+    /^BUILDING NAME/,
+    /^CITY/,
+    /^STATE/,
+    /^Best Time to Call/,
+  ]);
 
   // Blanks alone are no middle name; a typed and wiped city is missing.
   await fillControl(form, 'middleName', '   ');
@@ -66,6 +78,16 @@ test('borrower details: an empty form, its messages, a married woman and the rec
   await expect(form.locator('.message')).toHaveText([
     'Please enter borrower middle name',
     'Please input city',
+  ]);
+  // Submit on the incomplete form tells every missing field and moves to the first.
+  await typingDone(page);
+  await submitIncomplete(form, submit(form), [
+    'Please enter borrower middle name',
+    'Please enter borrower birthday',
+    'Please enter borrower street address',
+    'Please enter borrower house/building address',
+    'Please input city',
+    'Please input state',
   ]);
 
   await fillControl(form, 'middleName', ' Lim ');
@@ -90,9 +112,9 @@ test('borrower details: an empty form, its messages, a married woman and the rec
     period: 'PM',
   });
   // A married woman has to give her maiden name.
-  await expect(submit(form)).toBeDisabled();
+  await submitIncomplete(form, submit(form), ['This input is required.']);
   await fillControl(form, 'maidenName', 'Cruz');
-  await expect(submit(form)).toBeEnabled();
+  await expect(form.locator('.message')).toHaveCount(0);
 
   await typingDone(page);
   await submit(form).click();
@@ -234,7 +256,9 @@ test('work info: the saved work and its jobs, a new industry, the day and the la
   await choose(form, 'industry', 'Logistics');
   await noOverlay(page);
   await expect.poll(() => selected(form, 'job')).toBe('');
-  await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await submitIncomplete(form, form.getByRole('button', { name: 'Submit' }), [
+    'This input is required.',
+  ]);
   await choose(form, 'job', 'Dispatcher');
   await fillControl(form, 'monthlyIncome', '0');
   await typingDone(page);

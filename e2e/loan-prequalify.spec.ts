@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, quiet, test, type StandInControl } from './support/fixtures';
+import { expect, onlyHangingLeft, quiet, test, type StandInControl } from './support/fixtures';
 import {
   IN_AREA,
   PH_AREA,
@@ -12,8 +12,10 @@ import {
   sent,
   settled,
   shown,
+  siteOf,
 } from './support/loan-road';
-import { typingDone } from './support/pages';
+import { FAILED, UNREACHABLE } from './support/faults';
+import { dismissToast, typingDone } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -184,21 +186,25 @@ test.describe('a self applicant', () => {
     await review(page).locator('.submit-button').click();
     await expect(review(page)).toHaveCount(0);
     await settled(page);
-    await expect.poll(() => sent(standin, PRE_CREATE)).toEqual([
-      {
-        firstName: 'Jose',
-        lastName: 'Reyes',
+    await expect
+      .poll(() => sent(standin, PRE_CREATE))
+      .toEqual([
+        {
+          firstName: 'Jose',
+          lastName: 'Reyes',
+          mobileNumber: '+966512345678',
+          messagingApp: 1,
+          preferredMessagingAppName: 'Viber',
+          applicationId: created.applicationId,
+          accessToken: 'tok-ph-jose-a71b38',
+          hash: 'fp-ph-jose-2e95c4',
+        },
+      ]);
+    await expect
+      .poll(async () => (await newestApplication(standin, 100203)).borrower)
+      .toMatchObject({
         mobileNumber: '+966512345678',
-        messagingApp: 1,
-        preferredMessagingAppName: 'Viber',
-        applicationId: created.applicationId,
-        accessToken: 'tok-ph-jose-a71b38',
-        hash: 'fp-ph-jose-2e95c4',
-      },
-    ]);
-    await expect.poll(async () => (await newestApplication(standin, 100203)).borrower).toMatchObject({
-      mobileNumber: '+966512345678',
-    });
+      });
     // The created application's checklist takes over.
     await expect(page).toHaveURL(new RegExp(`/loan/${created.applicationId}/apply-new$`));
     await expect(page.locator('app-apply-new')).toBeVisible();
@@ -254,9 +260,24 @@ test.describe('a self applicant', () => {
     await expect(form(page).locator('ion-input.mobile-number')).toHaveJSProperty('disabled', false);
     await expect(form(page).locator('ion-select.prefix')).toHaveJSProperty('value', '');
     await pickInSheet(page, form(page).locator('ion-select.prefix'), '+971');
-    await form(page).locator('ion-input.mobile-number input').fill('509999999');
-    await typingDone(page);
     await form(page).locator('ion-checkbox.agree').click();
+    // With its prefix the number keeps the checkout's rule: 7 to 15 digits.
+    const mobile = form(page).locator('ion-input.mobile-number input');
+    const mobileError = form(page).locator('.field-error', { hasText: 'valid and active number' });
+    for (const [typed, ok] of [
+      ['509', false],
+      ['5099', true],
+      ['509999999999', true],
+      ['5099999999999', false],
+      ['50-999', false],
+    ] as const) {
+      await mobile.fill(typed);
+      await typingDone(page);
+      await expect(mobileError).toHaveCount(ok ? 0 : 1);
+      await expect(form(page).locator('.submit-button')).toHaveJSProperty('disabled', !ok);
+    }
+    await mobile.fill('509999999');
+    await typingDone(page);
     await form(page).locator('.submit-button').click();
     await expect(review(page).locator('.mobile-number')).toHaveText('+971509999999');
     await review(page).locator('.submit-button').click();
@@ -280,7 +301,9 @@ test.describe('a self applicant', () => {
       await openAs(page, site, standin, nationality, '/loan', { login: loginOf(who) });
       await entryOk(page);
       await expect(page).toHaveURL(/\/loan\/borrower-not-qualified$/);
-      await expect(shown(page, 'app-borrower-not-qualified').locator('ion-back-button')).toBeVisible();
+      await expect(
+        shown(page, 'app-borrower-not-qualified').locator('ion-back-button'),
+      ).toBeVisible();
       await expect(shown(page, 'app-borrower-not-qualified').locator('.notice-text')).toHaveText(
         'Apply again once you are fully paid with your existing loan.',
       );
@@ -364,18 +387,20 @@ test('"Apply for Others" leads through the steps to another person\'s applicatio
 
   const created = await newestApplication(standin, 100201);
   expect(created.forSelf).toBe(false);
-  await expect.poll(() => sent(standin, PRE_CREATE)).toEqual([
-    {
-      firstName: 'Ana',
-      lastName: 'Cruz',
-      mobileNumber: '+9710501112233',
-      messagingApp: 2,
-      preferredMessagingAppName: 'WhatsApp',
-      applicationId: created.applicationId,
-      accessToken: 'tok-ph-maria-5f2c91',
-      hash: 'fp-ph-maria-83b7d0',
-    },
-  ]);
+  await expect
+    .poll(() => sent(standin, PRE_CREATE))
+    .toEqual([
+      {
+        firstName: 'Ana',
+        lastName: 'Cruz',
+        mobileNumber: '+9710501112233',
+        messagingApp: 2,
+        preferredMessagingAppName: 'WhatsApp',
+        applicationId: created.applicationId,
+        accessToken: 'tok-ph-maria-5f2c91',
+        hash: 'fp-ph-maria-83b7d0',
+      },
+    ]);
 });
 
 // 29 February of a leap year: 02:00 UTC is still the 28th in New York.
@@ -441,5 +466,225 @@ for (const { timezoneId, firstDay, also } of [
         'Wed Feb 29 2096',
       ]);
     });
+  });
+}
+
+/** The reason of a failed action, in the danger toast; dismissed so the next tap finds the page. */
+async function failedWith(page: Page, message: string): Promise<void> {
+  await expect(dangerToast(page)).toContainText(message);
+  await settled(page);
+  await dismissToast(dangerToast(page));
+}
+
+const ROADS_WITH_FAULTS = [
+  {
+    nationality: 'PH' as const,
+    who: 'jose' as const,
+    country: 'Saudi Arabia',
+    check: {
+      fault: { kind: 'status2', message: 'Please try again in a minute.' },
+      message: 'Please try again in a minute.',
+    },
+    countries: { fault: { kind: 'non-json' }, message: FAILED },
+    verdict: { fault: { kind: 'status2', status: 1, message: '' }, message: FAILED },
+    creation: { fault: { kind: 'hang' }, message: UNREACHABLE },
+  },
+  {
+    nationality: 'IN' as const,
+    who: 'priya' as const,
+    country: 'Qatar',
+    check: { fault: { kind: 'status2', status: 1, message: '' }, message: FAILED },
+    countries: { fault: { kind: 'hang' }, message: UNREACHABLE },
+    verdict: { fault: { kind: 'drop' }, message: UNREACHABLE },
+    creation: { fault: { kind: 'status2', status: 1, message: '' }, message: FAILED },
+  },
+];
+
+for (const road of ROADS_WITH_FAULTS) {
+  test(`each step that fails on the way (${road.nationality}) keeps its page and answers, and goes on once asked again`, async ({
+    page,
+    site,
+    standin,
+  }) => {
+    test.slow();
+    const now = new Date(Date.now() + 400 * DAY);
+    await page.clock.install({ time: now });
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    /** Lets a hanging call run into the time-out. */
+    const pastTimeOut = async (path: string, count: number) => {
+      await expect.poll(async () => (await standin.requests(path)).length).toBe(count);
+      await onlyHangingLeft(page);
+      await page.clock.fastForward(30_000);
+    };
+    // A dropped request is sent again by the browser itself: that fault stays until cleared.
+    const fault = (path: string, f: Record<string, unknown>) =>
+      standin.fault({
+        api: 'loan',
+        path,
+        ...f,
+        ...(f['kind'] === 'drop' ? {} : { times: 1 }),
+      } as never);
+
+    await openAs(
+      page,
+      site,
+      standin,
+      road.nationality,
+      '/loan',
+      { login: loginOf(road.who) },
+      siteOf(road.nationality),
+    );
+    await fault(CHECK, road.check.fault);
+    await entryOk(page);
+    await failedWith(page, road.check.message);
+    await expect(page).toHaveURL(/\/loan$/);
+    await entry(page).locator('.ok-button').click();
+
+    await residency(page, 'Apply for Myself', 'Migrant Worker');
+    await fault('address/getLoanCountries', road.countries.fault);
+    await expect(page).toHaveURL(/\/loan\/prequalify\/new-country-of-work$/);
+    const countries = shown(page, 'app-new-country-of-work');
+    if (road.countries.fault.kind === 'hang') await pastTimeOut('address/getLoanCountries', 1);
+    await expect(countries.locator('app-load-failed')).toContainText(road.countries.message);
+    await settled(page);
+    await countries.getByRole('button', { name: 'Try Again' }).click();
+    await countryOfWork(page, 'Borrower is working in', road.country);
+
+    await pickContractDay(page, day);
+    const step = shown(page, 'app-new-employment-contract');
+    await fault(VERDICT, road.verdict.fault);
+    await step.locator('.submit-button').click();
+    await failedWith(page, road.verdict.message);
+    await standin.clearFaults();
+    // Still on the step, the day still picked: no verdict was taken from a reply without one.
+    await expect(page).toHaveURL(/\/loan\/prequalify\/new-employment-contract$/);
+    await expect(step.locator('.date-value')).not.toHaveText('');
+    await step.locator('.submit-button').click();
+    await expect(page).toHaveURL(/\/loan\/borrower-qualified$/);
+
+    const qualified = shown(page, 'app-borrower-qualified');
+    await fault(CREATE, road.creation.fault);
+    await qualified.locator('.proceed-button').click();
+    if (road.creation.fault.kind === 'hang') await pastTimeOut(CREATE, 1);
+    await failedWith(page, road.creation.message);
+    await expect(page).toHaveURL(/\/loan\/borrower-qualified$/);
+    await qualified.locator('.proceed-button').click();
+    await expect(page).toHaveURL(/\/loan\/borrower-initial-form\/[A-Z]{2}-\d+-\d+$/);
+  });
+}
+
+test('an application check without its verdict does not start the steps for a user with a loan', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await openAs(page, site, standin, 'IN', '/loan', { login: loginOf('rahul') }, 'in');
+  await standin.fault({
+    api: 'loan',
+    path: CHECK,
+    kind: 'status2',
+    status: 1,
+    message: '',
+    times: 1,
+  });
+  await entryOk(page);
+  await failedWith(page, FAILED);
+  await expect(page).toHaveURL(/\/loan$/);
+  await entry(page).locator('.ok-button').click();
+  await expect(shown(page, 'app-borrower-not-qualified').locator('.notice-text')).toHaveText(
+    'Apply again once you are fully paid with your existing loan.',
+  );
+});
+
+for (const { nationality, who, applicationId, load, save } of [
+  {
+    nationality: 'PH' as const,
+    who: 'maria' as const,
+    applicationId: 'PH-24-000100',
+    load: {
+      path: 'Borrower/GetPrefix',
+      fault: { kind: 'status2', message: 'Prefixes are being updated.' },
+      message: 'Prefixes are being updated.',
+    },
+    save: { fault: { kind: 'drop' }, message: UNREACHABLE },
+  },
+  {
+    nationality: 'IN' as const,
+    who: 'rahul' as const,
+    applicationId: 'IN-24-000200',
+    load: { path: 'Borrower/getSelfDetails', fault: { kind: 'hang' }, message: UNREACHABLE },
+    save: { fault: { kind: 'non-json' }, message: FAILED },
+  },
+]) {
+  test(`the initial form opened by its address (${nationality}) shows only once it is ready, keeps the details when a save fails, and shows a refusal's reason`, async ({
+    page,
+    site,
+    standin,
+  }) => {
+    if (load.fault.kind === 'hang') await page.clock.install();
+    await standin.fault({ api: 'loan', path: load.path, ...load.fault, times: 1 } as never);
+    // A reload on the form: the prequalification of this run of the app is gone.
+    await openAs(
+      page,
+      site,
+      standin,
+      nationality,
+      `/loan/borrower-initial-form/${applicationId}`,
+      { login: loginOf(who) },
+      siteOf(nationality),
+    );
+    if (load.fault.kind === 'hang') {
+      await expect.poll(async () => (await standin.requests(load.path)).length).toBe(1);
+      await onlyHangingLeft(page);
+      await page.clock.fastForward(30_000);
+    }
+    await expect(form(page).locator('app-load-failed')).toContainText(load.message);
+    await settled(page);
+    await expect(form(page).locator('form')).toHaveCount(0);
+    await expect(form(page).locator('app-load-failed .cancel-button')).toBeVisible();
+    await form(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(form(page).locator('ion-input.mobile-number')).toHaveJSProperty('disabled', true);
+    await settled(page);
+
+    // Names stop at 50 characters.
+    const first = form(page).locator('ion-input.first-name input');
+    await first.fill('A'.repeat(60));
+    await typingDone(page);
+    await expect(form(page).locator('ion-input.first-name')).toHaveJSProperty(
+      'value',
+      'A'.repeat(50),
+    );
+    await first.fill('Luz');
+    await typingDone(page);
+    await form(page).locator('ion-checkbox.agree').click();
+    await form(page).locator('.submit-button').click();
+    await expect(review(page).locator('.first-name')).toHaveText('Luz');
+
+    await standin.fault({
+      api: 'loan',
+      path: PRE_CREATE,
+      ...save.fault,
+      ...(save.fault.kind === 'drop' ? {} : { times: 1 }),
+    } as never);
+    await review(page).locator('.submit-button').click();
+    await failedWith(page, save.message);
+    await standin.clearFaults();
+    // The details are still up for another try, and nothing was kept on a failure.
+    await expect(review(page).locator('.first-name')).toHaveText('Luz');
+
+    await standin.fault({
+      api: 'loan',
+      path: PRE_CREATE,
+      kind: 'status2',
+      message: 'This borrower cannot apply yet.',
+      times: 1,
+    });
+    await review(page).locator('.submit-button').click();
+    await expect(page).toHaveURL(/\/loan\/borrower-not-qualified\?msg=/);
+    await expect(review(page)).toHaveCount(0);
+    await expect(shown(page, 'app-borrower-not-qualified').locator('.notice-text')).toHaveText(
+      'This borrower cannot apply yet.',
+    );
   });
 }

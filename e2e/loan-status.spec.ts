@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, storedValue, test } from './support/fixtures';
-import { bodies, dismissToasts, expectLogin, openAs, overlaysGone, toastShown, type Who } from './support/loan-status';
+import { expect, quiet, storedValue, test } from './support/fixtures';
+import { bodies, dismissToasts, expectLoadFailed, expectLogin, failEveryWay, openAs, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
  * The loan status page: the status card of each application status, the loans it sends on, the
@@ -203,23 +203,51 @@ test('IN: "Select Product" on a loan without a product stores its record too', a
   await expect.poll(() => storedValue(page, 'loanOrder')).toMatchObject({ applicationId: 'IN-24-000203', itemId: '' });
 });
 
-test('a read that cannot reach the server closes its overlay and says so', async ({ page, site, standin }) => {
-  // The lock check failing: the product counts as locked.
+test('a lock check that fails leaves the product locked and says why', async ({ page, site, standin }) => {
   // Unlimited: the browser sends a POST again by itself when its connection drops.
   await standin.fault({ api: 'loan', path: 'LoanApplication/CheckProductLocked', kind: 'drop' });
   await openAs(page, site, standin, 'PH', '/loan/PH-24-000104/status');
   await shown(page);
   await expect(orderCard(page).locator('.product-name')).toBeVisible();
   await expect(orderCard(page).locator('.change-product')).toHaveCount(0);
-  expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger', duration: 3000, position: 'top' });
+  expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger', position: 'top' });
   await dismissToasts(page);
   await standin.clearFaults();
 
-  // The details failing: nothing but the bar, and no overlay left standing.
-  await standin.fault({ api: 'loan', path: 'loandetails/getDetails', kind: 'drop' });
-  await openAs(page, site, standin, 'IN', '/loan/IN-24-000204/status');
-  expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
-  await overlaysGone(page);
-  await expect(statusPage(page).locator('app-navbar')).toContainText('Loan Status');
-  await expect(card(page)).toHaveCount(0);
+  // A server that answers, but not with the flag: locked, and not blamed on the connection.
+  await standin.fault({ api: 'loan', path: 'LoanApplication/CheckProductLocked', kind: 'http-error' });
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-000104/status');
+  await shown(page);
+  // Opened anew at the same address: this page's own toasts.
+  await expect.poll(async () => (await toastsShown(page)).map((t) => [t.header, t.color])).toEqual([['Something went wrong. Please try again.', 'danger']]);
+  await expect(orderCard(page).locator('.change-product')).toHaveCount(0);
+});
+
+for (const who of ['PH', 'IN'] as const) {
+  test(`${who}: details that fail show why in place of the status, and "Try Again" reads them again`, async ({ page, site, standin }) => {
+    const id = IDS[who][4];
+    await failEveryWay(
+      page,
+      standin,
+      { api: 'loan', path: 'loandetails/getDetails' },
+      statusPage(page),
+      () => openAs(page, site, standin, who, `/loan/${id}/status`),
+      () => shown(page),
+    );
+    // A refusal shows the server's own words.
+    await standin.fault({ api: 'loan', path: 'loandetails/getDetails', kind: 'status2', message: 'Application not found.' });
+    await openAs(page, site, standin, who, `/loan/${id}/status`);
+    await expectLoadFailed(statusPage(page), 'Application not found.');
+    await expect(card(page)).toHaveCount(0);
+  });
+}
+
+test('an address whose id is no application id shows "Application not found." and asks nothing', async ({ page, site, standin }) => {
+  for (const id of ['PH-24-000104%2F..%2FPH-24-000105', 'PH-24-000104%20OR%201', 'A'.repeat(41)]) {
+    await openAs(page, site, standin, 'PH', `/loan/${id}/status`);
+    await expectLoadFailed(statusPage(page), 'Application not found.', false);
+  }
+  await quiet(page);
+  expect(await bodies(standin, 'loandetails/getDetails')).toEqual([]);
+  expect(await bodies(standin, 'LoanApplication/CheckProductLocked')).toEqual([]);
 });

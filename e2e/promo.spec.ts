@@ -63,7 +63,7 @@ test.describe('promotion page', () => {
     await expect.poll(() => pathOf(page)).toBe('/');
   });
 
-  test('logged out: "Join Promo", the login, back on the terms; a refused join, then the joined card', async ({
+  test('logged out: "Join Promo", the login, back on the terms; a refused join says why, then the joined card', async ({
     page,
     site,
     standin,
@@ -92,11 +92,9 @@ test.describe('promotion page', () => {
     await standin.fault({ api: 'shop', path: 'Refferal/CreateRefferalCode', kind: 'status2', message: 'Try later.', times: 1 });
     const agree = terms(page).getByRole('button', { name: 'I Agree' });
     await agree.click();
-    await expect.poll(async () => (await standin.requests('Refferal/CreateRefferalCode')).length).toBe(1);
+    await expect(toastHeader(page, 'Try later.')).toBeVisible();
     await settled(page);
     await expect(agree).toBeEnabled();
-    await quiet(page);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(pathOf(page)).toBe('/promo/terms');
 
     await agree.click();
@@ -148,7 +146,7 @@ test.describe('promotion page', () => {
 
     await standin.fault({ api: 'shop', path: 'Refferal/GetRefferalDetails', kind: 'status2', message: 'Your session has ended.', times: 1 });
     await card.getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(async () => (await standin.requests('Refferal/GetRefferalDetails')).length).toBe(3);
+    await expect(toastHeader(page, 'Your session has ended.')).toBeVisible();
     await expect(card.locator('.count')).toHaveText('4 Referrals');
     await expect(card.locator('.code')).toHaveText('MAR201');
 
@@ -179,6 +177,51 @@ test.describe('promotion page', () => {
     await expect.poll(() => pathOf(page)).toBe('/promo');
   });
 
+  test('a promotion state that fails or never comes says why in place of the page; "Try Again" shows it', async ({ page, site, standin }) => {
+    await page.clock.install();
+    await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'hang', times: 1 });
+    await open(page, site, standin, 'ph', '/promo', 'maria');
+    await expect.poll(async () => (await standin.requests('Refferal/PromoActive')).length).toBeGreaterThan(0);
+    await expect(promo(page).locator('app-page-spinner')).toBeVisible();
+    await page.clock.fastForward(30_000);
+    const failed = promo(page).locator('app-load-failed');
+    await expect(failed).toContainText('We could not reach Brisolan. Check your connection and try again.');
+    await expect(promo(page).getByRole('button', { name: 'Join Promo' })).toHaveCount(0);
+
+    await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'http-error', times: 1 });
+    await failed.getByRole('button', { name: 'Try Again' }).click();
+    await expect(failed).toContainText('Something went wrong. Please try again.');
+    await failed.getByRole('button', { name: 'Try Again' }).click();
+    await expect(promo(page).locator('ion-card.joined .code')).toHaveText('MAR201');
+    await settled(page);
+  });
+
+  for (const [kind, text] of [
+    ['drop', 'We could not reach Brisolan. Check your connection and try again.'],
+    ['empty', 'Something went wrong. Please try again.'],
+  ] as const) {
+    test(`details that fail (${kind}) offer no "Join Promo" to a user who has joined; "Try Again" shows the card`, async ({
+      page,
+      site,
+      standin,
+    }) => {
+      // Every try fails: the browser may send a dropped request again by itself.
+      await standin.fault({ api: 'shop', path: 'Refferal/GetRefferalDetails', kind });
+      await open(page, site, standin, 'in', '/promo', 'priya');
+      const failed = promo(page).locator('app-load-failed');
+      await expect(failed).toContainText(text);
+      await settled(page);
+      await expect(promo(page).getByRole('button', { name: 'Join Promo' })).toHaveCount(0);
+      await expect(promo(page).locator('.banner img')).toBeVisible();
+
+      await standin.clearFaults();
+      await failed.getByRole('button', { name: 'Try Again' }).click();
+      await expect(promo(page).locator('ion-card.joined .code')).toHaveText('PRI404');
+      await settled(page);
+      await expect(failed).toHaveCount(0);
+    });
+  }
+
   test('a user who has joined is sent from the terms back to the promotion page', async ({ page, site, standin }) => {
     await open(page, site, standin, 'in', '/promo/terms', 'priya');
     await expect(promo(page).locator('.code')).toHaveText('PRI404');
@@ -188,7 +231,7 @@ test.describe('promotion page', () => {
 });
 
 test.describe('referrals list', () => {
-  test('empty, refused and logged out', async ({ page, site, standin }) => {
+  test('empty, refused (with its message and "Try Again") and logged out', async ({ page, site, standin }) => {
     await open(page, site, standin, 'in', '/promo/referrals', 'priya');
     const list = shown(page, 'app-referrals');
     await expect(list.locator('.empty')).toHaveText('No Referrals Yet');
@@ -200,17 +243,33 @@ test.describe('referrals list', () => {
 
     await standin.fault({ api: 'shop', path: 'Refferal/GetRefferals', kind: 'status2', message: 'Refused.', times: 1 });
     await page.reload();
-    await expect.poll(async () => (await standin.requests('Refferal/GetRefferals')).length).toBe(2);
+    await expect(list.locator('app-load-failed')).toContainText('Refused.');
     await settled(page);
-    await expect(list).toBeVisible();
     await expect(list.locator('.empty, ion-item.referral')).toHaveCount(0);
+    await list.getByRole('button', { name: 'Try Again' }).click();
+    await expect(list.locator('.empty')).toHaveText('No Referrals Yet');
+    await settled(page);
 
     await seedDeviceStore(page, { login: null });
     await page.evaluate(() => sessionStorage.removeItem('fromRoute'));
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/login' || url.pathname.startsWith('/identity/'));
     expect(await page.evaluate(() => sessionStorage.getItem('fromRoute'))).toBeNull();
-    expect(await standin.requests('Refferal/GetRefferals')).toHaveLength(2);
+    expect(await standin.requests('Refferal/GetRefferals')).toHaveLength(3);
+  });
+
+  test('a list that never comes ends with the time-out and says why', async ({ page, site, standin }) => {
+    await page.clock.install();
+    await standin.fault({ api: 'shop', path: 'Refferal/GetRefferals', kind: 'hang', times: 1 });
+    await open(page, site, standin, 'ph', '/promo/referrals', 'maria');
+    await expect.poll(async () => (await standin.requests('Refferal/GetRefferals')).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.fastForward(30_000);
+    const list = shown(page, 'app-referrals');
+    await expect(list.locator('app-load-failed')).toContainText('We could not reach Brisolan.');
+    await settled(page);
+    await list.getByRole('button', { name: 'Try Again' }).click();
+    await expect(referralRows(page)).toHaveCount(3);
   });
 });
 
@@ -312,19 +371,34 @@ test.describe('shared product link', () => {
     expect(pathOf(page)).not.toBe('/share');
   });
 
-  test('an unknown id, no id and a dropped request land on the home page without an overlay', async ({ page, site, standin }) => {
+  test('an unknown id and no id land on the home page without an overlay', async ({ page, site, standin }) => {
     await open(page, site, standin, 'in', '/share?id=sh-nothing');
     await page.waitForURL((url) => url.pathname === '/');
     await page.goto(site('in', '/share'));
     await page.waitForURL((url) => url.pathname === '/');
-    // Every try dropped: the browser may send the request again by itself.
-    await standin.fault({ api: 'shop', path: 'shop/getShared', kind: 'drop' });
-    await page.goto(site('in', '/share?id=sh-namaste'));
-    await page.waitForURL((url) => url.pathname === '/');
     await expect(shown(page, 'app-home')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const ids = (await bodies(standin, 'shop/getShared')).map((b) => b.content.shareId);
-    expect(ids.slice(0, 3)).toEqual(['sh-nothing', null, 'sh-namaste']);
-    expect(new Set(ids.slice(2))).toEqual(new Set(['sh-namaste']));
+    expect((await bodies(standin, 'shop/getShared')).map((b) => b.content.shareId)).toEqual(['sh-nothing', null]);
+  });
+
+  test('a link that gets no answer says why, with "Try Again" and a way home', async ({ page, site, standin }) => {
+    // Every try dropped: the browser may send the request again by itself.
+    await standin.fault({ api: 'shop', path: 'shop/getShared', kind: 'drop' });
+    await open(page, site, standin, 'ph', '/share?id=sh-welcome');
+    const share = shown(page, 'app-share');
+    await expect(share.locator('app-load-failed')).toContainText('We could not reach Brisolan. Check your connection and try again.');
+    await settled(page);
+    expect(pathOf(page)).toBe('/share');
+
+    await standin.clearFaults();
+    await share.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForURL((url) => url.pathname === '/shop/product-details/1004');
+
+    await standin.fault({ api: 'shop', path: 'shop/getShared', kind: 'non-json' });
+    await page.goto(site('in', '/share?id=sh-namaste'));
+    await expect(shown(page, 'app-share').locator('app-load-failed')).toContainText('Something went wrong. Please try again.');
+    await shown(page, 'app-share').getByRole('button', { name: 'Go to Home' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect(shown(page, 'app-home')).toBeVisible();
   });
 });

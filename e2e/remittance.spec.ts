@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { installFakeBridge } from './support/fake-bridge';
-import { expect, quiet, test } from './support/fixtures';
+import { bridgeCalls, installFakeBridge } from './support/fake-bridge';
+import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
+import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import { LOANS, PAYERS, openAsPayer } from './support/loan-payments';
 import { typingDone } from './support/pages';
-import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, toastShown, toastsShown } from './support/loan-status';
+import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
  * Proofs of remittance: the list with its status filter and wallet tab, the creation of a record
@@ -12,11 +13,14 @@ import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overl
  */
 
 /** A small JPEG's base64 text, as the camera hands it over. */
+const PAID_AMOUNT_RULE = 'Please enter the amount you paid: more than 0 and up to 10,000,000, with at most two decimals.';
 const PHOTO = '/9j/4AAQSkZJRgABAAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8gISIjJCUmJygpKissLS4v/9k=';
 const list = (page: Page) => page.locator('app-remittance');
 const create = (page: Page) => page.locator('app-remittance-create');
 const details = (page: Page) => page.locator('app-remittance-details');
 const tokens = (who: 'PH' | 'IN') => ({ accessToken: PAYERS[who].accessToken, hash: PAYERS[who].hash });
+const failedBlock = (host: ReturnType<Page['locator']>) => host.locator('app-load-failed');
+const remittances = async (standin: StandInControl) => (await standin.data<Array<{ transactionNumber: string }>>('loanRemittances')).map((r) => r.transactionNumber);
 
 async function pick(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
@@ -72,15 +76,39 @@ test.describe('the list', () => {
     await expect(cards).toHaveCount(5);
   });
 
-  test('a refusal shows no records; a visitor without a login goes to the login', async ({ page, site, standin }) => {
-    await standin.fault({ api: 'loan', path: 'Remittance/Listing', kind: 'status2', message: 'Your session has ended. Please log in again.' });
+  test('the filter shows only with a status list; a reply without a list shows no records; no login goes to the login', async ({ page, site, standin }) => {
+    const listing = (content: unknown) =>
+      page.route('**/loan-api-v2/api/Remittance/Listing', (route) => route.fulfill({ json: JSON.stringify({ status: 1, content }) }), { times: 1 });
+    await listing({ remittanceList: [] });
     await openAsPayer(page, site, standin, 'PH', '/remittance');
-    await expect(list(page).getByText('No Records Found!')).toBeVisible();
     await overlaysGone(page);
+    await expect(list(page).locator('ion-select.status-filter')).toHaveCount(0);
+    await expect(list(page).getByText('No Records Found!')).toHaveCount(0);
+    await listing({ remittanceStatus: [{ statusId: 1, statusDesc: 'Credited' }] });
+    await list(page).locator('ion-segment-button[value=topup]').click();
+    await list(page).locator('ion-segment-button[value=payment]').click();
+    await expect(list(page).getByText('No Records Found!')).toBeVisible();
+    await expect(list(page).locator('ion-select.status-filter')).toBeVisible();
+    await overlaysGone(page);
+
     await holdHostedLogin(page);
     await forgetLogin(page);
     await page.goto(site('ph', '/remittance'));
     await expectLogin(page);
+  });
+
+  test('a failed load says why in place of the records, and Try Again loads them', async ({ page, site, standin }) => {
+    await page.clock.install();
+    const block = failedBlock(list(page));
+    await loadFailsOnEveryRoad(page, standin, 'Remittance/Listing', block, () => openAsPayer(page, site, standin, 'PH', '/remittance'));
+    // Nothing was read: no filter, no records, no "No Records Found!".
+    await expect(list(page).locator('ion-select.status-filter, ion-card.record, .none')).toHaveCount(0);
+
+    await block.getByRole('button', { name: 'Try Again' }).click();
+    await expect(list(page).locator('ion-card.record')).toHaveCount(1);
+    await expect(list(page).locator('ion-select.status-filter')).toBeVisible();
+    await expect(block).toHaveCount(0);
+    await overlaysGone(page);
   });
 });
 
@@ -91,37 +119,45 @@ test.describe('creating a record', () => {
   const payable = (page: Page) => create(page).locator('.total-payable');
   const due = (page: Page, i: number) => create(page).locator('.due').nth(i);
 
-  test('totals of dues that catch float errors, the fee with the country, and the exact pre-create body', async ({ page, site, standin }) => {
+  test('one row per loan, totals that catch float errors in the dues\' currency, the fee with the country, and the exact pre-create body', async ({ page, site, standin }) => {
+    const keys = sentHeaders(page, 'Remittance/PreCreateRemittance', 'Idempotency-Key');
     await openAsPayer(page, site, standin, 'PH', `/remittance/create/${target}`);
-    await expect(create(page).locator('.due')).toHaveCount(5);
+    await expect(create(page).locator('.due')).toHaveCount(4);
+    await expect(create(page).locator('.due-id')).toHaveText([target, LOANS.PH.down, LOANS.PH.expired, LOANS.PH.none]);
     await expect(create(page).locator('.first-name input')).toHaveValue('Lorna');
     await overlaysGone(page);
-    await expect(total(page)).toHaveText('875.35');
-    await expect(fee(page)).toHaveText('15.00');
-    await expect(payable(page)).toHaveText('890.35');
-    await expect(due(page, 0).locator('.due-amount')).toHaveText(/CURRENT BALANCE DUE:\s*875\.35/);
+    await expect(total(page)).toHaveText('AED 875.35');
+    await expect(fee(page)).toHaveText('AED 15.00');
+    await expect(payable(page)).toHaveText('AED 890.35');
+    await expect(create(page).locator('.fee-label')).toHaveText('PH Bank Fee');
+    await expect(create(page).getByText('Paalala:')).toBeVisible();
+    await expect(due(page, 0).locator('.due-amount')).toHaveText(/CURRENT BALANCE DUE:\s*AED 875\.35/);
     await expect(due(page, 1).locator('.due-amount')).toHaveCount(0);
 
-    for (const i of [1, 2, 3, 4]) await due(page, i).locator('ion-checkbox').click();
-    await expect(due(page, 1).locator('.due-amount')).toHaveText(/BALANCE DUE on \d{4}-\d{2}-\d{2}T00:00:00:\s*300\.00/);
-    await expect(total(page)).toHaveText('1,325.90');
-    await expect(payable(page)).toHaveText('1,340.90');
+    for (const i of [1, 2, 3]) await due(page, i).locator('ion-checkbox').click();
+    await expect(due(page, 1).locator('.due-amount')).toHaveText(/CURRENT BALANCE DUE:\s*AED 150\.25/);
+    await expect(total(page)).toHaveText('AED 1,025.90');
+    await expect(payable(page)).toHaveText('AED 1,040.90');
     // Taking all but the first away again lands on the first exactly.
-    for (const i of [4, 3, 2, 1]) await due(page, i).locator('ion-checkbox').click();
-    await expect(total(page)).toHaveText('875.35');
-    await due(page, 4).locator('ion-checkbox').click();
+    for (const i of [3, 2, 1]) await due(page, i).locator('ion-checkbox').click();
+    await expect(total(page)).toHaveText('AED 875.35');
     await due(page, 3).locator('ion-checkbox').click();
-    await expect(total(page)).toHaveText('875.65');
+    await due(page, 2).locator('ion-checkbox').click();
+    await expect(total(page)).toHaveText('AED 875.65');
 
     await pick(page, create(page).locator('ion-select.country'), 'Select Country');
-    await expect(fee(page)).toHaveText('0.00');
-    await expect(payable(page)).toHaveText('875.65');
+    await expect(fee(page)).toHaveText('AED 0.00');
+    await expect(payable(page)).toHaveText('AED 875.65');
     await expect(create(page).getByRole('button', { name: 'Proceed' })).toBeDisabled();
     await pick(page, create(page).locator('ion-select.country'), 'Saudi Arabia');
     await overlaysGone(page);
-    await expect(fee(page)).toHaveText('12.00');
-    await expect(payable(page)).toHaveText('887.65');
-    await pick(page, create(page).locator('ion-select.bank'), 'Luzon Commerce Bank');
+    await expect(fee(page)).toHaveText('AED 12.00');
+    await expect(payable(page)).toHaveText('AED 887.65');
+    const bank = create(page).locator('ion-select.bank');
+    await pick(page, bank, 'Luzon Commerce Bank');
+    // A valid choice is outlined as one.
+    await expect(bank).toHaveClass(/\bion-valid\b/);
+    await expect(bank).not.toHaveClass(/\bion-invalid\b/);
 
     await create(page).getByRole('button', { name: 'Proceed' }).click();
     await expect(page).toHaveURL(/\/remittance\/details\/RMT-\d{6}$/);
@@ -129,32 +165,51 @@ test.describe('creating a record', () => {
     const body = JSON.parse(sent);
     expect(Object.keys(body)).toEqual(['accessToken', 'hash', 'nationalityId', 'firstName', 'lastName', 'countryId', 'bankId', 'lrns', 'bankFee']);
     expect(body).toMatchObject({ ...tokens('PH'), nationalityId: 1, firstName: 'Lorna', lastName: 'Dizon', countryId: 2, bankId: 2, bankFee: 12 });
-    expect(Object.keys(body.lrns[0])).toEqual(['applicationId', 'imageUrl', 'amount', 'dueDate', 'isAdvance', 'isChecked']);
+    expect(Object.keys(body.lrns[0])).toEqual(['applicationId', 'imageUrl', 'amount', 'dueDate', 'isAdvance', 'isChecked', 'currencyCode']);
     expect(body.lrns.map((l: { amount: number; isChecked: boolean }) => [l.amount, l.isChecked])).toEqual([
-      [875.35, true], [300, false], [150.25, false], [0.2, true], [0.1, true],
+      [875.35, true], [150.25, false], [0.2, true], [0.1, true],
     ]);
+    // The form's key travels as a header only.
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)]);
+    expect(sent).not.toContain(keys[0]);
     await expect(details(page).locator('.remit .total-payable')).toHaveText('AED 887.65');
+  });
+
+  test('the Indian form: a bank fee without the Philippine note, and an advance due with its date', async ({ page, site, standin }) => {
+    const apps = await standin.data<Array<{ applicationId: string; loan: { monthly: Array<{ dueDay: number }> } }>>('loanApplications');
+    // Its third instalment waits in a remittance: the fourth is paid in advance.
+    const dueDay = apps.find((a) => a.applicationId === LOANS.IN.remitted)!.loan.monthly[3].dueDay;
+    const now = new Date();
+    const dueDate = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + dueDay));
+    const shownDate = dueDate.toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric', timeZone: 'UTC' });
+    await openAsPayer(page, site, standin, 'IN', `/remittance/create/${LOANS.IN.remitted}`);
+    await expect(due(page, 0).locator('.due-amount')).toHaveText(new RegExp(`BALANCE DUE on ${shownDate}:\\s*SAR 191\\.39`));
+    await overlaysGone(page);
+    await expect(create(page).locator('.fee-label')).toHaveText('Bank Fee');
+    await expect(fee(page)).toHaveText('SAR 15.00');
+    await expect(payable(page)).toHaveText('SAR 206.39');
+    await expect(create(page).getByText('Paalala:')).toHaveCount(0);
   });
 
   test('all unchecked sends nothing; a refusal keeps the form; empty names say so', async ({ page, site, standin }) => {
     await openAsPayer(page, site, standin, 'PH', `/remittance/create/${target}`);
-    await expect(create(page).locator('.due')).toHaveCount(5);
+    await expect(create(page).locator('.due')).toHaveCount(4);
     await overlaysGone(page);
     await pick(page, create(page).locator('ion-select.bank'), 'Morvadi Savings Bank');
     await due(page, 0).locator('ion-checkbox').click();
-    await expect(total(page)).toHaveText('0.00');
+    await expect(total(page)).toHaveText('AED 0.00');
     await create(page).getByRole('button', { name: 'Proceed' }).click();
     expect(await toastShown(page)).toMatchObject({ header: 'Please select LRN to pay.', color: 'danger', duration: 5000 });
     await overlaysGone(page);
     expect(await bodies(standin, 'Remittance/PreCreateRemittance')).toEqual([]);
 
-    await due(page, 2).locator('ion-checkbox').click();
+    await due(page, 1).locator('ion-checkbox').click();
     await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'status2', message: 'Dues changed.', times: 1 });
     await create(page).getByRole('button', { name: 'Proceed' }).click();
-    expect(await toastShown(page)).toMatchObject({ header: 'Creation Failed, Please Try Again!', color: 'danger' });
+    expect(await toastShown(page)).toMatchObject({ header: 'Dues changed.', color: 'danger' });
     await overlaysGone(page);
     await expect(page).toHaveURL(new RegExp(`/remittance/create/${target}$`));
-    await expect(total(page)).toHaveText('150.25');
+    await expect(total(page)).toHaveText('AED 150.25');
 
     await create(page).locator('.first-name input').fill('');
     await expect(create(page).getByText('Please enter first name')).toBeVisible();
@@ -172,6 +227,104 @@ test.describe('creating a record', () => {
     expect(await toastShown(page)).toMatchObject({ header: 'There no list of LRNs to pay, Try Again.', color: 'warning', duration: 5000 });
     await expect(page).toHaveURL(/\/loan\/applications$/);
     await overlaysGone(page);
+  });
+
+  const BANKS: Record<Who, string> = { PH: 'Morvadi Savings Bank', IN: 'Deccan Federal Bank' };
+
+  for (const who of ['PH', 'IN'] as const) {
+    test(`${who}: a failed Proceed keeps the form and says why; after a lost reply, Proceed opens the record already made`, async ({ page, site, standin }) => {
+      await page.clock.install();
+      const keys = sentHeaders(page, 'Remittance/PreCreateRemittance', 'Idempotency-Key');
+      const before = await remittances(standin);
+      await openAsPayer(page, site, standin, who, `/remittance/create/${LOANS[who].remitted}`);
+      await expect(create(page).locator('.due').nth(1)).toBeVisible();
+      await overlaysGone(page);
+      await create(page).locator('.first-name input').fill('Ana Mae');
+      await typingDone(page);
+      await pick(page, create(page).locator('ion-select.bank'), BANKS[who]);
+      await due(page, 1).locator('ion-checkbox').click();
+      const shownTotal = await total(page).textContent();
+      const proceed = create(page).getByRole('button', { name: 'Proceed' });
+      const keptAsTyped = async () => {
+        await overlaysGone(page);
+        await expect(page).toHaveURL(new RegExp(`/remittance/create/${LOANS[who].remitted}$`));
+        await expect(create(page).locator('.first-name input')).toHaveValue('Ana Mae');
+        await expect(create(page).locator('ion-select.bank')).toHaveText(new RegExp(BANKS[who]));
+        await expect(due(page, 1).locator('ion-checkbox')).toHaveJSProperty('checked', true);
+        await expect(total(page)).toHaveText(shownTotal!);
+        await expect(proceed).toBeEnabled();
+        await dismissToasts(page);
+      };
+
+      await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'status2', message: 'One of the dues is not open.', times: 1 });
+      await proceed.click();
+      expect(await toastShown(page)).toMatchObject({ header: 'One of the dues is not open.', color: 'danger' });
+      await keptAsTyped();
+      await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'non-json', times: 1 });
+      await proceed.click();
+      expect(await toastShown(page)).toMatchObject({ header: 'Creation Failed, Please Try Again!', color: 'danger' });
+      await keptAsTyped();
+      await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'hang', times: 1 });
+      await outwaitHang(page, 'Remittance/PreCreateRemittance', () => proceed.click());
+      expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
+      await keptAsTyped();
+      expect(await remittances(standin)).toEqual(before);
+
+      await loseNextReply(page, 'Remittance/PreCreateRemittance');
+      await proceed.click();
+      expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
+      await keptAsTyped();
+      const made = await remittances(standin);
+      expect(made).toHaveLength(before.length + 1);
+
+      await proceed.click();
+      await expect(page).toHaveURL(new RegExp(`/remittance/details/${made[made.length - 1]}$`));
+      await expect(details(page).locator('.remitter')).toHaveText('Ana Mae ' + (who === 'PH' ? 'Dizon' : 'Nair'));
+      expect(await remittances(standin)).toEqual(made);
+      // One form, one key, on every try.
+      expect(keys).toHaveLength(5);
+      expect(new Set(keys).size).toBe(1);
+    });
+  }
+
+  test('the dues, the pickers and the fee each fail in place and load again, the typed names kept', async ({ page, site, standin }) => {
+    await standin.fault({ api: 'loan', path: 'Remittance/GetLrnDue', kind: 'http-error', times: 1 });
+    await openAsPayer(page, site, standin, 'PH', `/remittance/create/${target}`);
+    const block = failedBlock(create(page));
+    await expect(block).toContainText(FAILED);
+    await overlaysGone(page);
+    await expect(create(page).locator('form')).toHaveCount(0);
+    await standin.fault({ api: 'loan', path: 'address/getLoanCountries', kind: 'status2', message: 'The countries are being updated.', times: 1 });
+    await block.getByRole('button', { name: 'Try Again' }).click();
+    await expect(block).toContainText('The countries are being updated.');
+    await overlaysGone(page);
+    await block.getByRole('button', { name: 'Try Again' }).click();
+    await expect(create(page).locator('ion-select.country')).toHaveText(/United Arab Emirates/);
+    await overlaysGone(page);
+
+    await create(page).locator('.last-name input').fill('Dizon-Reyes');
+    await typingDone(page);
+    await standin.fault({ api: 'loan', path: 'Remittance/GetBankFee', kind: 'drop' });
+    await pick(page, create(page).locator('ion-select.country'), 'Saudi Arabia');
+    await expect(block).toContainText(UNREACHABLE);
+    await overlaysGone(page);
+    await pick(page, create(page).locator('ion-select.bank'), 'Morvadi Savings Bank');
+    // Without the fee there is no total to pay.
+    await expect(create(page).getByRole('button', { name: 'Proceed' })).toBeDisabled();
+    await expect(create(page).locator('.total-payable')).toHaveCount(0);
+    await standin.clearFaults();
+    await block.getByRole('button', { name: 'Try Again' }).click();
+    await expect(fee(page)).toHaveText('AED 12.00');
+    await expect(create(page).locator('.last-name input')).toHaveValue('Dizon-Reyes');
+    await expect(create(page).getByRole('button', { name: 'Proceed' })).toBeEnabled();
+    await overlaysGone(page);
+  });
+
+  test('an application id of another shape is not found and nothing is sent', async ({ page, site, standin }) => {
+    await openAsPayer(page, site, standin, 'IN', `/remittance/create/${encodeURIComponent('IN-24-001803/../IN-24-001804')}`);
+    await expect(create(page).getByText('Application not found.')).toBeVisible();
+    await quiet(page);
+    expect(await standin.requests('Remittance/GetLrnDue')).toEqual([]);
   });
 });
 
@@ -200,16 +353,25 @@ test.describe('a record', () => {
     expect(upload.rawBody).toContain(`\r\n\r\n${PHOTO}\r\n`);
     await expect(details(page).locator('.step2')).not.toHaveClass(/outlined/);
 
+    await expect(details(page).locator('.paid-label')).toHaveText('ENTER PAID AMOUNT IN SAR');
+    await expect(details(page).locator('.fee-label')).toHaveText('Bank Fee');
     const amount = details(page).locator('.paid-amount input');
     const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
+    const rule = details(page).getByText(PAID_AMOUNT_RULE);
     await amount.fill('0');
     await expect(submit).toBeDisabled();
-    await amount.fill('-5');
-    await typingDone(page);
-    await submit.click();
-    await quiet(page);
+    await expect(rule).toBeVisible();
+    for (const wrong of ['-5', '99999999999999999999', '80.505', '10000000.01']) {
+      await amount.fill(wrong);
+      await typingDone(page);
+      await expect(rule).toBeVisible();
+      await submit.click();
+      await quiet(page);
+      await expect(amount).toHaveValue(wrong);
+    }
     expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
     await amount.fill('80.5');
+    await expect(rule).toHaveCount(0);
     await typingDone(page);
     await submit.click();
     expect(await toastShown(page)).toMatchObject({ header: 'Update Successful!', color: 'success' });
@@ -261,7 +423,7 @@ test.describe('a record', () => {
     await overlaysGone(page);
   });
 
-  test('a cancelled camera sends nothing; a failed read opens the service-unavailable screen', async ({ page, site, standin }) => {
+  test('a cancelled camera sends nothing', async ({ page, site, standin }) => {
     await installFakeBridge(page, {});
     await open(page, site, standin, 'RMT-001801');
     await overlaysGone(page);
@@ -270,18 +432,112 @@ test.describe('a record', () => {
     await quiet(page);
     expect(await standin.requests('Remittance/UploadImage')).toEqual([]);
     expect(await toastsShown(page)).toEqual([]);
+  });
 
-    await standin.fault({ api: 'loan', path: 'Remittance/Details', kind: 'drop' });
-    await open(page, site, standin, 'RMT-001801');
-    await expect(page).toHaveURL(/\/service-unavailable$/);
+  test('a failed read says why in place of the record, and Try Again reads it', async ({ page, site, standin }) => {
+    await page.clock.install();
+    const block = failedBlock(details(page));
+    await loadFailsOnEveryRoad(page, standin, 'Remittance/Details', block, () => open(page, site, standin, 'RMT-001801'));
+    await expect(details(page).locator('.heading, .step2')).toHaveCount(0);
+    await block.getByRole('button', { name: 'Try Again' }).click();
+    await expect(details(page).locator('.status')).toHaveText('STATUS: For Remittance');
+    await expect(block).toHaveCount(0);
     await overlaysGone(page);
   });
 
-  test("another account's record is refused and the page says there is none", async ({ page, site, standin }) => {
+  test('a failed upload keeps the photo and says why; Submit sends it again, also after a lost reply', async ({ page, site, standin }) => {
+    await installFakeBridge(page, { photo: PHOTO });
+    await open(page, site, standin, 'RMT-001801');
+    await overlaysGone(page);
+    const step2 = details(page).locator('.step2');
+    const sendAgain = step2.getByRole('button', { name: 'Submit' });
+    const keptPhoto = async () => {
+      await overlaysGone(page);
+      await expect(step2.locator('img.preview')).toHaveAttribute('src', `data:image/jpeg;base64,${PHOTO}`);
+      await expect(details(page).locator('.step3')).toHaveCount(0);
+      await dismissToasts(page);
+    };
+    await standin.fault({ api: 'loan', path: 'Remittance/UploadImage', kind: 'status2', message: 'The receipt is not readable.', times: 1 });
+    await step2.getByRole('button', { name: 'Take Photo' }).click();
+    expect(await toastShown(page)).toMatchObject({ header: 'The receipt is not readable.', color: 'danger' });
+    await keptPhoto();
+    await standin.fault({ api: 'loan', path: 'Remittance/UploadImage', kind: 'non-json', times: 1 });
+    await sendAgain.click();
+    expect(await toastShown(page)).toMatchObject({ header: FAILED, color: 'danger' });
+    await keptPhoto();
+    await standin.fault({ api: 'loan', path: 'Remittance/UploadImage', kind: 'drop' });
+    await sendAgain.click();
+    expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
+    await keptPhoto();
+    await standin.clearFaults();
+    await loseNextReply(page, 'Remittance/UploadImage');
+    await sendAgain.click();
+    expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
+    await keptPhoto();
+
+    // The server has the photo from the lost reply's request: sending it again is taken as done.
+    await sendAgain.click();
+    await expect(details(page).locator('.step3')).toBeVisible();
+    await expect(step2.locator('img.preview')).toHaveCount(0);
+    await overlaysGone(page);
+    expect(await bridgeCalls(page, 'Camera', 'getPhoto')).toHaveLength(1);
+    expect(await toastsShown(page)).toHaveLength(4);
+  });
+
+  test('a failed amount update keeps the amount and says why; a retry after a lost reply is taken once', async ({ page, site, standin }) => {
+    await page.clock.install();
+    await installFakeBridge(page, { photo: PHOTO });
+    await open(page, site, standin, 'RMT-001801');
+    await overlaysGone(page);
+    await details(page).getByRole('button', { name: 'Take Photo' }).click();
+    const amount = details(page).locator('.paid-amount input');
+    await amount.fill('80.5');
+    await typingDone(page);
+    const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
+    const keptAmount = async () => {
+      await overlaysGone(page);
+      await expect(amount).toHaveValue('80.5');
+      await expect(submit).toBeEnabled();
+      await dismissToasts(page);
+    };
+    await standin.fault({ api: 'loan', path: 'Remittance/UpdatePaid', kind: 'status2', message: 'The amount could not be recorded.', times: 1 });
+    await submit.click();
+    expect(await toastShown(page)).toMatchObject({ header: 'The amount could not be recorded.', color: 'danger' });
+    await keptAmount();
+    await standin.fault({ api: 'loan', path: 'Remittance/UpdatePaid', kind: 'empty', times: 1 });
+    await submit.click();
+    expect(await toastShown(page)).toMatchObject({ header: 'Update Failed, Please Try Again!', color: 'danger' });
+    await keptAmount();
+    await standin.fault({ api: 'loan', path: 'Remittance/UpdatePaid', kind: 'hang', times: 1 });
+    await outwaitHang(page, 'Remittance/UpdatePaid', () => submit.click());
+    expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
+    await keptAmount();
+    await loseNextReply(page, 'Remittance/UpdatePaid');
+    await submit.click();
+    expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
+    await keptAmount();
+
+    await submit.click();
+    expect(await toastShown(page)).toMatchObject({ header: 'Update Successful!', color: 'success' });
+    await expect(details(page).locator('.total-paid')).toHaveText('SAR 80.50');
+    await overlaysGone(page);
+    const record = (await standin.data<Array<{ transactionNumber: string; paidAmount: number; status: number }>>('loanRemittances')).find((r) => r.transactionNumber === 'RMT-001801');
+    expect(record).toMatchObject({ paidAmount: 80.5, status: 2 });
+  });
+
+  test("another account's record is refused in the server's words; an id of another shape sends nothing", async ({ page, site, standin }) => {
     await openAsPayer(page, site, standin, 'PH', '/remittance/details/RMT-001801');
     await overlaysGone(page);
-    await expect(details(page).locator('.none')).toHaveText('No Records Found!');
-    await expect(details(page).locator('.heading')).toHaveCount(0);
+    await expect(failedBlock(details(page))).toContainText('Remittance not found.');
+    await expect(details(page).locator('.heading, .remit')).toHaveCount(0);
+
+    await standin.clearRequests();
+    for (const id of [encodeURIComponent('RMT-001806/../RMT-001801'), 'R'.repeat(41)]) {
+      await openAsPayer(page, site, standin, 'PH', `/remittance/details/${id}`);
+      await expect(details(page).locator('.none')).toHaveText('No Records Found!');
+      await quiet(page);
+    }
+    expect(await standin.requests('Remittance/Details')).toEqual([]);
   });
 
   test('a photo over 2000 kB is refused before sending', async ({ page, site, standin }) => {

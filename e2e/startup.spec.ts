@@ -299,38 +299,6 @@ test.describe('overlays and push registration', () => {
   });
 });
 
-test.describe('a piece of the app that cannot be fetched', () => {
-  test('offline, the next screen shows the service-unavailable screen, whose refresh opens it once online', async ({
-    page,
-    site,
-    context,
-    standin,
-  }) => {
-    await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
-    await page.goto(site('ph'));
-    await expect(home(page)).toBeVisible();
-    // Everything the start fetches on its own is in; what the next screen needs on demand is not.
-    await page.waitForLoadState('networkidle');
-    await context.setOffline(true);
-    await home(page).getByText('Track Orders').click();
-    const screen = unavailable(page);
-    await expect(screen.getByText('Oppps!. Something went wrong')).toBeVisible();
-    await expect(screen.getByRole('button', { name: /Refresh Page/ })).toBeVisible();
-
-    // Still offline: a refresh stays here.
-    await screen.getByRole('button', { name: /Refresh Page/ }).click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(screen.getByText('Oppps!. Something went wrong')).toBeVisible();
-
-    await context.setOffline(false);
-    await screen.getByRole('button', { name: /Refresh Page/ }).click();
-    await expect(page).toHaveURL(/\/shop\/orders\/tracking$/);
-    const tracking = page.locator('app-tracking');
-    await expect(tracking.getByRole('textbox')).toBeVisible();
-    await expect(tracking.getByRole('button', { name: 'SEARCH' })).toBeVisible();
-  });
-});
-
 test.describe('incoming links', () => {
   test('a dynamic link under a country-site marker opens its route, and one without a screen changes nothing', async ({
     page,

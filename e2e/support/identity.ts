@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { emitBridgeEvent } from './fake-bridge';
 import type { StandInControl } from './fixtures';
 
@@ -87,6 +87,18 @@ export function chooseFacebookAccount(page: Page, name: string): Promise<string>
 }
 
 /**
+ * The request as the test's own side can send it: this machine's resolver knows no country-site
+ * host ("www.brisolan.ph.localhost"), so those go to "localhost" with their own Host header.
+ */
+function overLoopback(request: Request): { url: string; headers: Record<string, string> } | undefined {
+  const url = new URL(request.url());
+  if (!url.hostname.endsWith('.localhost')) return undefined;
+  const host = url.host;
+  url.hostname = 'localhost';
+  return { url: url.href, headers: { ...request.headers(), host } };
+}
+
+/**
  * The return address that a hosted-page call answers. Read on the way through, since the page
  * leaves at once and the browser drops the body of a page's last request.
  */
@@ -95,7 +107,7 @@ async function returnOf(page: Page, path: string, act: () => Promise<void>): Pro
   const returnTo = new Promise<string>((done) => (answered = done));
   const pattern = `**${path}`;
   await page.route(pattern, async (route) => {
-    const reply = await route.fetch();
+    const reply = await route.fetch(overLoopback(route.request()));
     const body = (await reply.json().catch(() => ({}))) as { returnTo?: string; error_description?: string };
     expect(reply.status(), body.error_description ?? 'the stand-in accepted the step').toBe(200);
     answered(body.returnTo ?? '');

@@ -28,3 +28,40 @@ export function openAsPayer(page: Page, site: Site, standin: StandInControl, who
 
 /** The card gateway's sheet of the stand-in. */
 export const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Card payment' });
+
+/**
+ * A proof of remittance for a due, as the remittance screens leave it once its receipt and amount
+ * are in (status 2, "For Verification"): put into the stand-in's world beside the seeded ones.
+ */
+export async function remittanceFor(
+  standin: StandInControl,
+  who: Who,
+  applicationId: string,
+  amount: number,
+  { due = 'downpayment', status = 2, transactionNumber = 'RMT-009001' }: { due?: 'downpayment' | number; status?: number; transactionNumber?: string } = {},
+): Promise<string> {
+  const records = await standin.data<unknown[]>('loanRemittances');
+  records.push({
+    transactionNumber,
+    owner: PAYERS[who]['brisolanNumber'],
+    nationalityId: who === 'PH' ? 1 : 3,
+    status,
+    remitterName: PAYERS[who]['name'],
+    countryId: 1,
+    bankId: 1,
+    currencyCode: who === 'PH' ? 'AED' : 'SAR',
+    bankFee: 15,
+    paidAmount: amount,
+    proofImg: 'receipt',
+    rejectRemarks: '',
+    createdDay: 0,
+    items: [{ applicationId, due, amount }],
+  });
+  await standin.setData('loanRemittances', records);
+  return transactionNumber;
+}
+
+/** The stand-in's gateway orders for loan dues, oldest first. */
+export async function loanGatewayOrders(standin: StandInControl): Promise<Array<{ id: string; status: string; amount: number; payments: unknown[] }>> {
+  return standin.data('gatewayOrders');
+}

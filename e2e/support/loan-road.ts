@@ -30,7 +30,13 @@ export const IN_AREA = (pinCode: string) => ({
   cityName: '',
 });
 
-/** Seeds the device store before the app starts (nationality, and whatever else is given), then opens the address. */
+/** The country site of a nationality. */
+export const siteOf = (nationality: 'PH' | 'IN'): SiteKind => (nationality === 'PH' ? 'ph' : 'in');
+
+/**
+ * Seeds the device store before the app starts (nationality, and whatever else is given), then
+ * opens the address; on the app's own host unless another site is named.
+ */
 export async function openAs(
   page: Page,
   site: Site,
@@ -38,13 +44,14 @@ export async function openAs(
   nationality: 'PH' | 'IN',
   path: string,
   values: Record<string, unknown> = {},
+  kind: SiteKind = 'localhost',
 ): Promise<void> {
-  await page.goto(site('localhost', '/assets/icons/favicon.png'));
+  await page.goto(site(kind, '/assets/icons/favicon.png'));
   const record = (await standin.data<{ nationalityAbbreviation: string }[]>('nationalities')).find(
     (n) => n.nationalityAbbreviation === nationality,
   );
   await seedDeviceStore(page, { nationality: record, ...values });
-  await page.goto(site('localhost', path));
+  await page.goto(site(kind, path));
 }
 
 export { shown };
@@ -87,3 +94,7 @@ export async function pickContractDay(page: Page, isoDay: string): Promise<void>
 
 /** The danger toast the loan screens show for a failed call. */
 export const dangerToast = (page: Page) => page.locator('ion-toast.ion-color-danger');
+
+/** The block a screen shows in place of what it could not load. */
+export const loadFailed = (page: Page, screen: string) =>
+  shown(page, screen).locator('app-load-failed');

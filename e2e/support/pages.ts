@@ -114,3 +114,26 @@ export async function pickCalendarDay(page: Page, day: string | Day): Promise<vo
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.date-modal.show-modal')).toHaveCount(0);
 }
+
+/**
+ * Taps a form's Submit while the form is incomplete: nothing opens or leaves, every field that is
+ * missing or wrong shows its message (`messages`, in the order of the form), and the first of them
+ * has the focus.
+ */
+export async function submitIncomplete(form: Locator, submit: Locator, messages: string[]): Promise<void> {
+  const page = form.page();
+  const url = page.url();
+  await submit.click();
+  await expect(form.locator('.message')).toHaveText(messages);
+  await expect
+    .poll(() =>
+      form.evaluate((f) => {
+        const first = f.querySelector('[data-field-invalid]');
+        const focused = document.activeElement;
+        return !!first && !!focused && (first.contains(focused) || first.contains(focused.closest('ion-select')));
+      }),
+    )
+    .toBe(true);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  expect(page.url()).toBe(url);
+}

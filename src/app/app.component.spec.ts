@@ -61,7 +61,7 @@ function setup(options: Options = {}) {
   const redirects: string[] = [];
   let versionAsked = 0;
   let nationalitiesAsked = 0;
-  let initialLink: string | null = null;
+  let initialLink: string | null | 'fails' = null;
 
   TestBed.configureTestingModule({
     providers: [
@@ -90,7 +90,7 @@ function setup(options: Options = {}) {
           hideSplash: async () => undefined,
           getVersionCode: async () => (options.versionCode === undefined ? 5 : options.versionCode),
           getPushToken: async () => (options.pushToken === undefined ? 'device-token' : options.pushToken),
-          getInitialDynamicLink: async () => initialLink,
+          getInitialDynamicLink: async () => (initialLink === 'fails' ? { failed: true } : { failed: false, link: initialLink }),
           pushTokenRefreshes: refreshes,
           notifications: new Subject(),
           dynamicLinks: links,
@@ -132,7 +132,7 @@ function setup(options: Options = {}) {
     navigations,
     modals,
     redirects,
-    setInitialLink: (l: string | null) => (initialLink = l),
+    setInitialLink: (l: string | null | 'fails') => (initialLink = l),
     asked: () => ({ version: versionAsked, nationalities: nationalitiesAsked }),
   };
 }
@@ -386,6 +386,13 @@ describe('incoming links', () => {
     t.schemes.next('https://elsewhere.example/y');
     await settle();
     expect(t.redirects).toContain('https://elsewhere.example/y');
+
+    // The query for the opening link fails: the address goes nowhere.
+    t.setInitialLink('fails');
+    t.schemes.next('https://elsewhere.example/z');
+    await settle();
+    expect(t.redirects).not.toContain('https://elsewhere.example/z');
+    expect(t.navigations).toEqual(['/signup', '/promo/shared?r=1']);
   });
 
   it('falls back to the home page when the first address matches nothing, and only then', async () => {

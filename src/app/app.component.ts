@@ -229,8 +229,10 @@ export class AppComponent {
   }
 
   async getFirebaseLink(url: string): Promise<void> {
-    const link = await this.bridge.getInitialDynamicLink();
-    if (link) this.openDynamicLink(link);
+    const initial = await this.bridge.getInitialDynamicLink();
+    // A query that failed does nothing: the address is not the identity client's to guess at.
+    if (initial.failed) return;
+    if (initial.link) this.openDynamicLink(initial.link);
     else this.identityRedirect.handle(url);
   }
 

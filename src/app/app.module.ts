@@ -1,13 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
-import { Injector, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, Injector, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { ChatModule } from './chat/chat.module';
 import { GetUpdateComponent } from './layout/get-update/get-update.component';
 import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
 import { MENU_LOGOUT } from './layout/navbar-menu/menu-logout';
+import { AppErrorHandler } from './providers/app-error-handler';
 import { LOGIN_MODAL_COMPONENT } from './providers/global-login.service';
 import { nextTask } from './service/idle-work';
 import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
@@ -18,6 +20,7 @@ import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
     BrowserModule,
     IonicModule.forRoot({ animated: true, statusTap: true }),
     AppRoutingModule,
+    ChatModule,
   ],
   providers: [
     // One change detection per browser task, however many events and zone entries it holds.
@@ -26,6 +29,7 @@ import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
     // made in a task of its own.
     provideAppInitializer(nextTask),
     provideHttpClient(),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     {
       // The identity client loads with the first screen that needs it, not with the start bundle.

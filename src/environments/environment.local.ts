@@ -17,6 +17,7 @@ export const environment: AppSettings = {
   pushRegistrationTimeoutMs: 10_000,
   documentTimeoutMs: 4000,
   promoPictureWaitMs: 5000,
+  offlineNoticeMs: 5000,
   auth: {
     clientID: 'LocalStandInClient0000000000000000',
     domain: `${here}/identity`,
@@ -47,7 +48,11 @@ export const environment: AppSettings = {
     // Written into the page by the build, which knows no origin: the page's own host serves it.
     pageViewUrl: '/vendor/fbevents-page-view',
   },
-  landbot: { scriptUrl: `${here}/vendor/landbot-livechat.js`, configUrl: `${here}/vendor/landbot-config.json` },
+  landbot: {
+    scriptUrl: `${here}/vendor/landbot-livechat.js`,
+    configUrl: `${here}/vendor/landbot-config.json`,
+    startTimeoutMs: 15_000,
+  },
   preloadQuietMs: 3000,
   idleWorkCeilingMs: 3000,
   connectPages: {

@@ -17,6 +17,7 @@ export const environment: AppSettings = {
   pushRegistrationTimeoutMs: 10_000,
   documentTimeoutMs: 4000,
   promoPictureWaitMs: 5000,
+  offlineNoticeMs: 5000,
   auth: {
     clientID: '',
     domain: authDomain,
@@ -50,6 +51,7 @@ export const environment: AppSettings = {
     scriptUrl: 'https://cdn.landbot.io/landbot-3/landbot-3.0.0.js',
     // The bot's configuration address, which names the bot: https://chats.landbot.io/v3/<bot id>/index.json
     configUrl: '',
+    startTimeoutMs: 15_000,
   },
   preloadQuietMs: 3000,
   idleWorkCeilingMs: 3000,

@@ -47,6 +47,8 @@ export interface AppSettings {
   documentTimeoutMs: number;
   /** The promotion pop-up waits this long at most for its pictures before it opens (ms). */
   promoPictureWaitMs: number;
+  /** The notice that a tap could not be carried out offline stays this long (ms). */
+  offlineNoticeMs: number;
   auth: AuthSettings;
   razorpay: { key: string; scriptUrl: string };
   /** `scriptUrl`: the PayPal JS SDK's address, handed to the loader as its base; the client id comes from the shop API. */
@@ -63,7 +65,8 @@ export interface AppSettings {
    * the start page asks for where no script runs (the build writes it into the page).
    */
   pixel: { accountId: string; scriptUrl: string; pageViewUrl: string };
-  landbot: { scriptUrl: string; configUrl: string };
+  /** `startTimeoutMs`: a tap on the chat bubble waits this long for the bot's widget to start (ms). */
+  landbot: { scriptUrl: string; configUrl: string; startTimeoutMs: number };
   /** The areas are preloaded once the first screen shows and no download has finished for this long. */
   preloadQuietMs: number;
   /**

@@ -183,13 +183,18 @@ describe('pictures, vendor stand-ins and the store page', () => {
     expect(fbq.queue).toEqual([]);
   });
 
-  it('the chat widget puts its bubble on the page under the vendor class name', async () => {
+  it('the chat widget puts its bubble on the page under the vendor class name; the bubble and open() open the chat', async () => {
     const code = (await get('/vendor/landbot-livechat.js')).body.toString();
     const appended: any[] = [];
     const element = () => ({
       style: {},
+      hidden: false,
       children: [] as any[],
+      listeners: {} as Record<string, () => void>,
       setAttribute() {},
+      addEventListener(name: string, fn: () => void) {
+        this.listeners[name] = fn;
+      },
       appendChild(c: any) {
         this.children.push(c);
       },
@@ -199,10 +204,17 @@ describe('pictures, vendor stand-ins and the store page', () => {
     };
     win.window = win;
     runInNewContext(code, win);
-    new win.Landbot.Livechat({ configUrl: '/vendor/landbot-config.json' });
+    const widget = new win.Landbot.Livechat({ configUrl: '/vendor/landbot-config.json' });
     expect(appended).toHaveLength(1);
     expect(appended[0].className).toBe('LandbotLivechat');
-    expect(appended[0].children).toHaveLength(1);
+    const [chat, bubble] = appended[0].children;
+    expect(chat.hidden).toBe(true);
+    bubble.listeners.click();
+    expect(chat.hidden).toBe(false);
+    bubble.listeners.click();
+    expect(chat.hidden).toBe(true);
+    widget.open();
+    expect(chat.hidden).toBe(false);
   });
 
   it('the store page names the package, escaped', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../core/server';
 import { startStandIn } from '../core/testing';
+import { LINK_REFUSED, linkToken, type LinkKind } from './loan-agreements';
 
 /* The agreements and the status reads for the seeded status cases. */
 
@@ -34,8 +35,11 @@ async function call(path: string, body: object): Promise<{ status: number; conte
   return nested ? { status: 1, content: JSON.parse(result.content) } : result;
 }
 
-const read = (path: string, who: object, applicationId: string) =>
-  call(path, { ...who, applicationId, nationalityId: 1 });
+const read = (path: string, who: object, applicationId: string, more: object = {}) =>
+  call(path, { ...who, applicationId, nationalityId: 1, ...more });
+/** The token the loan API put into an application's link. */
+const tokenOf = (applicationId: string, kind: LinkKind) => linkToken(s.world, applicationId, kind)!;
+const status = (applicationId: string) => s.world.loanApplications.find((a) => a.applicationId === applicationId)!.status;
 const details = (who: object, applicationId: string) =>
   call('loandetails/getDetails', { ...who, applicationId });
 
@@ -61,12 +65,27 @@ describe('status cases', () => {
     });
   });
 
-  it('answers the borrower’s reads to the owner only', async () => {
-    for (const path of ['loandetails/getDetails', 'LinkedConfirm/GetAgreementDetails']) {
-      expect((await read(path, RAHUL, 'PH-24-000105')).status).toBe(2);
-      expect((await read(path, LINK, 'PH-24-000105')).status).toBe(2);
-      expect((await read(path, MARIA, 'PH-24-000105')).status).toBe(1);
+  it('answers the borrower’s agreement and its read to the owner only, and to nobody without credentials', async () => {
+    const NOT_FOUND = { status: 2, content: 'Application not found.' };
+    for (const [who, seen] of [
+      [RAHUL, 'another account'],
+      [LINK, 'no credentials'],
+      [{ accessToken: MARIA.accessToken, hash: 'fp-not-hers' }, 'a wrong hash'],
+      [{}, 'no members at all'],
+    ] as const) {
+      for (const path of ['loandetails/getDetails', 'LinkedConfirm/GetAgreementDetails'])
+        expect(await read(path, who, 'PH-24-000105'), `${path}, ${seen}`).toEqual(NOT_FOUND);
+      expect(await call('LinkedConfirm/BorrowerAgree', { ...who, applicationId: 'PH-24-000105' }), seen).toEqual(NOT_FOUND);
     }
+    expect(status('PH-24-000105')).toBe(5);
+    // As the issue found it: IN-24-000205 moved from 5 to 8 with no credentials at all.
+    expect(await call('LinkedConfirm/BorrowerAgree', { applicationId: 'IN-24-000205' })).toEqual(NOT_FOUND);
+    // Not even an unknown id answers otherwise.
+    expect(await call('LinkedConfirm/BorrowerAgree', { ...RAHUL, applicationId: 'IN-24-999999' })).toEqual(NOT_FOUND);
+    expect(status('IN-24-000205')).toBe(5);
+    expect((await read('LinkedConfirm/GetAgreementDetails', MARIA, 'PH-24-000105')).status).toBe(1);
+    expect((await call('LinkedConfirm/BorrowerAgree', { ...RAHUL, applicationId: 'IN-24-000205' })).status).toBe(1);
+    expect(status('IN-24-000205')).toBe(8);
   });
 
   it('reads an agreement that was agreed to and then lapsed as both', async () => {
@@ -75,54 +94,105 @@ describe('status cases', () => {
     const lapsed = await read('LinkedConfirm/GetAgreementDetails', ARJUN, 'IN-24-001705');
     expect(lapsed.content).toMatchObject({ isAgreementBorrower: false, applicationStatus: 3, nationalityId: 3 });
     // The change-of-item link reads the lapsed Indian approval as expired too.
-    expect((await read('LinkedConfirm/NewLoanStatus', LINK, 'IN-24-001705')).content.applicationStatus).toBe(3);
+    const token = tokenOf('IN-24-001705', 'changeItem');
+    expect((await read('LinkedConfirm/NewLoanStatus', LINK, 'IN-24-001705', { token })).content.applicationStatus).toBe(3);
   });
 });
 
 describe('agreements', () => {
+  const agree = (who: object, applicationId: string) => call('LinkedConfirm/BorrowerAgree', { ...who, applicationId });
+
   it('accepts the borrower only while the agreement is open, and a repeat changes nothing', async () => {
-    expect(await call('LinkedConfirm/BorrowerAgree', { applicationId: 'IN-24-001705' })).toEqual({
+    expect(await agree(ARJUN, 'IN-24-001705')).toEqual({
       status: 2,
       content: 'Agreement already expired. Please contact your agent / support.',
     });
-    expect((await call('LinkedConfirm/BorrowerAgree', { applicationId: 'PH-24-000103' })).status).toBe(2);
+    expect((await agree(MARIA, 'PH-24-000103')).status).toBe(2);
     expect((await details(ARJUN, 'IN-24-001705')).content.applicationStatus).toBe(3);
 
     // Agreed before it lapsed: asking again is a repeat, not a new agreement.
-    expect((await call('LinkedConfirm/BorrowerAgree', { applicationId: 'PH-24-001703' })).status).toBe(1);
+    expect((await agree(TERESA, 'PH-24-001703')).status).toBe(1);
     expect((await details(TERESA, 'PH-24-001703')).content.applicationStatus).toBe(3);
 
-    expect((await call('LinkedConfirm/BorrowerAgree', { applicationId: 'IN-24-000205' })).status).toBe(1);
-    expect((await call('LinkedConfirm/BorrowerAgree', { applicationId: 'IN-24-000205' })).status).toBe(1);
+    expect((await agree(RAHUL, 'IN-24-000205')).status).toBe(1);
+    expect((await agree(RAHUL, 'IN-24-000205')).status).toBe(1);
     expect((await details(RAHUL, 'IN-24-000205')).content.applicationStatus).toBe(8);
   });
 
   it('takes the co-maker’s agreement while it is open, and again without a change', async () => {
-    expect((await call('LinkedConfirm/UpdateDisclosure', { applicationId: 'PH-24-000111' })).status).toBe(2);
+    const token = tokenOf('PH-24-000107', 'comaker');
+    expect((await call('LinkedConfirm/UpdateDisclosure', { applicationId: 'PH-24-000111', token: tokenOf('PH-24-000111', 'comaker') })).status).toBe(2);
     for (let i = 0; i < 2; i++)
-      expect((await call('LinkedConfirm/UpdateDisclosure', { applicationId: 'PH-24-000107' })).status).toBe(1);
+      expect(await call('LinkedConfirm/UpdateDisclosure', { applicationId: 'PH-24-000107', token })).toEqual({ status: 1, content: 'The co-maker has agreed.' });
     expect((await details(MARIA, 'PH-24-000107')).content.applicationStatus).toBe(8);
-    expect((await read('LinkedConfirm/GetDetails', LINK, 'PH-24-000107')).content.isAgreementCoBorrower).toBe(true);
+    expect((await read('LinkedConfirm/GetDetails', LINK, 'PH-24-000107', { token })).content.isAgreementCoBorrower).toBe(true);
   });
 
   it('makes an Indian change of item the loan once agreed; a repeat answers alike and changes nothing', async () => {
-    const pending = await read('LinkedConfirm/NewLoanStatus', LINK, 'IN-24-001704');
+    const token = tokenOf('IN-24-001704', 'changeItem');
+    const pending = await read('LinkedConfirm/NewLoanStatus', LINK, 'IN-24-001704', { token });
     expect(pending.status).toBe(1);
     expect(pending.content).toMatchObject({ nationalityId: 3, applicationStatus: 6 });
     const before = (await details(ARJUN, 'IN-24-001704')).content;
     expect(pending.content.itemName).not.toBe(before.itemName);
 
-    const agreed = await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'IN-24-001704' });
+    const agreed = await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'IN-24-001704', token });
     expect(agreed).toEqual({ status: 1, content: 'Change Item and Adjustment Successul!' });
     const after = (await details(ARJUN, 'IN-24-001704')).content;
     expect(after.itemName).toBe(pending.content.itemName);
     expect(after.downpayment.amount).toBe(pending.content.downpaymentAmount);
 
-    expect(await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'IN-24-001704' })).toEqual(agreed);
+    expect(await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'IN-24-001704', token })).toEqual(agreed);
     expect((await details(ARJUN, 'IN-24-001704')).content).toEqual(after);
-    expect((await read('LinkedConfirm/NewLoanStatus', LINK, 'IN-24-001704')).status).toBe(2);
+    expect((await read('LinkedConfirm/NewLoanStatus', LINK, 'IN-24-001704', { token })).status).toBe(2);
 
     // A lapsed approval takes no change.
-    expect((await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'IN-24-001705' })).status).toBe(2);
+    const lapsed = tokenOf('IN-24-001705', 'changeItem');
+    expect((await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'IN-24-001705', token: lapsed })).status).toBe(2);
+  });
+});
+
+describe('link tokens', () => {
+  const tokens = async (applicationId: string): Promise<Record<LinkKind, string | null>> =>
+    (await fetch(`${s.url}/__standin/link-tokens?applicationId=${applicationId}`)).json() as Promise<Record<LinkKind, string | null>>;
+
+  it('are handed out by the control interface: long, URL-safe, one per link, new after a reset', async () => {
+    const ph = await tokens('PH-24-000105');
+    expect(ph).toEqual({ comaker: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/), changeItem: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/) });
+    expect(ph.comaker).not.toBe(ph.changeItem);
+    expect(await tokens('PH-24-000105')).toEqual(ph);
+    // An Indian loan has no co-maker to reach; an application without a loan has no link at all.
+    expect(await tokens('IN-24-000205')).toEqual({ comaker: null, changeItem: expect.any(String) });
+    expect(await tokens('PH-24-000103')).toMatchObject({ comaker: null });
+    expect((await fetch(`${s.url}/__standin/link-tokens?applicationId=PH-24-999999`)).status).toBe(404);
+    s.reset();
+    expect((await tokens('PH-24-000105')).comaker).not.toBe(ph.comaker);
+  });
+
+  // Each as the issue found it: with no credentials at all, status 7 to 8 and a changed product.
+  it.each([
+    ['none', () => ({})],
+    ['empty', () => ({ token: '' })],
+    ['a guess', () => ({ token: 'A'.repeat(32) })],
+    ['another application’s', () => ({ token: tokenOf('PH-24-000105', 'comaker') })],
+    ['the other link’s', () => ({ token: tokenOf('PH-24-000107', 'changeItem') })],
+  ])('refuse the co-maker’s link with %s token, and change nothing', async (_, token) => {
+    const REFUSED = { status: 2, content: LINK_REFUSED };
+    expect(await read('LinkedConfirm/GetDetails', LINK, 'PH-24-000107', token())).toEqual(REFUSED);
+    expect(await call('LinkedConfirm/UpdateDisclosure', { applicationId: 'PH-24-000107', ...token() })).toEqual(REFUSED);
+    expect(status('PH-24-000107')).toBe(7);
+  });
+
+  it.each([
+    ['none', () => ({})],
+    ['a guess', () => ({ token: 'A'.repeat(32) })],
+    ['the co-maker’s', () => ({ token: tokenOf('PH-24-000106', 'comaker') })],
+  ])('refuse the change of item with %s token, and change nothing', async (_, token) => {
+    const REFUSED = { status: 2, content: LINK_REFUSED };
+    expect(await read('LinkedConfirm/NewLoanStatus', LINK, 'PH-24-000106', token())).toEqual(REFUSED);
+    expect(await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'PH-24-000106', ...token() })).toEqual(REFUSED);
+    expect(s.world.loanApplications.find((a) => a.applicationId === 'PH-24-000106')!.product!.itemId).toBe(1102);
+    // Not even an application that does not exist answers otherwise.
+    expect(await read('LinkedConfirm/NewLoanStatus', LINK, 'PH-24-999999', token())).toEqual(REFUSED);
   });
 });

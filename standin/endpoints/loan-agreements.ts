@@ -1,4 +1,6 @@
-import type { Endpoint } from '../core/types';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { registerSeeds, type World } from '../core/state';
+import type { Endpoint, RawRoute } from '../core/types';
 import {
   IN,
   NOT_FOUND,
@@ -16,6 +18,7 @@ import {
   productOf,
   refused,
   termsFor,
+  text,
   type LoanApplication,
   type LoanContext,
   type LoanTerms,
@@ -106,10 +109,68 @@ function changedTerms(ctx: LoanContext, app: LoanApplication): LoanTerms | undef
   return terms;
 }
 
-/** The link-opened pages carry no login: the application is found by its id. */
-function linked(ctx: LoanContext): LoanApplication | undefined {
-  return findApplication(ctx, bodyOf(ctx)['applicationId']);
+/** The two links that reach someone outside the app: the co-maker's agreement and a change of item. */
+export type LinkKind = 'comaker' | 'changeItem';
+
+declare module '../core/state' {
+  interface World {
+    /** The token of each link an application has, made when first asked for. */
+    loanLinkTokens: Record<string, Partial<Record<LinkKind, string>>>;
+  }
 }
+
+registerSeeds({ loanLinkTokens: {} }, 'loan-agreements');
+
+export const LINK_REFUSED = 'This link is not valid or has expired.';
+
+/** Whether the application has such a link at all: a co-maker's for a Philippine loan with one. */
+function hasLink(app: LoanApplication, kind: LinkKind): boolean {
+  if (!app.loan) return false;
+  return kind === 'changeItem' || (app.nationalityId === PH && app.coMaker !== null);
+}
+
+/**
+ * The token of an application's link, as the loan API puts it into the link it sends: 192 random
+ * bits, URL-safe. Undefined for a link the application does not have.
+ */
+export function linkToken(world: World, applicationId: string, kind: LinkKind): string | undefined {
+  const app = world.loanApplications.find((a) => a.applicationId === applicationId);
+  if (!app || !hasLink(app, kind)) return undefined;
+  const tokens = (world.loanLinkTokens[applicationId] ??= {});
+  return (tokens[kind] ??= randomBytes(24).toString('base64url'));
+}
+
+/**
+ * The link-opened pages carry no login: the application of the request's id, when the request
+ * carries that application's token for the link. Anything else is refused alike, so that a caller
+ * without the link learns nothing, not even whether the application exists.
+ */
+function linked(ctx: LoanContext, kind: LinkKind): LoanApplication | undefined {
+  const b = bodyOf(ctx);
+  const app = findApplication(ctx, b['applicationId']);
+  const known = app && ctx.state.loanLinkTokens[app.applicationId]?.[kind];
+  const given = Buffer.from(text(b['token']));
+  if (!app || !known || given.length !== Buffer.byteLength(known)) return undefined;
+  return timingSafeEqual(given, Buffer.from(known)) ? app : undefined;
+}
+
+/** The control interface hands out a seeded application's link tokens, for tests and trying out. */
+export const linkRoutes: RawRoute<World>[] = [
+  {
+    method: 'GET',
+    path: 'link-tokens',
+    control: true,
+    handle: (req) => {
+      const id = req.query.get('applicationId') ?? '';
+      if (!req.state.loanApplications.some((a) => a.applicationId === id))
+        return { status: 404, body: { error: `no application ${id}` } };
+      return {
+        status: 200,
+        body: { comaker: linkToken(req.state, id, 'comaker') ?? null, changeItem: linkToken(req.state, id, 'changeItem') ?? null },
+      };
+    },
+  },
+];
 
 export const endpoints: Endpoint[] = [
   {
@@ -119,7 +180,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'nested-ok',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', { anonymous: NOT_FOUND });
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       if (!app.loan || app.status < 3) return refused('The agreement is not yet available.');
@@ -134,8 +195,8 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'nested-ok',
     handle: (ctx: LoanContext) => {
-      const app = linked(ctx);
-      if (!app?.loan) return refused(NOT_FOUND);
+      const app = linked(ctx, 'changeItem');
+      if (!app?.loan) return refused(LINK_REFUSED);
       if (app.approvalExpired) return ok(agreementRecord(ctx, app, app.loan, app.product?.itemId));
       if (app.changeItem?.agreed) return refused('This change of item has already been agreed to.');
       const terms = changedTerms(ctx, app);
@@ -150,10 +211,9 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'nested-ok',
     handle: (ctx: LoanContext) => {
-      const app = linked(ctx);
-      if (!app?.loan || app.nationalityId !== PH || !app.coMaker || app.status === 2) {
-        return refused('There is no co-maker agreement for this application.');
-      }
+      const app = linked(ctx, 'comaker');
+      if (!app?.loan) return refused(LINK_REFUSED);
+      if (app.status === 2) return refused('There is no co-maker agreement for this application.');
       return ok(agreementRecord(ctx, app, app.loan, app.product?.itemId));
     },
   },
@@ -164,8 +224,10 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const app = linked(ctx);
-      if (!app?.loan) return refused(NOT_FOUND);
+      const owned = ownedBy(ctx, 'applicationId', { anonymous: NOT_FOUND });
+      if (owned.refusal) return owned.refusal;
+      const { app } = owned;
+      if (!app.loan) return refused(NOT_FOUND);
       // A repeat (a second tap, a request sent again) changes nothing.
       if (app.agreement.borrower) return ok(BORROWER_AGREED);
       if (app.approvalExpired) return refused(EXPIRED);
@@ -183,8 +245,8 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const app = linked(ctx);
-      if (!app?.loan) return refused(NOT_FOUND);
+      const app = linked(ctx, 'changeItem');
+      if (!app?.loan) return refused(LINK_REFUSED);
       if (app.changeItem?.agreed) return ok(CHANGE_AGREED);
       if (app.approvalExpired) return refused(EXPIRED);
       const terms = changedTerms(ctx, app);
@@ -202,9 +264,8 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const app = linked(ctx);
-      if (!app?.loan || app.nationalityId !== PH || !app.coMaker)
-        return refused('There is no co-maker agreement for this application.');
+      const app = linked(ctx, 'comaker');
+      if (!app?.loan) return refused(LINK_REFUSED);
       if (app.agreement.coBorrower) return ok('The co-maker has agreed.');
       if (app.status < 5 || app.status > 7 || app.approvalExpired)
         return refused('The agreement is not open.');

@@ -262,7 +262,6 @@ export interface LoanReference {
   paymentMethods: Record<string, PaymentMethodType[]>;
   paidMethods: Record<string, { name: string; img: string }>;
   banks: Record<string, Bank[]>;
-  partners: Array<{ name: string; image: string }>;
   remittanceStatuses: Array<{ statusId: number; statusDesc: string }>;
   photoPlaceholder: string;
 }
@@ -278,17 +277,51 @@ declare module '../core/state' {
   }
 }
 
+/** The stand-in's first day (UTC midnight): loan days count from it. */
+const START = (() => {
+  const now = new Date();
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+})();
+const DAY_MS = 86_400_000;
+
+/**
+ * The days of `count` monthly instalments: the chosen day of each month from the one after the
+ * down payment's (the last day of a shorter month); without a chosen day, the down payment's own.
+ */
+export function monthlyDueDays(downpaymentDay: number, chosenDay: unknown, count: number): number[] {
+  const down = new Date(START + downpaymentDay * DAY_MS);
+  const chosen = Number(chosenDay);
+  const wanted = Number.isInteger(chosen) && chosen >= 1 && chosen <= 31 ? chosen : down.getUTCDate();
+  return Array.from({ length: count }, (_, i) => {
+    const year = down.getUTCFullYear();
+    const month = down.getUTCMonth() + 1 + i;
+    const last = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+    return Math.round((Date.UTC(year, month, Math.min(wanted, last)) - START) / DAY_MS);
+  });
+}
+
 /** A fixture's world fields, without its "about" note. */
 function seedsOf(name: string): Record<string, unknown> {
   const { about: _about, ...fields } = fixture<Record<string, unknown>>(name);
   return fields;
 }
 
+/** Seeded loans keep their down payment's day; their instalments fall on the borrower's chosen day. */
+function withMonthlyDues(fields: Record<string, unknown>): Record<string, unknown> {
+  for (const app of (fields['loanApplications'] ?? []) as LoanApplication[]) {
+    if (!app.loan) continue;
+    const days = monthlyDueDays(app.loan.downpayment.dueDay, app.workInfo?.preferredMonthlyDay, app.loan.monthly.length);
+    app.loan.monthly.forEach((m, i) => (m.dueDay = days[i]));
+  }
+  return fields;
+}
+
 // The accounts are shared with the shop side; whichever module loads first seeds them.
 if (!seededFields().includes('users'))
   registerSeeds({ users: fixture('users').users }, 'loan accounts');
-for (const name of ['loan-reference', 'loan-applications', 'loan-remittances'])
-  registerSeeds(seedsOf(name), name);
+registerSeeds(seedsOf('loan-reference'), 'loan-reference');
+registerSeeds(withMonthlyDues(seedsOf('loan-applications')), 'loan-applications');
+registerSeeds(seedsOf('loan-remittances'), 'loan-remittances');
 registerSeeds({ loanOlderUploads: [] }, 'loan-documents');
 
 export type LoanContext = RequestContext<World>;
@@ -341,15 +374,19 @@ export function ownApplication(
 
 /**
  * Credentials first, then the application they own: the common opening of a handler. Gives the
- * refusal to answer with, or the user and the application.
+ * refusal to answer with, or the user and the application. Another account's application is not
+ * found; a caller without credentials is told its session has ended, or with `anonymous` given
+ * (the readers of an application and its agreement), answered that same refusal: such a caller
+ * learns nothing, not even whether the application exists.
  */
 export function ownedBy(
   ctx: LoanContext,
   idMember = 'applicationId',
+  { anonymous = NOT_LOGGED_IN }: { anonymous?: string } = {},
 ): { refusal: Result } | { refusal?: undefined; user: ShopUser; app: LoanApplication } {
   const b = bodyOf(ctx);
   const user = userOf(ctx, b);
-  if (!user) return { refusal: refused(NOT_LOGGED_IN) };
+  if (!user) return { refusal: refused(anonymous) };
   const app = ownApplication(ctx, user, b[idMember]);
   if (!app) return { refusal: refused(NOT_FOUND) };
   return { user, app };
@@ -369,14 +406,10 @@ export function touch(app: LoanApplication): void {
 
 // ---------------------------------------------------------------- days
 
-const START = (() => {
-  const now = new Date();
-  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-})();
 
 /** A day of the stand-in's calendar as the loan API writes dates. */
 export function dateOf(day: number): string {
-  return new Date(START + day * 86_400_000).toISOString().slice(0, 10) + 'T00:00:00';
+  return new Date(START + day * DAY_MS).toISOString().slice(0, 10) + 'T00:00:00';
 }
 
 /** Whole days from the stand-in's start to a date text the app sent (NaN when unreadable). */
@@ -384,7 +417,7 @@ export function dayOf(dateText: unknown): number {
   const t = Date.parse(text(dateText));
   if (Number.isNaN(t)) return NaN;
   const d = new Date(t);
-  return Math.round((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - START) / 86_400_000);
+  return Math.round((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - START) / DAY_MS);
 }
 
 // ---------------------------------------------------------------- places, products, money
@@ -519,9 +552,9 @@ export function termsFor(
     processingFee: plan.processingFee,
     totalAmount: plan.totalAmount,
     downpayment: { amount: plan.dpAmount, dueDay: 7, paid: null },
-    monthly: Array.from({ length: months }, (_, i) => ({
+    monthly: monthlyDueDays(7, app.workInfo?.preferredMonthlyDay, months).map((dueDay) => ({
       amount: plan.monthAmount,
-      dueDay: 37 + 30 * i,
+      dueDay,
       paid: null,
     })),
     isDpExpired: false,

@@ -3,6 +3,7 @@ import type { StandIn } from '../core/server';
 import { startStandIn } from '../core/testing';
 import type { BodyForm, ReplyEncoding } from '../core/types';
 import { endpoints as registry } from './index';
+import { linkToken } from './loan-agreements';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -280,20 +281,20 @@ describe('loan-API endpoints of the stand-in', () => {
     const status = async (who: typeof MARIA, id: string) =>
       (await call('loandetails/getDetails', { ...who, applicationId: id })).content
         .applicationStatus;
-    expect(
-      (await call('LinkedConfirm/BorrowerAgree', { applicationId: 'PH-24-000105' })).status,
-    ).toBe(1);
+    const agree = (who: typeof MARIA, applicationId: string) =>
+      call('LinkedConfirm/BorrowerAgree', { ...who, applicationId });
+    expect((await agree(MARIA, 'PH-24-000105')).status).toBe(1);
     expect(await status(MARIA, 'PH-24-000105')).toBe(7);
     // Sent again: the same answer, and the loan stays where the first one put it.
-    expect(
-      (await call('LinkedConfirm/BorrowerAgree', { applicationId: 'PH-24-000105' })).status,
-    ).toBe(1);
+    expect((await agree(MARIA, 'PH-24-000105')).status).toBe(1);
     expect(await status(MARIA, 'PH-24-000105')).toBe(7);
+    const token = linkToken(s.world, 'PH-24-000105', 'comaker');
     const comaker = await call('LinkedConfirm/GetDetails', {
       accessToken: '',
       hash: '',
       applicationId: 'PH-24-000105',
       nationalityId: 1,
+      token,
     });
     expect(comaker.content).toMatchObject({
       isAgreementBorrower: true,
@@ -301,13 +302,11 @@ describe('loan-API endpoints of the stand-in', () => {
       coBorrowerName: 'Cecilia Bautista',
     });
     expect(
-      (await call('LinkedConfirm/UpdateDisclosure', { applicationId: 'PH-24-000105' })).status,
+      (await call('LinkedConfirm/UpdateDisclosure', { applicationId: 'PH-24-000105', token })).status,
     ).toBe(1);
     expect(await status(MARIA, 'PH-24-000105')).toBe(8);
 
-    expect(
-      (await call('LinkedConfirm/BorrowerAgree', { applicationId: 'IN-24-000205' })).status,
-    ).toBe(1);
+    expect((await agree(RAHUL, 'IN-24-000205')).status).toBe(1);
     expect(await status(RAHUL, 'IN-24-000205')).toBe(8);
 
     const expired = await call('LinkedConfirm/GetAgreementDetails', {
@@ -319,11 +318,12 @@ describe('loan-API endpoints of the stand-in', () => {
   });
 
   it('a change of item shows the new item until agreed, then becomes the loan', async () => {
-    const ask = { accessToken: '', hash: '', applicationId: 'PH-24-000106', nationalityId: 1 };
+    const token = linkToken(s.world, 'PH-24-000106', 'changeItem');
+    const ask = { accessToken: '', hash: '', applicationId: 'PH-24-000106', nationalityId: 1, token };
     const pending = await call('LinkedConfirm/NewLoanStatus', ask);
     expect(pending.content.itemName).toBe('Tala 5 cu.ft. Single-Door Refrigerator');
     expect(
-      (await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'PH-24-000106' })).status,
+      (await call('LinkedConfirm/UpdateNewAgreement', { applicationId: 'PH-24-000106', token })).status,
     ).toBe(1);
     const details = await call('loandetails/getDetails', {
       ...MARIA,
@@ -414,5 +414,53 @@ describe('loan-API endpoints of the stand-in', () => {
     await fetch(`${s.url}/loan-api-v2/api/Remittance/UploadImage`, { method: 'POST', body: form });
     expect(s.violations().map((v) => v.rule)).toEqual(['file-part']);
     s.reset();
+  });
+});
+
+const preCreate = (body: Record<string, unknown>) => call('borrower/PreCreate', body);
+
+const borrower = (changes: Record<string, unknown> = {}) => ({
+  firstName: 'Ana',
+  lastName: 'Cruz',
+  mobileNumber: '+971501112233',
+  messagingApp: 2,
+  preferredMessagingAppName: 'WhatsApp',
+  applicationId: 'PH-24-000100',
+  ...MARIA,
+  ...changes,
+});
+
+const stored = () =>
+  s.world.loanApplications.find((a) => a.applicationId === 'PH-24-000100')?.borrower ?? null;
+
+describe("the borrower's first record", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a first name of 51 characters', { firstName: 'A'.repeat(51) }, 'at most 50 characters'],
+    ['a last name of 51 characters', { lastName: 'C'.repeat(51) }, 'at most 50 characters'],
+    ['a blank name', { lastName: '  ' }, 'first and last name'],
+    ['a number of 6 digits', { mobileNumber: '+971501' }, 'valid and active mobile number'],
+    [
+      'a number of 16 digits',
+      { mobileNumber: '+9715011122334455' },
+      'valid and active mobile number',
+    ],
+    ['a number with letters', { mobileNumber: '+97150abc2233' }, 'valid and active mobile number'],
+    ['a blocked number', { mobileNumber: '+971509999999' }, 'existing loan'],
+    ['another account', { ...RAHUL }, 'Application not found.'],
+    ['no credentials', { accessToken: '', hash: '' }, 'log in again'],
+  ])('is refused for %s, and nothing is kept', async (_case, changes, message) => {
+    const before = stored();
+    const reply = await preCreate(borrower(changes));
+    expect(reply.status).toBe(2);
+    expect(String(reply.content)).toContain(message);
+    expect(stored()).toEqual(before);
+  });
+
+  it('is kept within the bounds: names of 50 characters, a number of 15 digits', async () => {
+    const reply = await preCreate(
+      borrower({ firstName: 'A'.repeat(50), mobileNumber: '+971501112233445' }),
+    );
+    expect(reply).toEqual({ status: 1, content: 'Borrower saved.' });
+    expect(stored()).toMatchObject({ firstName: 'A'.repeat(50), mobileNumber: '+971501112233445' });
   });
 });

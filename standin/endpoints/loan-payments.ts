@@ -1,5 +1,7 @@
 import type { World } from '../core/state';
 import type { Endpoint } from '../core/types';
+import type { GatewayOrder } from './shop-payments';
+import type { ShopUser } from './shop-world';
 import {
   IN,
   PH,
@@ -10,6 +12,7 @@ import {
   dayOf,
   fullName,
   imageUrl,
+  NOT_FOUND,
   ok,
   ownedBy,
   productOf,
@@ -19,6 +22,7 @@ import {
   type LoanApplication,
   type LoanContext,
   type LoanTerms,
+  type Remittance,
 } from './loan-common';
 
 /* The loan record of an application (down payment, schedule, statement, payments) and the loan payment methods. */
@@ -49,10 +53,90 @@ function dueOf(world: World, applicationId: string, due: OpenDue['due']): { app:
   return app && entry ? { app, entry } : undefined;
 }
 
-/** Whether the due can still take a payment: it stands, is unpaid, and its loan is being paid. */
+/**
+ * For Verification: the receipt and the amount paid are in and wait to be checked. (A receipt asked
+ * again, or a rejected one, leaves the due open: the borrower may pay it another way.)
+ */
+const REMITTANCE_PENDING = 2;
+/** Credited: the remittance was verified. */
+const REMITTANCE_VERIFIED = 1;
+
+/** The remittance that stands for a due while it is checked, or once it was credited. */
+export interface CoveringRemittance {
+  transactionNumber: string;
+  statusId: number;
+  statusDesc: string;
+  verified: boolean;
+}
+
+export function coveringRemittance(world: World, applicationId: string, due: OpenDue['due']): CoveringRemittance | undefined {
+  const r: Remittance | undefined = world.loanRemittances.find(
+    (x) =>
+      (x.status === REMITTANCE_PENDING || x.status === REMITTANCE_VERIFIED) &&
+      x.items.some((i) => i.applicationId === applicationId && i.due === due),
+  );
+  if (!r) return undefined;
+  return {
+    transactionNumber: r.transactionNumber,
+    statusId: r.status,
+    statusDesc: world.loanReference.remittanceStatuses.find((s) => s.statusId === r.status)?.statusDesc ?? '',
+    verified: r.status === REMITTANCE_VERIFIED,
+  };
+}
+
+/** Why a due covered by a remittance takes no other payment. */
+export function coveredMessage(r: CoveringRemittance): string {
+  return r.verified
+    ? `This due was paid by your remittance ${r.transactionNumber}.`
+    : `Your remittance ${r.transactionNumber} for this due is being verified.`;
+}
+
+/**
+ * Whether the due can still take a payment: it stands, is unpaid, its loan is being paid, and no
+ * remittance for it is being checked or was credited.
+ */
 export function loanDueOpen(world: World, applicationId: string, due: OpenDue['due']): boolean {
   const found = dueOf(world, applicationId, due);
-  return !!found && found.entry.paid === null && (found.app.status === 8 || found.app.status === 9);
+  return (
+    !!found &&
+    found.entry.paid === null &&
+    (found.app.status === 8 || found.app.status === 9) &&
+    !coveringRemittance(world, applicationId, due)
+  );
+}
+
+/**
+ * What a gateway order for a loan payment is made for: the next open due of the caller's own
+ * application, at its own amount and currency, whatever the request says. While an order for that
+ * due is open (made, not paid) it is the one handed out again, from any tab or device, so that one
+ * due has one order to pay.
+ */
+export function loanOrderFor(
+  world: World,
+  user: ShopUser,
+  applicationId: unknown,
+):
+  | { refusal: string }
+  | { refusal?: undefined; amount: number; currency: string; purpose: GatewayOrder['purpose']; open?: GatewayOrder } {
+  const app = world.loanApplications.find(
+    (a) => a.applicationId === String(applicationId ?? '') && a.owner === user.brisolanNumber,
+  );
+  if (!app) return { refusal: NOT_FOUND };
+  const next = nextDue(app);
+  if (!next || !app.loan) return { refusal: 'Nothing is due on this application.' };
+  const covered = coveringRemittance(world, app.applicationId, next.due);
+  if (covered) return { refusal: coveredMessage(covered) };
+  const currency = app.loan.currencyCode;
+  const purpose = { kind: 'loan' as const, applicationId: app.applicationId, due: next.due };
+  const open = world.gatewayOrders.find(
+    (o) =>
+      o.status === 'created' &&
+      o.purpose.kind === 'loan' &&
+      o.purpose.applicationId === purpose.applicationId &&
+      o.purpose.due === purpose.due &&
+      o.currency === currency,
+  );
+  return { amount: next.entry.amount, currency, purpose, open };
 }
 
 /**
@@ -125,6 +209,19 @@ function schedule(loan: LoanTerms) {
   }));
 }
 
+/** The where-to-pay partners of the loan's country of work (every partner where none is there). */
+function partnersOf(ctx: LoanContext, app: LoanApplication) {
+  const all = ctx.state.shopAgents;
+  const here = all.filter((a) => a.countryId === app.prequalification.countryId);
+  return (here.length > 0 ? here : all).map((a) => ({ id: a.id, imgSrc: imageUrl(ctx, a.image), name: a.name }));
+}
+
+/** The remittance standing for a due, as the loan record reports it beside that due. */
+function remittanceOf(ctx: LoanContext, app: LoanApplication, due: OpenDue['due'] | undefined) {
+  const r = due === undefined ? undefined : coveringRemittance(ctx.state, app.applicationId, due);
+  return r ? { transactionNumber: r.transactionNumber, statusId: r.statusId, statusDesc: r.statusDesc } : null;
+}
+
 /** The content of `loandetails/getDetails`. */
 export function loanRecord(ctx: LoanContext, app: LoanApplication) {
   const loan = app.loan;
@@ -171,6 +268,7 @@ export function loanRecord(ctx: LoanContext, app: LoanApplication) {
           amount: loan.downpayment.amount,
           currency: loan.currencyCode,
           dueDate: dateOf(loan.downpayment.dueDay),
+          remittance: loan.downpayment.paid === null ? remittanceOf(ctx, app, 'downpayment') : null,
         }
       : null,
     monthly:
@@ -183,12 +281,10 @@ export function loanRecord(ctx: LoanContext, app: LoanApplication) {
           amountDueDate: next ? dateOf(next.entry.dueDay) : '',
           totalScheduledRemaining: remaining,
           details: payments(ctx, loan),
+          remittance: remittanceOf(ctx, app, next?.due),
         }
       : null,
-    agents: ctx.state.loanReference.partners.map((p) => ({
-      imgSrc: imageUrl(ctx, p.image),
-      name: p.name,
-    })),
+    agents: partnersOf(ctx, app),
     order: loan?.order ?? null,
     soa: loan && repaying ? statement(loan) : null,
     schedule: loan && repaying ? schedule(loan) : null,
@@ -206,7 +302,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'nested-ok',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', { anonymous: NOT_FOUND });
       if (owned.refusal) return owned.refusal;
       return ok(loanRecord(ctx, owned.app));
     },
@@ -218,7 +314,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn');
+      const owned = ownedBy(ctx, 'lrn', { anonymous: NOT_FOUND });
       if (owned.refusal) return owned.refusal;
       const methods =
         ctx.state.loanReference.paymentMethods[String(owned.app.nationalityId === IN ? IN : PH)] ??
@@ -233,11 +329,13 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn');
+      const owned = ownedBy(ctx, 'lrn', { anonymous: NOT_FOUND });
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       const next = nextDue(app);
       if (!next || !app.loan) return refused('Nothing is due on this loan.');
+      const covered = coveringRemittance(ctx.state, app.applicationId, next.due);
+      if (covered) return refused(coveredMessage(covered));
       const product = app.product ? productOf(ctx, app.product.itemId) : undefined;
       return ok({
         applicationId: app.applicationId,
@@ -246,6 +344,8 @@ export const endpoints: Endpoint[] = [
         borrowerName: fullName(app.borrower),
         currencyCode: app.loan.currencyCode,
         amountDue: next.entry.amount,
+        // Which due the amount is: the card page names it on its button.
+        dueDate: dateOf(next.entry.dueDay),
       });
     },
   },

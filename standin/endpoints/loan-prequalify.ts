@@ -29,6 +29,8 @@ import {
 /* Prequalification, application creation, the borrower's first record, and the calculator with its place look-ups. */
 
 const NO_LOANS_HERE = 'Sorry, We do not extend loans in this area.';
+/** The longest first or last name a borrower record takes. */
+const NAME_LONGEST = 50;
 
 /**
  * The server's own verdict on a prequalification record: a country where loans are extended and a
@@ -163,6 +165,8 @@ export const endpoints: Endpoint[] = [
       const b = bodyOf(ctx);
       if (blank(b['firstName']) || blank(b['lastName']))
         return refused("Please enter the borrower's first and last name.");
+      if ([b['firstName'], b['lastName']].some((n) => text(n).trim().length > NAME_LONGEST))
+        return refused(`Please use at most ${NAME_LONGEST} characters for each name.`);
       const mobile = text(b['mobileNumber']).replace(/\s/g, '');
       if (!/^\+?\d{7,15}$/.test(mobile))
         return refused('Please provide a valid and active mobile number.');

@@ -1,4 +1,5 @@
-import type { Endpoint } from '../core/types';
+import { registerSeeds } from '../core/state';
+import type { Endpoint, Result } from '../core/types';
 import {
   IN,
   NOT_LOGGED_IN,
@@ -23,13 +24,49 @@ import {
   type Remittance,
 } from './loan-common';
 import { duesOf, type OpenDue } from './loan-payments';
+import { idempotencyKey } from './shop-checkout';
 import type { ShopUser } from './shop-world';
 
-/* Proof-of-remittance records: dues to pay, banks and fees, creation, the receipt photo and the amount paid. */
+/*
+ * Proof-of-remittance records: dues to pay, banks and fees, creation, the receipt photo and the
+ * amount paid. Each record names the dues it pays (`items`: application and due) and its state
+ * (`status`), which the payment side reads to keep a due from being paid twice.
+ */
+
+/** A creation already answered: the same key from the same account gets this answer again. */
+export interface KeyedRemittance {
+  owner: number;
+  key: string;
+  transactionNumber: string;
+  reply: Result;
+}
+
+declare module '../core/state' {
+  interface World {
+    loanRemittanceKeys: KeyedRemittance[];
+  }
+}
+
+registerSeeds({ loanRemittanceKeys: [] }, 'loan-remittance');
 
 const NOT_FOUND_REMITTANCE = 'Remittance not found.';
 /** A record in these statuses still stands for its dues, so they cannot be remitted again. */
 const OPEN = [8, 2, 3, 5];
+/** A due further off than this many days is paid in advance. */
+const CURRENT_DAYS = 31;
+export const MAX_PAID_AMOUNT = 10_000_000;
+export const PAID_AMOUNT_RULE =
+  'Please enter the amount you paid: more than 0 and up to 10,000,000, with at most two decimals.';
+const NAME_MAX = 50;
+
+/** The amount paid as a number, when it is one: above 0, at most two decimals, at most the bound. */
+function paidAmountOf(value: unknown): number | undefined {
+  const written =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(written)) return undefined;
+  const amount = Number(written);
+  return amount > 0 && amount <= MAX_PAID_AMOUNT ? amount : undefined;
+}
 
 const nationalityKey = (n: number) => String(n === IN ? IN : PH);
 
@@ -109,8 +146,8 @@ function unremitted(ctx: LoanContext, app: LoanApplication): OpenDue[] {
 }
 
 /**
- * The dues a remittance can pay: the next one of each loan being paid, the target's first and
- * checked, and the target's following one as an advance.
+ * The dues a remittance can pay: one row per loan being paid, its next due that no open remittance
+ * stands for, the target's first and checked. A due that falls after the coming month is an advance.
  */
 function duesList(
   ctx: LoanContext,
@@ -125,29 +162,21 @@ function duesList(
       (a.status === 8 || a.status === 9),
   );
   const ordered = [target, ...apps.filter((a) => a !== target)];
-  const entries: Array<{
-    applicationId: string;
-    imageUrl: string;
-    amount: number;
-    dueDate: string;
-    isAdvance: boolean;
-    isChecked: boolean;
-  }> = [];
-  for (const app of ordered) {
-    const open = unremitted(ctx, app);
-    const take = app === target ? open.slice(0, 2) : open.slice(0, 1);
-    take.forEach((d, i) =>
-      entries.push({
+  return ordered.flatMap((app) => {
+    const [next] = unremitted(ctx, app);
+    if (!next || !app.loan) return [];
+    return [
+      {
         applicationId: app.applicationId,
         imageUrl: itemImage(ctx, app.applicationId),
-        amount: d.entry.amount,
-        dueDate: dateOf(d.entry.dueDay),
-        isAdvance: i > 0,
-        isChecked: app === target && i === 0,
-      }),
-    );
-  }
-  return entries;
+        amount: next.entry.amount,
+        dueDate: dateOf(next.entry.dueDay),
+        isAdvance: next.entry.dueDay > CURRENT_DAYS,
+        isChecked: app === target,
+        currencyCode: app.loan.currencyCode,
+      },
+    ];
+  });
 }
 
 /** The remittance of the request's transactionNumber, if the user made it. */
@@ -265,11 +294,24 @@ export const endpoints: Endpoint[] = [
       const b = bodyOf(ctx);
       const user = userOf(ctx, b);
       if (!user) return refused(NOT_LOGGED_IN);
+      // A repeated request of one creation form (its reply was lost) gets the record already made.
+      // The handler never yields before it has stored the key, so two requests with one key
+      // arriving at once still make one record.
+      const key = idempotencyKey(ctx);
+      const seen = key
+        ? ctx.state.loanRemittanceKeys.find((k) => k.owner === user.brisolanNumber && k.key === key)
+        : undefined;
+      if (seen) return structuredClone(seen.reply);
       const nationalityId = Number(b['nationalityId']) === IN ? IN : PH;
       const country = countryOf(ctx, b['countryId']);
       const bank = bankOf(ctx, nationalityId, b['bankId']);
       if (blank(b['firstName']) || blank(b['lastName']) || !country || !bank)
         return refused('Please complete the remitter details.');
+      if (
+        text(b['firstName']).trim().length > NAME_MAX ||
+        text(b['lastName']).trim().length > NAME_MAX
+      )
+        return refused(`Names may have at most ${NAME_MAX} characters.`);
       const checked = (Array.isArray(b['lrns']) ? b['lrns'] : []).filter(
         (l: any) => l?.isChecked === true,
       );
@@ -311,7 +353,12 @@ export const endpoints: Endpoint[] = [
         items,
       };
       ctx.state.loanRemittances.push(r);
-      return ok({ transactionNumber: r.transactionNumber });
+      const reply = ok({ transactionNumber: r.transactionNumber });
+      if (key) {
+        const entry = { owner: user.brisolanNumber, key, transactionNumber: r.transactionNumber };
+        ctx.state.loanRemittanceKeys.push({ ...entry, reply: structuredClone(reply) });
+      }
+      return reply;
     },
   },
   {
@@ -324,11 +371,14 @@ export const endpoints: Endpoint[] = [
       const found = ownRemittance(ctx);
       if (found.refusal) return found.refusal;
       const { r } = found;
-      if (![8, 3, 5].includes(r.status)) return refused('This remittance takes no receipt now.');
       const file = bodyOf(ctx)['file'];
+      const proofImg = `data:image/jpeg;base64,${text(file).trim()}`;
+      // The photo already on file sent again (the first reply was lost) is answered as the first.
+      if (r.proofImg === proofImg) return ok('Receipt uploaded.');
+      if (![8, 3, 5].includes(r.status)) return refused('This remittance takes no receipt now.');
       const photo = photoBytes(ctx, file);
       if ('reason' in photo) return refused(photo.reason);
-      r.proofImg = `data:image/jpeg;base64,${text(file).trim()}`;
+      r.proofImg = proofImg;
       // A receipt sent again goes back to verification; a first one waits for the amount paid.
       if (r.status !== 8) r.status = 2;
       return ok('Receipt uploaded.');
@@ -344,10 +394,12 @@ export const endpoints: Endpoint[] = [
       const found = ownRemittance(ctx);
       if (found.refusal) return found.refusal;
       const { r } = found;
-      const amount = Number(bodyOf(ctx)['amount']);
-      if (!(amount > 0)) return refused('Please enter the amount you paid.');
+      const amount = paidAmountOf(bodyOf(ctx)['amount']);
+      if (amount === undefined) return refused(PAID_AMOUNT_RULE);
+      // The same amount sent again (the first reply was lost) is answered as the first.
+      if (r.status === 2 && r.paidAmount === amount) return ok('Update Successful!');
       if (r.status !== 8 || r.proofImg === '') return refused('Please send the receipt first.');
-      r.paidAmount = round2(amount);
+      r.paidAmount = amount;
       r.status = 2;
       return ok('Update Successful!');
     },

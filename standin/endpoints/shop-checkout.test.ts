@@ -536,15 +536,16 @@ describe('the card gateway', () => {
       expect((await loanOrder(LORNA, 'PH-24-001801')).content).toMatchObject({ amount: 30000, currency: 'AED' });
     });
 
-    it('closes a loan with its last instalment; two orders for one due take one payment', async () => {
+    it('closes a loan with its last instalment; a second request for the due gets the order already open', async () => {
       const first = (await loanOrder(KAVYA, 'IN-24-001804')).content;
       const second = (await loanOrder(KAVYA, 'IN-24-001804')).content;
-      expect([first.amount, second.amount]).toEqual([11250, 11250]);
+      expect(second).toEqual(first);
+      expect(first.amount).toBe(11250);
       expect((await pay(second.orderNo, 11250, 'SAR', 'pay_Last1234567890')).status).toBe(200);
       expect(app('IN-24-001804').status).toBe(10);
       const again = await pay(first.orderNo, 11250, 'SAR', 'pay_Twice123456789');
       expect(again.status).toBe(409);
-      expect(s.world.gatewayOrders.find((o) => o.id === first.orderNo)).toMatchObject({ status: 'created', payments: [] });
+      expect(s.world.gatewayOrders).toHaveLength(1);
       expect(app('IN-24-001804').loan!.monthly[2].paid).toMatchObject({ reference: 'pay_Last1234567890' });
     });
 

@@ -5,10 +5,11 @@ import {
   payPalOrderId,
   payPalOrderView,
   shopOrderId,
+  toMinorUnits,
   type PayPalOrderRecord,
   type PricedCheckout,
 } from './shop-payments';
-import { nextDue } from './loan-payments';
+import { loanOrderFor } from './loan-payments';
 import {
   IN,
   NOT_LOGGED_IN,
@@ -55,7 +56,7 @@ declare module '../core/state' {
 }
 
 /** The request's Idempotency-Key header, or nothing when it carries none. */
-function idempotencyKey(ctx: ShopContext): string | undefined {
+export function idempotencyKey(ctx: Pick<ShopContext, 'headers'>): string | undefined {
   const header = ctx.headers['idempotency-key'];
   const key = (Array.isArray(header) ? header[0] : header)?.trim();
   return key ? key : undefined;
@@ -521,19 +522,14 @@ export const endpoints: Endpoint[] = [
       const c = contentOf(ctx);
       const user = userOf(ctx);
       if (!user) return refused(NOT_LOGGED_IN);
-      const app = ctx.state.loanApplications.find(
-        (a) => a.applicationId === String(c['applicationId'] ?? '') && a.owner === user.brisolanNumber,
-      );
-      if (!app) return refused('Application not found.');
       // The amount and currency are the loan's own next due, whatever the request says.
-      const next = nextDue(app);
-      if (!next || !app.loan) return refused('Nothing is due on this application.');
-      const currency = app.loan.currencyCode;
-      const gateway = createGatewayOrder(ctx.state, next.entry.amount, currency, {
-        kind: 'loan',
-        applicationId: app.applicationId,
-        due: next.due,
-      });
+      const due = loanOrderFor(ctx.state, user, c['applicationId']);
+      if (due.refusal !== undefined) return refused(due.refusal);
+      const { amount, currency, purpose, open } = due;
+      const gateway =
+        open && open.amount === toMinorUnits(amount, currency)
+          ? open
+          : createGatewayOrder(ctx.state, amount, currency, purpose);
       return ok({ amount: gateway.amount, currency, orderNo: gateway.id });
     },
   },

@@ -18,56 +18,61 @@ import {
   RemittanceListRequest,
   RemittanceListing,
 } from '../models/loan.models';
-import { GlobalErrorHandlerService } from '../providers/global-error-handler.service';
 import { LoanApi } from './loan-api';
 import { ObjectReply, TextReply } from './reply';
 
 /**
  * Proof-of-remittance records: the list, the dues to pay, banks and fees, creation, the receipt
- * photo and the amount paid. Every call but the first takes the error step, without a source, so a
- * transport failure opens the service-unavailable screen and writes no service-log entry.
+ * photo and the amount paid. A failure reaches the caller, whose page tells it in place and keeps
+ * what the user typed and chose; none leaves the page.
  */
 @Injectable({ providedIn: 'root' })
 export class CollectionService {
   private readonly api = inject(LoanApi);
-  private readonly errors = inject(GlobalErrorHandlerService);
 
-  /** Not called by any screen; the same call as CREATEAPPLICATION of the loans service, without the error step. */
+  /** Not called by any screen; the same call as CREATEAPPLICATION of the loans service. */
   CREATEAPPLICATION(record: LoanPrequalify): Observable<TextReply<CreatedApplication> | null> {
     return this.api.post('Prequalify/createPrequalifiedApplication', record);
   }
 
   /** statusId 99 asks for every status; content also lists the selectable statuses. */
   LIST(record: RemittanceListRequest): Observable<TextReply<RemittanceListing> | null> {
-    return this.guarded(this.api.post('Remittance/Listing', record));
+    return this.api.post('Remittance/Listing', record);
   }
 
   LISTBYSTATUS(
     record: RemittanceListRequest,
   ): Observable<TextReply<RemittanceListByStatus> | null> {
-    return this.guarded(this.api.post('Remittance/List', record));
+    return this.api.post('Remittance/List', record);
   }
 
   DETAILS(record: RemittanceDetailsRequest): Observable<TextReply<RemittanceDetails> | null> {
-    return this.guarded(this.api.post('Remittance/Details', record));
+    return this.api.post('Remittance/Details', record);
   }
 
   LRNLIST(record: LoanDuesRequest): Observable<TextReply<LoanDues> | null> {
-    return this.guarded(this.api.post('Remittance/GetLrnDue', record));
+    return this.api.post('Remittance/GetLrnDue', record);
   }
 
   /** Takes the very record of LRNLIST. */
   BANKLIST(record: LoanDuesRequest): Observable<TextReply<RemittanceBank[]> | null> {
-    return this.guarded(this.api.post('Remittance/GetBanks', record));
+    return this.api.post('Remittance/GetBanks', record);
   }
 
   /** No content means no fee. */
   BANKFEE(record: BankFeeRequest): Observable<TextReply<BankFee | null> | null> {
-    return this.guarded(this.api.post('Remittance/GetBankFee', record));
+    return this.api.post('Remittance/GetBankFee', record);
   }
 
-  PRECREATE(record: RemittanceCreation): Observable<TextReply<CreatedRemittance> | null> {
-    return this.guarded(this.api.post('Remittance/PreCreateRemittance', record));
+  /**
+   * `idempotencyKey`: one per creation form. A request repeated with it (its reply was lost) is
+   * answered with the record already made.
+   */
+  PRECREATE(
+    record: RemittanceCreation,
+    idempotencyKey: string,
+  ): Observable<TextReply<CreatedRemittance> | null> {
+    return this.api.post('Remittance/PreCreateRemittance', record, idempotencyKey);
   }
 
   /** Status 1 accepted; status 2 refused with the message in content. */
@@ -78,14 +83,10 @@ export class CollectionService {
       ['accessToken', form.accessToken],
       ['file', form.file],
     ];
-    return this.guarded(this.api.postForm('Remittance/UploadImage', parts));
+    return this.api.postForm('Remittance/UploadImage', parts);
   }
 
   UPDATEAMOUNT(record: PaidAmountRequest): Observable<TextReply<unknown> | null> {
-    return this.guarded(this.api.post('Remittance/UpdatePaid', record));
-  }
-
-  private guarded<R>(request: Observable<R | null>): Observable<R | null> {
-    return request.pipe(this.errors.errorStep<R | null>());
+    return this.api.post('Remittance/UpdatePaid', record);
   }
 }

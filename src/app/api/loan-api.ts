@@ -8,15 +8,20 @@ const JSON_TYPE = new HttpHeaders({ 'Content-Type': 'application/json' });
 
 /**
  * The one place that talks to the loan API, in its five body forms. A call that is not answered
- * within the settings' time-out fails as a dropped connection does.
+ * within the settings' time-out fails as a dropped connection does. The one header of our own is
+ * the idempotency key of a call that makes a record, so that its retry finds the record made.
  */
 @Injectable({ providedIn: 'root' })
 export class LoanApi {
   private readonly http = inject(HttpClient);
 
   /** The caller's record, sent as a JSON object in the caller's member order. */
-  post<R>(path: string, record: object): Observable<R | null> {
-    return this.timed(path, (url) => this.http.post<R | null>(url, record));
+  post<R>(path: string, record: object, idempotencyKey?: string): Observable<R | null> {
+    const headers =
+      idempotencyKey === undefined
+        ? undefined
+        : new HttpHeaders({ 'Idempotency-Key': idempotencyKey });
+    return this.timed(path, (url) => this.http.post<R | null>(url, record, { headers }));
   }
 
   /** A record the service assembled, serialised here and labelled JSON explicitly. */

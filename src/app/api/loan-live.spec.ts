@@ -294,7 +294,10 @@ describe(title, () => {
       isChecked: true,
       isAdvance: false,
     });
-    expect(open.lrnDue.some((d) => d.isAdvance)).toBe(true);
+    // One row per loan, each with its loan's currency.
+    const loans = open.lrnDue.map((d) => d.applicationId);
+    expect(new Set(loans).size).toBe(loans.length);
+    expect(open.lrnDue.every((d) => d.currencyCode === 'AED')).toBe(true);
 
     const banks = decodeText(await reply(collection().BANKLIST(dues))).content;
     expect(banks.length).toBeGreaterThan(0);
@@ -305,16 +308,19 @@ describe(title, () => {
 
     const created = decodeText(
       await reply(
-        collection().PRECREATE({
-          ...MARIA,
-          nationalityId: 1,
-          firstName: open.firstName,
-          lastName: open.lastName,
-          countryId: open.countryId,
-          bankId: banks[0].id,
-          lrns: open.lrnDue,
-          bankFee: fee?.amount ?? 0,
-        }),
+        collection().PRECREATE(
+          {
+            ...MARIA,
+            nationalityId: 1,
+            firstName: open.firstName,
+            lastName: open.lastName,
+            countryId: open.countryId,
+            bankId: banks[0].id,
+            lrns: open.lrnDue,
+            bankFee: fee?.amount ?? 0,
+          },
+          'live-remittance-key',
+        ),
       ),
     );
     expect(created.status).toBe(1);

@@ -29,6 +29,8 @@ const nested = (status: number, content: unknown) =>
 const T = 'tok-ph-1';
 const H = 'fp-ph-1';
 const APP = 'PH-24-000123';
+/** The token of a co-maker's or change-of-item link. */
+const LINK = 'Zm9yIHRoZSBjby1tYWtlcg_x';
 const PHOTO = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDA==';
 
 /**
@@ -346,11 +348,12 @@ const loansCases: OperationCase[] = [
         hash: '',
         applicationId: APP,
         nationalityId: 1,
+        token: LINK,
       }),
     method: 'POST',
     url: loan('LinkedConfirm/NewLoanStatus'),
     contentType: JSON_TYPE,
-    body: '{"accessToken":"","hash":"","applicationId":"PH-24-000123","nationalityId":1}',
+    body: `{"accessToken":"","hash":"","applicationId":"PH-24-000123","nationalityId":1,"token":"${LINK}"}`,
     reply: nested(1, agreement),
     decode: decodeNestedOnOk,
     decoded: { status: 1, content: agreement },
@@ -363,11 +366,12 @@ const loansCases: OperationCase[] = [
         hash: '',
         applicationId: APP,
         nationalityId: 1,
+        token: LINK,
       }),
     method: 'POST',
     url: loan('LinkedConfirm/GetDetails'),
     contentType: JSON_TYPE,
-    body: '{"accessToken":"","hash":"","applicationId":"PH-24-000123","nationalityId":1}',
+    body: `{"accessToken":"","hash":"","applicationId":"PH-24-000123","nationalityId":1,"token":"${LINK}"}`,
     reply: nested(1, { ...agreement, isAgreementCoBorrower: true }),
     decode: decodeNestedOnOk,
     decoded: { status: 1, content: { ...agreement, isAgreementCoBorrower: true } },
@@ -559,33 +563,33 @@ const loansCases: OperationCase[] = [
   }),
   op({
     name: 'LoansService.BORROWERAGREE',
-    call: (i) => i(LoansService).BORROWERAGREE({ applicationId: APP }),
+    call: (i) => i(LoansService).BORROWERAGREE({ accessToken: T, hash: H, applicationId: APP }),
     method: 'POST',
     url: loan('LinkedConfirm/BorrowerAgree'),
     contentType: JSON_TYPE,
-    body: json({ applicationId: APP }),
+    body: json({ accessToken: T, hash: H, applicationId: APP }),
     reply: text(2, 'Agreement already expired.'),
     decode: decodeText,
     decoded: { status: 2, content: 'Agreement already expired.' },
   }),
   op({
     name: 'LoansService.UPDATENEWAGREEMENT',
-    call: (i) => i(LoansService).UPDATENEWAGREEMENT({ applicationId: APP }),
+    call: (i) => i(LoansService).UPDATENEWAGREEMENT({ applicationId: APP, token: LINK }),
     method: 'POST',
     url: loan('LinkedConfirm/UpdateNewAgreement'),
     contentType: JSON_TYPE,
-    body: json({ applicationId: APP }),
+    body: json({ applicationId: APP, token: LINK }),
     reply: text(1, 'Agreed'),
     decode: decodeText,
     decoded: { status: 1, content: 'Agreed' },
   }),
   op({
     name: 'LoansService.COBORROWERAGREE',
-    call: (i) => i(LoansService).COBORROWERAGREE({ applicationId: APP }),
+    call: (i) => i(LoansService).COBORROWERAGREE({ applicationId: APP, token: LINK }),
     method: 'POST',
     url: loan('LinkedConfirm/UpdateDisclosure'),
     contentType: JSON_TYPE,
-    body: json({ applicationId: APP }),
+    body: json({ applicationId: APP, token: LINK }),
     reply: text(1, null),
     decode: decodeText,
     decoded: { status: 1, content: null },
@@ -1398,10 +1402,12 @@ const dues = [
 ];
 const duesRequest = { accessToken: T, hash: H, nationalityId: 1, targetApplicationId: APP };
 const TX = 'RMT-000981';
+const KEY = '3f0c9a4e-5b1d-4c7a-9e2f-6a8b0c1d2e3f';
 
+// No call of the remittance pages leaves them: every failure reaches the page.
 const collectionCases: OperationCase[] = [
   op({
-    name: 'CollectionService.CREATEAPPLICATION has no error step',
+    name: 'CollectionService.CREATEAPPLICATION',
     call: (i) => i(CollectionService).CREATEAPPLICATION(prequalified),
     method: 'POST',
     url: loan('Prequalify/createPrequalifiedApplication'),
@@ -1427,7 +1433,6 @@ const collectionCases: OperationCase[] = [
         remittanceStatus: [{ statusId: 8, statusDesc: 'For Remittance' }],
       },
     },
-    errorStep: 'unsourced',
   }),
   op({
     name: 'CollectionService.LISTBYSTATUS',
@@ -1439,7 +1444,6 @@ const collectionCases: OperationCase[] = [
     reply: text(1, { remittanceList: [] }),
     decode: decodeText,
     decoded: { status: 1, content: { remittanceList: [] } },
-    errorStep: 'unsourced',
   }),
   op({
     name: 'CollectionService.DETAILS',
@@ -1451,7 +1455,6 @@ const collectionCases: OperationCase[] = [
     reply: text(1, { remittance: { transactionNumber: TX, status: 8 } }),
     decode: decodeText,
     decoded: { status: 1, content: { remittance: { transactionNumber: TX, status: 8 } } },
-    errorStep: 'unsourced',
   }),
   op({
     name: 'CollectionService.LRNLIST',
@@ -1466,7 +1469,6 @@ const collectionCases: OperationCase[] = [
       status: 1,
       content: { lrnDue: dues, firstName: 'Maria', lastName: 'Santos', countryId: 4 },
     },
-    errorStep: 'unsourced',
   }),
   op({
     name: 'CollectionService.BANKLIST sends the very record of LRNLIST',
@@ -1478,7 +1480,6 @@ const collectionCases: OperationCase[] = [
     reply: text(1, [{ id: 2, name: 'Morvadi Savings Bank' }]),
     decode: decodeText,
     decoded: { status: 1, content: [{ id: 2, name: 'Morvadi Savings Bank' }] },
-    errorStep: 'unsourced',
   }),
   op({
     name: 'CollectionService.BANKFEE with no fee',
@@ -1491,25 +1492,28 @@ const collectionCases: OperationCase[] = [
     reply: text(1, null),
     decode: decodeText,
     decoded: { status: 1, content: null },
-    errorStep: 'unsourced',
   }),
   op({
-    name: 'CollectionService.PRECREATE sends every due with its isChecked flag',
+    name: "CollectionService.PRECREATE sends every due with its isChecked flag, and the form's key",
     call: (i) =>
-      i(CollectionService).PRECREATE({
-        accessToken: T,
-        hash: H,
-        nationalityId: 1,
-        firstName: 'Maria',
-        lastName: 'Santos',
-        countryId: '4',
-        bankId: '2',
-        lrns: dues,
-        bankFee: 0,
-      }),
+      i(CollectionService).PRECREATE(
+        {
+          accessToken: T,
+          hash: H,
+          nationalityId: 1,
+          firstName: 'Maria',
+          lastName: 'Santos',
+          countryId: '4',
+          bankId: '2',
+          lrns: dues,
+          bankFee: 0,
+        },
+        KEY,
+      ),
     method: 'POST',
     url: loan('Remittance/PreCreateRemittance'),
     contentType: JSON_TYPE,
+    headers: { 'Idempotency-Key': KEY },
     body: json({
       accessToken: T,
       hash: H,
@@ -1524,7 +1528,6 @@ const collectionCases: OperationCase[] = [
     reply: text(1, { transactionNumber: TX }),
     decode: decodeText,
     decoded: { status: 1, content: { transactionNumber: TX } },
-    errorStep: 'unsourced',
   }),
   op({
     name: 'CollectionService.UPLOADIMAGE sends four text parts, the receipt as bare base64',
@@ -1547,7 +1550,6 @@ const collectionCases: OperationCase[] = [
     reply: { status: 2, content: 'Receipt is not readable.' },
     decode: decodeObject,
     decoded: { status: 2, content: 'Receipt is not readable.' },
-    errorStep: 'unsourced',
   }),
   op({
     name: 'CollectionService.UPDATEAMOUNT',
@@ -1565,7 +1567,6 @@ const collectionCases: OperationCase[] = [
     reply: text(1, null),
     decode: decodeText,
     decoded: { status: 1, content: null },
-    errorStep: 'unsourced',
   }),
 ];
 

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import {
   AgreementDetails,
   AgreementRequest,
+  ApplicationCredentials,
   ApplicationChecklist,
   ApplicationExistence,
   ApplicationIdRequest,
@@ -16,6 +17,8 @@ import {
   CreatedApplication,
   DeliveryVerdict,
   InitialBorrowerRequest,
+  LinkAgreeRequest,
+  LinkAgreementRequest,
   LinkingRequest,
   LoanComputation,
   LoanComputationRequest,
@@ -109,13 +112,13 @@ export class LoansService {
   }
 
   GETNEWAGREEMENTDETAILS(
-    record: AgreementRequest,
+    record: LinkAgreementRequest,
   ): Observable<NestedOnOkReply<AgreementDetails> | null> {
     return this.api.post('LinkedConfirm/NewLoanStatus', record);
   }
 
   GETCOAGREEMENTDETAILS(
-    record: AgreementRequest,
+    record: LinkAgreementRequest,
   ): Observable<NestedOnOkReply<AgreementDetails> | null> {
     return this.api.post('LinkedConfirm/GetDetails', record);
   }
@@ -166,15 +169,16 @@ export class LoansService {
     return this.api.post('Linking/VerifyDelivery', record);
   }
 
-  BORROWERAGREE(record: ApplicationIdRequest): Observable<TextReply<string> | null> {
+  /** The signed-in borrower's own agreement: the login's credentials go with it. */
+  BORROWERAGREE(record: ApplicationCredentials): Observable<TextReply<string> | null> {
     return this.api.post('LinkedConfirm/BorrowerAgree', record);
   }
 
-  UPDATENEWAGREEMENT(record: ApplicationIdRequest): Observable<TextReply<string> | null> {
+  UPDATENEWAGREEMENT(record: LinkAgreeRequest): Observable<TextReply<string> | null> {
     return this.api.post('LinkedConfirm/UpdateNewAgreement', record);
   }
 
-  COBORROWERAGREE(record: ApplicationIdRequest): Observable<TextReply<unknown> | null> {
+  COBORROWERAGREE(record: LinkAgreeRequest): Observable<TextReply<unknown> | null> {
     return this.api.post('LinkedConfirm/UpdateDisclosure', record);
   }
 

@@ -1,8 +1,9 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { ChatBotService } from '../service/chat-bot.service';
 import { PlatformService } from '../service/platform.service';
 import { DeviceStore } from '../storage/device-store.service';
-import { ChatService, LiveChatHandle } from './chat.service';
+import { ChatService } from './chat.service';
 import { LivechatComponent } from './livechat/livechat.component';
 
 /** A store that keeps issue order, like the real one. */
@@ -64,51 +65,65 @@ describe('ChatService', () => {
     expect(store.data.get('visitedPages')).toBe(value);
   });
 
-  it('opens the chat window only once the widget has loaded', () => {
-    const { service } = makeService();
-    const opened: string[] = [];
-    const handle: LiveChatHandle = { onAfterLoad: () => undefined, openChatWindow: () => opened.push('open') };
-    service.present();
-    service.construct(handle, false);
-    service.present();
-    service.construct(handle, true);
-    service.present();
-    expect(opened).toEqual(['open']);
+  it('opens the chat through the chat bot and tells whether it could', async () => {
+    const answers = [true, false];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DeviceStore, useValue: fakeStore() },
+        { provide: ChatBotService, useValue: { open: async () => answers.shift() } },
+      ],
+    });
+    const service = TestBed.inject(ChatService);
+    await expect(service.present()).resolves.toBe(true);
+    await expect(service.present()).resolves.toBe(false);
   });
 });
 
 describe('LivechatComponent', () => {
-  function make(isTablet: boolean) {
+  function make(isTablet: boolean, opens: Array<boolean | Promise<boolean>> = []) {
+    const toasts: unknown[] = [];
+    let asked = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: DeviceStore, useValue: fakeStore() },
         { provide: PlatformService, useValue: { isTablet } },
+        { provide: ChatBotService, useValue: { bubble: () => true, open: async () => (asked++, opens.shift()) } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (o: unknown) => ({ present: async () => void toasts.push(o), onDidDismiss: () => new Promise(() => undefined) }),
+          },
+        },
       ],
     });
     const component = TestBed.runInInjectionContext(() => new LivechatComponent());
-    return { component, service: TestBed.inject(ChatService), zone: TestBed.inject(NgZone) };
+    return { component, service: TestBed.inject(ChatService), toasts, asked: () => asked };
   }
 
-  it('enables the button and hands the widget to the service once the widget reports it has loaded', () => {
-    const { component, service } = make(true);
-    let hook: (() => void) | undefined;
-    const handle: LiveChatHandle = { onAfterLoad: (h) => (hook = h), openChatWindow: () => undefined };
-    component.onChatLoaded(handle);
-    expect(component.isLiveChatWidgetLoaded).toBe(false);
-    hook!();
-    expect(component.isLiveChatWidgetLoaded).toBe(true);
-    expect(service.liveChatApi).toBe(handle);
-    expect(service.isLiveChatWidgetLoaded).toBe(true);
+  it('a tap opens the chat, or says it is not available; a second tap while it comes waits', async () => {
+    let answer!: (opened: boolean) => void;
+    const t = make(false, [new Promise<boolean>((r) => (answer = r)), false]);
+    const tap = t.component.openChat();
+    void t.component.openChat();
+    expect(t.asked()).toBe(1);
+    answer(true);
+    await tap;
+    expect(t.toasts).toEqual([]);
+    await t.component.openChat();
+    await vi.waitFor(() => expect(t.toasts).toHaveLength(1));
+    expect(t.toasts).toEqual([
+      { header: 'Chat is not available right now.', color: 'warning', position: 'top', duration: 5000 },
+    ]);
+    expect(t.component.opening).toBe(false);
   });
 
   it.each([
     [true, true],
     [false, false],
-  ])('bounces on a first visit when loaded, tablet %s: %s', (isTablet, bounce) => {
+  ])('bounces on a first visit, tablet %s: %s', (isTablet, bounce) => {
     const { component, service } = make(isTablet);
-    service.animateChat = true;
     expect(component.bounce).toBe(false);
-    component.isLiveChatWidgetLoaded = true;
+    service.animateChat = true;
     expect(component.bounce).toBe(bounce);
   });
 });

@@ -1,13 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { ChatBotService } from '../service/chat-bot.service';
 import { DeviceStore } from '../storage/device-store.service';
-
-/** What the live-chat vendor's widget hands over once it has loaded. */
-export interface LiveChatHandle {
-  /** Registers the hook the widget calls once it has fully loaded. */
-  onAfterLoad(hook: () => void): void;
-  /** Opens the widget's chat window. */
-  openChatWindow(): void;
-}
 
 export interface ChatState {
   animate: boolean;
@@ -15,25 +8,20 @@ export interface ChatState {
 }
 
 /**
- * Holds the live-chat widget's handle and the pages visited in this launch, so the chat button
- * bounces the first time a page is reached. The list starts empty with every launch.
+ * The chat button's service: it opens the chat (the chat bot's), and holds the pages visited in
+ * this launch, so the button bounces the first time a page is reached. The list starts empty with
+ * every launch.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatService {
   private readonly store = inject(DeviceStore);
+  private readonly chatBot = inject(ChatBotService);
 
   isChatVisible = true;
   animateChat = false;
-  liveChatApi?: LiveChatHandle;
-  isLiveChatWidgetLoaded?: boolean;
 
   constructor() {
     this.store.set('visitedPages', JSON.stringify([])).catch(() => undefined);
-  }
-
-  construct(api: LiveChatHandle, loaded: boolean): void {
-    this.liveChatApi = api;
-    this.isLiveChatWidgetLoaded = loaded;
   }
 
   /** Records the first visit of a page in this launch; only that visit makes the button bounce. */
@@ -51,8 +39,9 @@ export class ChatService {
     this.store.set('visitedPages', JSON.stringify(visited)).catch(() => undefined);
   }
 
-  present(): void {
-    if (this.isLiveChatWidgetLoaded === true) this.liveChatApi?.openChatWindow();
+  /** Opens the chat; false when it cannot start. */
+  present(): Promise<boolean> {
+    return this.chatBot.open();
   }
 
   get state(): ChatState {

@@ -5,22 +5,13 @@ import {
   CheckoutProduct,
   CheckoutStatus,
 } from '../models/checkout.models';
+import { newIdempotencyKey } from '../service/idempotency-key';
+
+export { newIdempotencyKey } from '../service/idempotency-key';
 
 /** Something that can be closed, such as a loading overlay. */
 export interface Dismissible {
   dismiss(): unknown;
-}
-
-/**
- * A fresh idempotency key: 122 random bits written as a version-4 UUID. Built from
- * `getRandomValues`, which every web view has, also where `randomUUID` is missing.
- */
-export function newIdempotencyKey(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /**

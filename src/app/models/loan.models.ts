@@ -118,6 +118,17 @@ export type LoanDetailsRequest = ApplicationCredentials;
 /** nationalityId is always 1, whatever the borrower's; the link-opened pages send empty credentials. */
 export type AgreementRequest = ApplicationRequest;
 
+/** The token of the link that opened a co-maker's or a change-of-item agreement. */
+export interface LinkToken {
+  token: string;
+}
+
+/** The read of a link-opened agreement: empty credentials and the link's token. */
+export type LinkAgreementRequest = AgreementRequest & LinkToken;
+
+/** The agreement of a link-opened page: the application and the link's token. */
+export type LinkAgreeRequest = ApplicationIdRequest & LinkToken;
+
 export interface ApplicationIdRequest {
   applicationId: string;
 }
@@ -219,10 +230,18 @@ export interface LoanDelivery {
   [member: string]: unknown;
 }
 
+/** A proof of remittance that stands for a due while it is verified (or once it was credited). */
+export interface DueRemittance {
+  transactionNumber?: string;
+  statusId?: number;
+  statusDesc?: string;
+}
+
 export interface DownPayment {
   amount?: number;
   currency?: string;
   dueDate?: string;
+  remittance?: DueRemittance | null;
   [member: string]: unknown;
 }
 
@@ -240,6 +259,8 @@ export interface PaidRecord {
   amountDueDate?: string;
   totalScheduledRemaining?: number | string;
   details?: PaidEntry[];
+  /** The remittance standing for the due above, if one is. */
+  remittance?: DueRemittance | null;
   [member: string]: unknown;
 }
 
@@ -252,6 +273,8 @@ export interface AccountRow {
 }
 
 export interface PaymentPartner {
+  /** The where-to-pay partner's id, when the loan API gives it: its branches are listed under it. */
+  id?: number;
   imgSrc: string;
   name: string;
 }
@@ -388,6 +411,8 @@ export interface LoanPaymentDetails {
   borrowerName: string;
   currencyCode: string;
   amountDue: number;
+  /** When the due that amountDue pays falls. */
+  dueDate?: string;
 }
 
 /** 1 (or "1", or true) marks a part as verified. */
@@ -833,6 +858,8 @@ export interface LoanDue {
   dueDate: string;
   isAdvance: boolean;
   isChecked: boolean;
+  /** The loan's currency; older servers leave it out. */
+  currencyCode?: string;
 }
 
 export interface LoanDues {

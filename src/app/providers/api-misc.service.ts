@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, throwError, timeout } from 'rxjs';
+import { Observable, defer, map, throwError, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { GlobalErrorHandlerService } from './global-error-handler.service';
 
@@ -12,8 +12,9 @@ const PRIVACY_POLICIES = new Set(['ph', 'in']);
 
 /**
  * The information documents packaged with the app under assets/docs. Each is an HTML fragment in
- * a .txt file, fetched relative to the app's base and handed over as text, unchanged. A failure or
- * a time-out takes the error step without a source: no service log, the service-unavailable screen.
+ * a .txt file, fetched relative to the app's base and handed over as text, unchanged. A failure, an
+ * empty file or a time-out takes the error step without a source: no service log, the
+ * service-unavailable screen.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiMiscService {
@@ -67,6 +68,14 @@ export class ApiMiscService {
   private load(file: string): Observable<string> {
     return this.http
       .get(`assets/docs/${file}`, { responseType: 'text' })
-      .pipe(timeout(DOCUMENT_TIMEOUT_MS), this.errors.errorStep<string>());
+      .pipe(
+        timeout(DOCUMENT_TIMEOUT_MS),
+        // An empty file would leave its page waiting for good: it counts as missing.
+        map((text) => {
+          if (text.trim() === '') throw new Error(`${file} is empty`);
+          return text;
+        }),
+        this.errors.errorStep<string>(),
+      );
   }
 }

@@ -19,7 +19,8 @@ export interface CardGatewayOptions {
   image: string;
   order_id: string;
   handler: (response: unknown) => void;
-  modal: { escape: boolean };
+  /** `ondismiss`: the sheet was closed without a payment going through. */
+  modal: { escape: boolean; ondismiss?: () => void };
   notes: Record<string, never>;
 }
 
@@ -40,13 +41,15 @@ export class CardGateway {
   private pending?: Promise<CardGatewayClass | null>;
 
   /**
-   * Opens the hosted checkout for a gateway order. The gateway calls `onPaid` from its own script,
-   * outside the framework: it runs back inside, so that what it changes is drawn. An order without
-   * an id is never opened (the sheet would take a payment for nothing).
+   * Opens the hosted checkout for a gateway order. The gateway calls `onPaid` (and `onClosed`, when
+   * the sheet is closed without a payment, failed or not) from its own script, outside the
+   * framework: they run back inside, so that what they change is drawn. An order without an id is
+   * never opened (the sheet would take a payment for nothing).
    */
   async open(
     options: Omit<CardGatewayOptions, 'handler'>,
     onPaid: (response: unknown) => void,
+    onClosed?: () => void,
   ): Promise<CardGatewayOpening> {
     if (typeof options.order_id !== 'string' || options.order_id === '') return 'failed';
     const Gateway = await this.load();
@@ -55,7 +58,7 @@ export class CardGateway {
     const withHandler: CardGatewayOptions = {
       ...order,
       handler: (response: unknown) => this.zone.run(() => onPaid(response)),
-      modal,
+      modal: onClosed ? { ...modal, ondismiss: () => this.zone.run(onClosed) } : modal,
       notes,
     };
     try {

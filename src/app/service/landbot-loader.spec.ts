@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 // @ts-expect-error -- the builder's text loader hands over the script's source, not a module
 import loaderSource from '../../assets/js/landbot-loader.js' with { loader: 'text' };
+import { environment } from '../../environments/environment';
 import { ChatBotService } from './chat-bot.service';
 
 interface LoaderWindow {
@@ -9,6 +10,8 @@ interface LoaderWindow {
   UnloadLandbot?: () => void;
   HideLandbot?: () => void;
   ShowLandbot?: () => void;
+  OpenLandbot?: () => string;
+  LandbotState?: () => string;
   myLandbot?: unknown;
   Landbot?: unknown;
   LANDBOT_SETTINGS?: unknown;
@@ -28,18 +31,27 @@ function loadLoader(): void {
   new Function(loaderSource as string)();
 }
 
-/** The vendor's script, once run, defines Landbot.Livechat; its widget puts an element on the page. */
+/**
+ * The vendor's script, once run, defines Landbot.Livechat; its widget puts an element on the page
+ * and opens its chat with open().
+ */
 const made: { configUrl: string }[] = [];
+let chatsOpened = 0;
 function defineVendor(): void {
   w.Landbot = {
-    Livechat: function (this: object, options: { configUrl: string }) {
+    Livechat: function (this: { open(): void }, options: { configUrl: string }) {
       made.push(options);
+      this.open = () => chatsOpened++;
       const el = document.createElement('div');
       el.className = 'LandbotLivechat';
       document.body.appendChild(el);
     },
   };
 }
+
+/** The states the loader tells the window, in order. */
+const states: string[] = [];
+const heard = (e: Event) => states.push((e as CustomEvent<string>).detail);
 
 const widgetScripts = () =>
   Array.from(document.querySelectorAll<HTMLScriptElement>('script#LandbotContainer'));
@@ -52,6 +64,9 @@ describe('chat-bot loader', () => {
 
   beforeEach(() => {
     made.length = 0;
+    states.length = 0;
+    chatsOpened = 0;
+    window.addEventListener('landbot:state', heard);
     // Scripts that earlier specs of this run left in the shared document would come first.
     document.querySelectorAll('script').forEach((script) => script.remove());
     pageScript = document.createElement('script');
@@ -64,6 +79,7 @@ describe('chat-bot loader', () => {
 
   afterEach(() => {
     w.UnloadLandbot?.();
+    window.removeEventListener('landbot:state', heard);
     pageScript.remove();
     for (const key of [
       'ExternalLandbotFunction',
@@ -71,6 +87,8 @@ describe('chat-bot loader', () => {
       'UnloadLandbot',
       'HideLandbot',
       'ShowLandbot',
+      'OpenLandbot',
+      'LandbotState',
       'myLandbot',
       'Landbot',
       'LANDBOT_SETTINGS',
@@ -87,6 +105,8 @@ describe('chat-bot loader', () => {
       'UnloadLandbot',
       'HideLandbot',
       'ShowLandbot',
+      'OpenLandbot',
+      'LandbotState',
     ] as const) {
       expect(typeof w[fn]).toBe('function');
     }
@@ -178,23 +198,70 @@ describe('chat-bot loader', () => {
     expect(widgets()).toHaveLength(1);
   });
 
-  it('a failed script load shows nothing and is not retried until removed and armed again', () => {
+  it('a failed load leaves nothing behind; pointer events do not try again, the next open does', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     w.ExternalLandbotFunction!();
     touch();
     widgetScripts()[0].onerror!(new Event('error'));
     expect(w.myLandbot).toBeUndefined();
     expect(widgets()).toHaveLength(0);
+    expect(widgetScripts()).toHaveLength(0);
+    expect(w.LandbotState!()).toBe('failed');
     mouse();
-    expect(widgetScripts()).toHaveLength(1);
-
-    w.UnloadLandbot!();
     w.ExternalLandbotFunction!();
     touch();
+    expect(widgetScripts()).toHaveLength(0);
+
+    expect(w.OpenLandbot!()).toBe('loading');
     const [retry] = widgetScripts();
     defineVendor();
     retry.onload!(new Event('load'));
     expect(widgets()).toHaveLength(1);
+    expect(chatsOpened).toBe(1);
+    expect(states).toEqual(['armed', 'loading', 'failed', 'loading', 'shown']);
+  });
+
+  it('open loads the widget at once and opens its chat once made; with the widget there, at once', () => {
+    w.ExternalLandbotFunction!();
+    expect(w.OpenLandbot!()).toBe('loading');
+    // A touch on the way changes nothing: one load.
+    touch();
+    expect(widgetScripts()).toHaveLength(1);
+    defineVendor();
+    widgetScripts()[0].onload!(new Event('load'));
+    expect([made.length, chatsOpened]).toEqual([1, 1]);
+    expect(w.OpenLandbot!()).toBe('shown');
+    expect(chatsOpened).toBe(2);
+
+    // Loaded by a pointer, not by open: the widget is made and its chat stays closed.
+    w.UnloadLandbot!();
+    w.ExternalLandbotFunction!();
+    mouse();
+    widgetScripts()[0].onload!(new Event('load'));
+    expect([made.length, chatsOpened]).toEqual([2, 2]);
+    expect(states).toEqual(['armed', 'loading', 'shown', 'unarmed', 'armed', 'loading', 'shown']);
+  });
+
+  it.each([
+    ['defines no widget', () => (w.Landbot = {})],
+    [
+      'makes a widget that throws',
+      () =>
+        (w.Landbot = {
+          Livechat: function () {
+            throw new Error('bad configuration');
+          },
+        }),
+    ],
+  ])('a script that %s is a start that failed', (_, vendor) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    w.ExternalLandbotFunction!();
+    expect(w.OpenLandbot!()).toBe('loading');
+    vendor();
+    widgetScripts()[0].onload!(new Event('load'));
+    expect(w.LandbotState!()).toBe('failed');
+    expect(widgetScripts()).toHaveLength(0);
+    expect(w.myLandbot).toBeUndefined();
   });
 
   it.each([
@@ -209,6 +276,9 @@ describe('chat-bot loader', () => {
     expect(log).toHaveBeenCalledWith(
       'landbot: not configured (an address is empty), nothing loaded',
     );
+    expect(w.LandbotState!()).toBe('unconfigured');
+    expect(w.OpenLandbot!()).toBe('unconfigured');
+    expect(widgetScripts()).toHaveLength(0);
   });
 
   it('checks the script against an integrity hash when one is set', () => {
@@ -249,14 +319,65 @@ describe('chat-bot loader', () => {
       expect(w.myLandbot).toBeNull();
     });
 
-    it('does nothing where the loader is missing', () => {
+    it('does nothing where the loader is missing, and has no chat to open', async () => {
       delete w.ExternalLandbotFunction;
       delete w.UnloadLandbot;
+      delete w.OpenLandbot;
       const chat = TestBed.inject(ChatBotService);
       expect(() => {
         chat.arm();
         chat.remove();
       }).not.toThrow();
+      expect(chat.bubble()).toBe(false);
+      await expect(chat.open()).resolves.toBe(false);
+    });
+
+    it('shows its bubble while armed until the widget is on the page, and never without the bot', async () => {
+      const chat = TestBed.inject(ChatBotService);
+      expect(chat.bubble()).toBe(false);
+      chat.arm();
+      expect(chat.bubble()).toBe(true);
+      expect(document.body.classList.contains('chat-bubble-shown')).toBe(true);
+      touch();
+      defineVendor();
+      widgetScripts()[0].onload!(new Event('load'));
+      await vi.waitFor(() => expect(chat.bubble()).toBe(false));
+      expect(document.body.classList.contains('chat-bubble-shown')).toBe(true);
+      chat.remove();
+      await vi.waitFor(() => expect(document.body.classList.contains('chat-bubble-shown')).toBe(false));
+      expect(chat.bubble()).toBe(false);
+
+      w.LANDBOT_SETTINGS = { ...SETTINGS, configUrl: '' };
+      chat.arm();
+      expect(chat.bubble()).toBe(false);
+    });
+
+    it('opens the chat once the widget is made; a failed or too slow start is no chat', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const chat = TestBed.inject(ChatBotService);
+      chat.arm();
+      const first = chat.open();
+      defineVendor();
+      widgetScripts()[0].onload!(new Event('load'));
+      await expect(first).resolves.toBe(true);
+      expect(chatsOpened).toBe(1);
+      await expect(chat.open()).resolves.toBe(true);
+      expect(chatsOpened).toBe(2);
+
+      chat.remove();
+      chat.arm();
+      const failing = chat.open();
+      widgetScripts()[0].onerror!(new Event('error'));
+      await expect(failing).resolves.toBe(false);
+
+      vi.useFakeTimers();
+      try {
+        const slow = chat.open();
+        vi.advanceTimersByTime(environment.landbot.startTimeoutMs);
+        await expect(slow).resolves.toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

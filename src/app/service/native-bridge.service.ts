@@ -1,7 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { Observable, Subject, defer, share } from 'rxjs';
+import { Observable, Subject, Subscription, defer, first, share } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { PHOTO_MAX_SIDE, PHOTO_QUALITY, boundPicture } from './bounded-picture';
+import { KitPieceUnavailable, LazyPieceWatch, isLazyLoadFailure } from './lazy-piece-watch';
 
 /** Our own small plugin for what the official plugins lack; the web build has no implementation. */
 interface DynamicLinksPlugin {
@@ -9,6 +12,8 @@ interface DynamicLinksPlugin {
   addListener(event: 'deepLinkOpen', listener: (e: { link?: string | null }) => void): Promise<PluginListenerHandle>;
 }
 const DynamicLinks = registerPlugin<DynamicLinksPlugin>('DynamicLinks');
+
+export type InitialLink = { failed: true } | { failed: false; link: string | null };
 
 export interface BrowserTabEvents {
   pageLoaded?: () => void;
@@ -24,6 +29,8 @@ export interface BrowserTabEvents {
 @Injectable({ providedIn: 'root' })
 export class NativeBridgeService {
   private readonly zone = inject(NgZone);
+  private readonly doc = inject(DOCUMENT);
+  private readonly pieces = inject(LazyPieceWatch);
 
   async setStatusBarDefault(): Promise<void> {
     if (!onDevice()) return;
@@ -88,14 +95,52 @@ export class NativeBridgeService {
     await Browser.open({ url, windowName: '_system' });
   }
 
-  /** Takes a JPEG photo and returns its base64 text (no data-URL prefix), or null when cancelled or unavailable. */
-  async takePhoto(quality = 100): Promise<string | null> {
-    const photo = await attempt(async () => {
+  /**
+   * Takes a photo and returns its base64 text (no data-URL prefix), or null when cancelled or
+   * unavailable. The photo comes bounded, at most `PHOTO_MAX_SIDE` pixels a side as a JPEG of
+   * `PHOTO_QUALITY`: on the phone the camera makes it so; in the web build, where the capture
+   * screen hands over the chosen file as it is, it is drawn again. When a piece of the camera
+   * cannot be fetched (offline) the user is told so, and nothing comes.
+   */
+  async takePhoto(): Promise<string | null> {
+    try {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+      const options = {
+        quality: PHOTO_QUALITY,
+        width: PHOTO_MAX_SIDE,
+        height: PHOTO_MAX_SIDE,
+        correctOrientation: true,
+        resultType: CameraResultType.Base64,
+        source: CameraSource.Camera,
+      };
+      if (onDevice()) return (await Camera.getPhoto(options)).base64String ?? null;
       await definePhoneScreens();
-      return Camera.getPhoto({ quality, resultType: CameraResultType.Base64, source: CameraSource.Camera });
+      const photo = await this.whileCaptureScreenComes(Camera.getPhoto(options));
+      return photo.base64String ? await boundPicture(photo.base64String, this.doc) : null;
+    } catch (e) {
+      if (isLazyLoadFailure(e) && !(e instanceof KitPieceUnavailable)) this.pieces.report();
+      console.log('not available:', (e as Error)?.message ?? e);
+      return null;
+    }
+  }
+
+  /**
+   * The web build's capture screen is made of components loaded on demand; one that cannot be
+   * fetched leaves the camera waiting for good. Then the screen goes and the photo fails.
+   */
+  private async whileCaptureScreenComes<T>(photo: Promise<T>): Promise<T> {
+    let failed!: Subscription;
+    const broken = new Promise<never>((_, reject) => {
+      failed = this.pieces.failures.pipe(first((el) => el?.localName.startsWith('pwa-') === true)).subscribe((el) => {
+        this.doc.querySelectorAll('body > pwa-camera-modal, body > pwa-camera-modal-instance').forEach((e) => e.remove());
+        reject(new KitPieceUnavailable(el?.localName ?? 'pwa-camera-modal'));
+      });
     });
-    return photo?.base64String ?? null;
+    try {
+      return await Promise.race([photo, broken]);
+    } finally {
+      failed.unsubscribe();
+    }
   }
 
   async copyText(text: string): Promise<boolean> {
@@ -171,10 +216,13 @@ export class NativeBridgeService {
     DynamicLinks.addListener('deepLinkOpen', (e) => emit(e.link ?? null)),
   );
 
-  /** The dynamic link that opened the app, or null when there is none or it cannot be asked. */
-  async getInitialDynamicLink(): Promise<string | null> {
+  /**
+   * The dynamic link that opened the app: `link` is null when there was none; `failed` when it
+   * could not be asked (also where the platform has no such plugin).
+   */
+  async getInitialDynamicLink(): Promise<InitialLink> {
     const r = await attempt(() => DynamicLinks.getInitialLink());
-    return r?.link ?? null;
+    return r === null ? { failed: true } : { failed: false, link: r.link ?? null };
   }
 
   /** Custom-scheme addresses that open the app. */

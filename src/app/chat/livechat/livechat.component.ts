@@ -1,20 +1,16 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { ChatBotService } from '../../service/chat-bot.service';
+import { Notices } from '../../service/notices';
 import { PlatformService } from '../../service/platform.service';
-import { ChatService, LiveChatHandle } from '../chat.service';
+import { ChatService } from '../chat.service';
 
-export interface ChatVisitor {
-  name: string;
-  email: string;
-}
-
-export interface ChatParam {
-  name: string;
-  value: string;
-}
+export const CHAT_UNAVAILABLE = 'Chat is not available right now.';
 
 /**
- * The floating live-chat button. The vendor's widget is not bundled: whoever embeds it hands its
- * handle to onChatLoaded, and until then the button stays disabled.
+ * The floating chat bubble, over every screen while the chat bot is armed and until the bot's own
+ * widget takes its place: a tap opens the chat, or says that it cannot start. It sits where the
+ * widget's bubble will be, so nothing moves when that comes.
  */
 @Component({
   selector: 'app-livechat',
@@ -24,32 +20,27 @@ export interface ChatParam {
 })
 export class LivechatComponent {
   readonly chatService = inject(ChatService);
+  readonly chatBot = inject(ChatBotService);
   readonly platform = inject(PlatformService);
-  private readonly zone = inject(NgZone);
+  private readonly notices = new Notices(inject(ToastController));
 
-  isLiveChatWidgetLoaded = false;
-  group = 0;
-  // Sample values only: nothing here carries the user's data.
-  visitor: ChatVisitor = { name: 'Brisolan Visitor', email: 'visitor@example.com' };
-  params: ChatParam[] = [
-    { name: 'Login', value: 'guest' },
-    { name: 'Account ID', value: '0' },
-    { name: 'Total order value', value: '$123' },
-  ];
+  /** The chat is on its way: a second tap waits for it. */
+  opening = false;
 
   get bounce(): boolean {
-    return this.chatService.state.animate && this.isLiveChatWidgetLoaded && this.platform.isTablet;
+    return this.chatService.state.animate && this.platform.isTablet;
   }
 
-  onChatLoaded(api: LiveChatHandle): void {
-    api.onAfterLoad(() => {
-      // The vendor calls back outside the framework; run inside it so the button enables at once.
-      this.zone.run(() => (this.isLiveChatWidgetLoaded = true));
-      this.chatService.construct(api, true);
-    });
-  }
-
-  openChat(): void {
-    if (this.isLiveChatWidgetLoaded) this.chatService.present();
+  async openChat(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    let opened = false;
+    try {
+      opened = await this.chatService.present();
+    } finally {
+      this.opening = false;
+    }
+    // Not awaited: the next tap may try again while the message still comes in.
+    if (!opened) void this.notices.show(CHAT_UNAVAILABLE, 'warning');
   }
 }

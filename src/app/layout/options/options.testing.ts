@@ -108,8 +108,11 @@ export class FakeModalController {
 
 export class FakeToastController {
   readonly shown: Record<string, unknown>[] = [];
-  create = async (options: Record<string, unknown>) => ({
+  create = async (
+    options: Record<string, unknown>,
+  ): Promise<{ present(): Promise<void>; onDidDismiss?(): Promise<unknown> }> => ({
     present: async () => void this.shown.push(options),
+    onDidDismiss: () => new Promise<never>(() => undefined),
   });
 }
 

@@ -1,5 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ApiMiscService } from '../../providers/api-misc.service';
+import { Component } from '@angular/core';
+import { DocumentLoad, DocumentPage } from '../../layout/document/document-load';
 
 /** "About Brisolan": what the app is and whether it is safe. */
 @Component({
@@ -8,13 +8,10 @@ import { ApiMiscService } from '../../providers/api-misc.service';
   styleUrls: ['about.page.scss'],
   standalone: false,
 })
-export class AboutPage implements OnInit {
-  private readonly docs = inject(ApiMiscService);
+export class AboutPage extends DocumentPage {
+  protected readonly document = new DocumentLoad(() => this.docs.getAboutBrisolan());
 
-  aboutBrisolan?: string;
-
-  ngOnInit(): void {
-    // A failed load has taken the error step; the spinner stays.
-    this.docs.getAboutBrisolan().subscribe({ next: (text) => (this.aboutBrisolan = text), error: () => undefined });
+  get aboutBrisolan(): string | undefined {
+    return this.document.text;
   }
 }

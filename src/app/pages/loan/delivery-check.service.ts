@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoansService } from '../../api/loans.service';
-import { decodeNestedAlways, isOk } from '../../api/reply';
 import { DeliveryVerdict, LinkingRequest } from '../../models/loan.models';
 import { DeliveryArea, UNSET_DELIVERY_AREA } from '../../models/store.models';
 import { WebstorageService } from '../../storage/webstorage.service';
+import { isRecordId } from '../../service/record-id';
+import { Visit } from './apply-new/page-calls';
 import { LoanCalls } from './loan-calls.service';
+import { readDeliveryVerdict } from './loan-replies';
 
 const PH = 1;
 
@@ -29,29 +31,45 @@ export class DeliveryCheck {
   private readonly webstorage = inject(WebstorageService);
   private readonly router = inject(Router);
 
-  /** The verdict of an accepted check; null (after a message) for a refusal or a failed call. */
-  async verify(request: LinkingRequest): Promise<DeliveryVerdict | null> {
-    const result = await this.calls.send(this.loans.VERIFYDELIVERY(request), decodeNestedAlways);
-    if (!result) return null;
-    const verdict = result.content;
-    if (!isOk(result.status) || verdict === null || typeof verdict !== 'object') {
-      void this.calls.fail(result);
+  /**
+   * The verdict of an accepted check; null (after its message) for a refusal, a failed call or an
+   * answer without a verdict, and when the page was left meanwhile.
+   */
+  async verify(request: LinkingRequest, visit?: Visit): Promise<DeliveryVerdict | null> {
+    const outcome = await this.calls.attempt(
+      this.loans.VERIFYDELIVERY(request),
+      readDeliveryVerdict,
+      {
+        visit,
+      },
+    );
+    if (!outcome) return null;
+    if (!outcome.ok) {
+      void this.calls.tell(outcome.failure);
       return null;
     }
-    return verdict;
+    return outcome.value;
   }
 
-  /** Puts the application's area in place when the product cannot go to the shop's, then opens the result. */
-  settle(verdict: DeliveryVerdict, applicationId: string): void {
+  /**
+   * Puts the application's area in place when the product cannot go to the shop's, then opens the
+   * result, which leads back to the product (`itemId`) to recalculate it there.
+   */
+  settle(verdict: DeliveryVerdict, applicationId: string, itemId: unknown): void {
     const isValid = verdict.isValid === true;
     if (!isValid) {
       const area = replacementArea(verdict);
       if (Number(verdict.nationalityId) === PH) this.webstorage.setCity(area);
       else this.webstorage.setPinCode(area);
     }
+    const product = String(itemId ?? '');
     this.router
       .navigate(['/loan/select-loan-success'], {
-        queryParams: { isValid: String(isValid), applicationId },
+        queryParams: {
+          isValid: String(isValid),
+          applicationId,
+          ...(isRecordId(product) ? { itemId: product } : {}),
+        },
       })
       .catch((e) => console.error(e));
   }

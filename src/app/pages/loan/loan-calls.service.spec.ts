@@ -1,11 +1,15 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
-import { decodeNestedAlways, decodeText } from '../../api/reply';
+import { UNREACHABLE } from '../../api/call-failure';
+import { decodeText } from '../../api/reply';
 import { FakeDeviceStore, FakeToastController } from '../../layout/options/options.testing';
 import { FakeLoadingController } from '../shop/orders/orders.testing';
 import { DeviceStore } from '../../storage/device-store.service';
+import { Visit } from './apply-new/page-calls';
 import { FAILED, LoanCalls } from './loan-calls.service';
+import { readExistence } from './loan-replies';
 
 function setUp(store: Record<string, unknown> = {}) {
   const loading = new FakeLoadingController([]);
@@ -22,53 +26,63 @@ function setUp(store: Record<string, unknown> = {}) {
 
 const text = (value: unknown) => JSON.stringify(value) as never;
 
-describe('a loan call', () => {
-  it.each<[string, Observable<unknown>, unknown, string | null]>([
+describe('a loan entry call', () => {
+  it.each<[string, Observable<unknown>, unknown]>([
+    ['an answer', of(text({ status: 1, content: { isExists: true } })), { ok: true, value: true }],
     [
-      'an answer',
-      of(text({ status: 1, content: { isExists: false } })),
-      { status: 1, content: { isExists: false } },
-      null,
-    ],
-    [
-      'a refusal, handed to the page',
+      'a refusal',
       of(text({ status: 2, content: 'No.' })),
-      { status: 2, content: 'No.' },
-      null,
+      { ok: false, failure: { kind: 'refused', message: 'No.' } },
     ],
-    ['an empty body', of(null), null, FAILED],
-    ['no answer at all', EMPTY, null, FAILED],
-    ['a body that is not JSON text', of('<html>'), null, FAILED],
-    ['a failed request', throwError(() => new Error('offline')), null, FAILED],
-  ])('%s: the overlay closes', async (_case, reply, result, toast) => {
-    const { calls, loading, toasts } = setUp();
-    expect(await calls.send(reply as Observable<never>, decodeText)).toEqual(result);
-    expect(loading.overlays.map((o) => [o.message, o.dismissed])).toEqual([['Please wait...', 1]]);
-    await Promise.resolve();
-    expect(toasts.shown.map((t) => t['message'])).toEqual(toast === null ? [] : [toast]);
-    expect(toasts.shown.every((t) => t['color'] === 'danger')).toBe(true);
-  });
-
-  it('a nested reply whose content does not parse counts as failed', async () => {
-    const { calls, toasts } = setUp();
-    const nested = of(text({ status: 1, content: 'plain' })) as Observable<never>;
-    expect(await calls.send(nested, decodeNestedAlways)).toBeNull();
-    await Promise.resolve();
-    expect(toasts.shown).toHaveLength(1);
-  });
-
-  it.each([
     [
-      'a text message',
-      { status: 2, content: 'This number is blocked.' },
-      'This number is blocked.',
+      'a success without its verdict',
+      of(text({ status: 1, content: null })),
+      { ok: false, failure: { kind: 'unreadable', message: FAILED } },
     ],
-    ['an errMsg', { status: 2, content: { errMsg: 'Not here.' } }, 'Not here.'],
-    ['nothing to say', { status: 2, content: null }, FAILED],
-  ])('a refusal shown with %s', async (_case, result, message) => {
+    ['an empty body', of(null), { ok: false, failure: { kind: 'unreadable', message: FAILED } }],
+    ['no answer at all', EMPTY, { ok: false, failure: { kind: 'unreadable', message: FAILED } }],
+    [
+      'a dropped connection',
+      throwError(() => new HttpErrorResponse({ status: 0 })),
+      { ok: false, failure: { kind: 'unreachable', message: UNREACHABLE } },
+    ],
+  ])(
+    '%s: an outcome, and the overlay closes; nothing is shown for it',
+    async (_c, reply, outcome) => {
+      const { calls, loading, toasts } = setUp();
+      expect(await calls.attempt(reply as Observable<never>, readExistence)).toEqual(outcome);
+      expect(loading.overlays.map((o) => [o.message, o.dismissed])).toEqual([
+        ['Please wait...', 1],
+      ]);
+      expect(toasts.shown).toEqual([]);
+    },
+  );
+
+  it('runs without an overlay when asked to', async () => {
+    const { calls, loading } = setUp();
+    await calls.attempt(of(text({ status: 1, content: 'x' })), decodeText, { overlay: null });
+    expect(loading.overlays).toEqual([]);
+  });
+
+  it('lets a call go when its page is left: the request ends, the overlay closes, nothing answers', async () => {
+    const { calls, loading } = setUp();
+    const visit = new Visit();
+    let unsubscribed = false;
+    const pending = new Observable<never>(() => () => (unsubscribed = true));
+    const outcome = calls.attempt(pending, readExistence, { visit });
+    await Promise.resolve();
+    visit.end();
+    expect(await outcome).toBeUndefined();
+    expect(unsubscribed).toBe(true);
+    expect(loading.open).toBe(0);
+  });
+
+  it('tells a failed action in a danger toast with its text', async () => {
     const { calls, toasts } = setUp();
-    await calls.fail(result);
-    expect(toasts.shown.map((t) => t['message'])).toEqual([message]);
+    await calls.tell({ kind: 'refused', message: 'This number is blocked.' });
+    expect(toasts.shown.map((t) => [t['message'], t['color']])).toEqual([
+      ['This number is blocked.', 'danger'],
+    ]);
   });
 
   it.each([

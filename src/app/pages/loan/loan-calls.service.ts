@@ -1,26 +1,34 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { Observable, takeUntil } from 'rxjs';
+import { CallFailure, FAILED, Outcome, attempt } from '../../api/call-failure';
 import { refusalMessage } from '../../api/reply';
 import { ServerResult } from '../../models/server.models';
 import { LoginModels } from '../../models/store.models';
 import { LoadingOverlay } from '../../service/loading-overlay';
 import { DeviceStore } from '../../storage/device-store.service';
 import { authenticatedLogin } from '../../storage/stored-login';
-import { replyOf } from '../signup/account-flow';
+import { Visit } from './apply-new/page-calls';
 
-/** What a loan screen says when a call fails on the way or comes back unreadable. */
-export const FAILED = 'Something went wrong. Please try again.';
+export { FAILED } from '../../api/call-failure';
 
 /** The server's own words for a refusal, or ours when it gave none. */
 export function refusalText(result: ServerResult<unknown> | null | undefined): string {
   return refusalMessage(result).trim() || FAILED;
 }
 
+export interface AttemptOptions {
+  /** The overlay's text; null for none (the caller shows that it is busy itself). */
+  overlay?: string | null;
+  /** The page's visit: once it is over the call is let go and nothing is answered. */
+  visit?: Visit;
+}
+
 /**
- * How the loan entry screens make their calls: an overlay stands over the call and closes
- * whatever comes back, and a call that fails, answers nothing or answers something unreadable
- * reads as null after a short danger toast, so the screen stays usable.
+ * How the loan entry screens make their calls: an overlay stands over the call and closes however
+ * it ends, and every way it can end is an outcome (see call-failure): the reply as `read` took it,
+ * or the failure to tell, which the page shows in its own place (a load) or with `tell` (an
+ * action).
  */
 @Injectable({ providedIn: 'root' })
 export class LoanCalls {
@@ -28,16 +36,16 @@ export class LoanCalls {
   private readonly toastCtrl = inject(ToastController);
   private readonly store = inject(DeviceStore);
 
-  /** `overlay` null: no overlay (the caller shows that it is busy itself). */
-  async send<R, C>(
-    call: Observable<R | null>,
-    decode: (reply: R) => ServerResult<C>,
-    overlay: string | null = 'Please wait...',
-  ): Promise<ServerResult<C> | null> {
-    const work = async () => decodeOrNull(await replyOf(call), decode);
-    const result = overlay === null ? await work() : await this.underOverlay(overlay, work);
-    if (result === null) void this.fail();
-    return result;
+  /** The outcome of the call; undefined when the page's visit ended before it. */
+  async attempt<T, R>(
+    call: Observable<T>,
+    read: (reply: T) => R,
+    { overlay = 'Please wait...', visit }: AttemptOptions = {},
+  ): Promise<Outcome<R> | undefined> {
+    const cut = visit ? call.pipe(takeUntil(visit.left)) : call;
+    const work = () => attempt(cut, read);
+    const outcome = overlay === null ? await work() : await this.underOverlay(overlay, work);
+    return visit?.over ? undefined : outcome;
   }
 
   /** The overlay closes however the work ends. */
@@ -51,9 +59,9 @@ export class LoanCalls {
     }
   }
 
-  /** A refusal's own message when it has one, else the short one. */
-  async fail(result?: ServerResult<unknown> | null): Promise<void> {
-    await showToast(this.toastCtrl, { message: refusalText(result), color: 'danger', duration: 5000 });
+  /** A failed action, told in a short danger toast; the page stays as it was. */
+  async tell(failure: CallFailure): Promise<void> {
+    await showToast(this.toastCtrl, { message: failure.message, color: 'danger', duration: 5000 });
   }
 
   /** The stored login when it is authenticated, else null. */
@@ -86,16 +94,4 @@ export async function showToast(toastCtrl: ToastController, t: Toast): Promise<v
     position: t.position ?? 'top',
   });
   await toast.present();
-}
-
-export function decodeOrNull<R, C>(
-  reply: R | null | undefined,
-  decode: (reply: R) => ServerResult<C>,
-): ServerResult<C> | null {
-  if (reply === null || reply === undefined || (reply as unknown) === '') return null;
-  try {
-    return decode(reply);
-  } catch {
-    return null;
-  }
 }

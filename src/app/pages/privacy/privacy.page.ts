@@ -1,10 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ApiMiscService } from '../../providers/api-misc.service';
+import { Component, inject } from '@angular/core';
+import { DocumentLoad, DocumentPage } from '../../layout/document/document-load';
 import { DeviceStore } from '../../storage/device-store.service';
 
 /**
  * The privacy policy of the stored nationality, the Philippine one when none is stored. Chosen
- * once, when the page is created: a nationality picked later shows on the next opening.
+ * once, when the page is first shown: a nationality picked later shows on the next opening.
  */
 @Component({
   selector: 'app-privacy',
@@ -12,17 +12,21 @@ import { DeviceStore } from '../../storage/device-store.service';
   styleUrls: ['privacy.page.scss'],
   standalone: false,
 })
-export class PrivacyPage implements OnInit {
-  private readonly docs = inject(ApiMiscService);
+export class PrivacyPage extends DocumentPage {
   private readonly storage = inject(DeviceStore);
+  private country?: string;
 
-  privacyPolicy?: string;
+  protected readonly document = new DocumentLoad(async () =>
+    this.docs.getPrivacyPolicy((this.country ??= await this.storedCountry())),
+  );
 
-  async ngOnInit(): Promise<void> {
+  get privacyPolicy(): string | undefined {
+    return this.document.text;
+  }
+
+  private async storedCountry(): Promise<string> {
     const nationality = await this.storage.get('nationality').catch(() => null);
     const abbreviation = nationality?.nationalityAbbreviation;
-    const country = typeof abbreviation === 'string' && abbreviation !== '' ? abbreviation.toLowerCase() : 'ph';
-    // A failed load has taken the error step; the spinner stays.
-    this.docs.getPrivacyPolicy(country).subscribe({ next: (text) => (this.privacyPolicy = text), error: () => undefined });
+    return typeof abbreviation === 'string' && abbreviation !== '' ? abbreviation.toLowerCase() : 'ph';
   }
 }

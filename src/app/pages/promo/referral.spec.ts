@@ -1,4 +1,4 @@
-import { hasJoined, referralCodeOf, referralDetailsOf, referralRequest } from './referral';
+import { hasJoined, readPromotionState, readReferralDetails, referralCodeOf, referralRequest } from './referral';
 
 describe('referralCodeOf', () => {
   it.each([
@@ -40,8 +40,29 @@ describe('referral records', () => {
     [{ status: 1, content: null }, false, false],
     [null, false, false],
   ])('details of %j: record %s, joined %s', (reply, record, joined) => {
-    const details = referralDetailsOf(reply as never);
-    expect(details !== null).toBe(record);
-    expect(hasJoined(details)).toBe(joined);
+    expect(reads(() => readReferralDetails(reply as never))).toBe(record);
+    expect(record && hasJoined(readReferralDetails(reply as never))).toBe(joined);
+  });
+
+  it.each([
+    [{ status: 1, content: { isActive: true, promos: [], howToRegisterUrl: '' } }, true],
+    // The state's status is not tested: its content decides.
+    [{ status: 0, content: { isActive: false, promos: [], howToRegisterUrl: '' } }, true],
+    [{ status: 1, content: null }, false],
+    [{ status: 1, content: { isActive: 'yes' } }, false],
+    [{ status: 2, content: 'Closed.' }, false],
+    [null, false],
+  ])('promotion state of %j is read: %s', (reply, read) => {
+    expect(reads(() => readPromotionState(reply as never))).toBe(read);
   });
 });
+
+/** Whether the reader takes the reply (it throws for a failed call). */
+function reads(read: () => unknown): boolean {
+  try {
+    read();
+    return true;
+  } catch {
+    return false;
+  }
+}

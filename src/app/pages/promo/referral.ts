@@ -1,5 +1,6 @@
-import { isOk } from '../../api/reply';
-import { ReferralDetails, ReferralRequest } from '../../models/shop.models';
+import { contentOf, isRecord, shapedContent } from '../../api/call-failure';
+import { decodeObject } from '../../api/reply';
+import { PromotionState, ReferralDetails, ReferralRequest } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
 import { LoginModels } from '../../models/store.models';
 
@@ -15,11 +16,16 @@ export function referralRequest(login?: Pick<LoginModels, 'accessToken' | 'hash'
   };
 }
 
-/** The details of a reply with status 1 and a record for content; null for anything else. */
-export function referralDetailsOf(reply: ServerResult<ReferralDetails> | null | undefined): ReferralDetails | null {
-  if (!reply || !isOk(reply.status)) return null;
-  const content = reply.content;
-  return content !== null && typeof content === 'object' && !Array.isArray(content) ? content : null;
+/** The details an accepted reply carries; anything else is a failure of the call. */
+export function readReferralDetails(reply: ServerResult<ReferralDetails> | null): ReferralDetails {
+  return contentOf(decodeObject(reply), isRecord) as unknown as ReferralDetails;
+}
+
+const isPromotionState = (c: unknown): c is PromotionState => isRecord(c) && typeof c['isActive'] === 'boolean';
+
+/** The promotion state, whatever the status; without one the call failed. */
+export function readPromotionState(reply: ServerResult<PromotionState> | null): PromotionState {
+  return shapedContent(reply, isPromotionState);
 }
 
 /** Joined: the user's referral code exists. */

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { RouterModule, Routes } from '@angular/router';
 import { LayoutModule } from '../../layout/layout.module';
+import { LoadFailedModule } from '../../layout/load-failed/load-failed.component';
 import { RemittancePage } from './remittance.page';
 
 // No guard: each page checks the login itself.
@@ -11,7 +12,8 @@ const routes: Routes = [
   { path: '', component: RemittancePage },
   {
     path: 'details/:transactionNumber',
-    loadChildren: () => import('./details/details.module').then((m) => m.RemittanceDetailsPageModule),
+    loadChildren: () =>
+      import('./details/details.module').then((m) => m.RemittanceDetailsPageModule),
   },
   {
     path: 'create/:applicationId',
@@ -26,7 +28,14 @@ const routes: Routes = [
 export class RemittancePageRoutingModule {}
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, RemittancePageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    LayoutModule,
+    LoadFailedModule,
+    RemittancePageRoutingModule,
+  ],
   declarations: [RemittancePage],
 })
 export class RemittancePageModule {}

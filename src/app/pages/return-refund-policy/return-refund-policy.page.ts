@@ -1,20 +1,17 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ApiMiscService } from '../../providers/api-misc.service';
+import { Component } from '@angular/core';
+import { DocumentLoad, DocumentPage } from '../../layout/document/document-load';
 
-/** The return and refund policy, loaded once when the page is created. */
+/** The return and refund policy, loaded when the page is first shown. */
 @Component({
   selector: 'app-return-refund-policy',
   templateUrl: 'return-refund-policy.page.html',
   styleUrls: ['return-refund-policy.page.scss'],
   standalone: false,
 })
-export class ReturnRefundPolicyPage implements OnInit {
-  private readonly docs = inject(ApiMiscService);
+export class ReturnRefundPolicyPage extends DocumentPage {
+  protected readonly document = new DocumentLoad(() => this.docs.getReturnAndRefundPolicy());
 
-  returnAndRefundPolicy?: string;
-
-  ngOnInit(): void {
-    // A failed load has taken the error step; the spinner stays.
-    this.docs.getReturnAndRefundPolicy().subscribe({ next: (text) => (this.returnAndRefundPolicy = text), error: () => undefined });
+  get returnAndRefundPolicy(): string | undefined {
+    return this.document.text;
   }
 }

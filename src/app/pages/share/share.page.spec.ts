@@ -50,7 +50,6 @@ describe('SharePage', () => {
     ['an id with a slash', { status: 1, content: { city: [], itemId: '10/../../login' } }, '/shop/product-details/10%2F..%2F..%2Flogin', [[]]],
     ['no product id', { status: 1, content: { city: CITY } }, '/', [CITY]],
     ['no content', { status: 2 }, '/', []],
-    ['an empty reply', null, '/', []],
   ])('%s: the overlay closes, then the page leaves in its own place', async (_case, reply, url, cities) => {
     const t = setUp({ id: 'sh-1' });
     t.shares.answerLast('getShared', reply);
@@ -59,10 +58,22 @@ describe('SharePage', () => {
     expect(t.cities).toEqual(cities);
   });
 
-  it('a call without a reply closes the overlay and goes home', async () => {
+  it('a call without a usable reply closes the overlay and stays to be tried again or left for home', async () => {
     const t = setUp({ id: 'sh-1' });
     t.shares.failLast('getShared');
     await settle();
-    expect(t.left).toEqual([{ url: '/', openOverlays: 0, replaceUrl: true }]);
+    expect([t.left, t.loading.open, t.page.failure]).toEqual([[], 0, 'Something went wrong. Please try again.']);
+    // An empty body is no answer either.
+    void t.page.load();
+    t.shares.answerLast('getShared', null);
+    await settle();
+    expect([t.left, t.loading.open, t.page.failure]).toEqual([[], 0, 'Something went wrong. Please try again.']);
+
+    void t.page.load();
+    expect(t.page.failure).toBeUndefined();
+    t.shares.answerLast('getShared', { status: 1, content: { city: CITY, itemId: 1004 } });
+    await settle();
+    t.page.home();
+    expect(t.left.map((l) => l.url)).toEqual(['/shop/product-details/1004', '/']);
   });
 });

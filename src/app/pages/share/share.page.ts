@@ -1,6 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
+import { attempt, isRecord } from '../../api/call-failure';
+import { ReplyDecodeError } from '../../api/reply';
 import { ShareService } from '../../api/share.service';
 import { SharedProduct } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
@@ -17,7 +19,7 @@ import { WebstorageService } from '../../storage/webstorage.service';
   templateUrl: 'share.page.html',
   standalone: false,
 })
-export class SharePage implements OnInit {
+export class SharePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly loadingCtrl = inject(LoadingController);
@@ -26,17 +28,41 @@ export class SharePage implements OnInit {
 
   shareId = '';
   content?: SharedProduct;
+  /** The link could not be resolved for want of an answer: why, with "Try Again" and a way home. */
+  failure?: string;
   private readonly loading = new LoadingOverlay(this.loadingCtrl, 'Please wait...');
+  private left = false;
 
   ngOnInit(): void {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    void this.loading.close();
+  }
+
+  /** A reply, with content or without, decides; no reply at all leaves the link to be tried again. */
+  async load(): Promise<void> {
+    this.failure = undefined;
     this.presentLoading();
     const id = this.route.snapshot.queryParamMap.get('id');
     this.shareId = id ?? '';
-    this.shareService.getShared(id).subscribe({
-      next: (reply) => void this.handleResponse(reply),
-      // Nothing to open: home, like an id that does not resolve.
-      error: () => void this.handleResponse(null),
+    const outcome = await attempt(this.shareService.getShared(id), (reply) => {
+      if (!isRecord(reply)) throw new ReplyDecodeError('not a reply record', reply);
+      return reply;
     });
+    if (this.left) return;
+    if (outcome.ok) {
+      await this.handleResponse(outcome.value);
+      return;
+    }
+    await this.dismiss();
+    this.failure = outcome.failure.message;
+  }
+
+  home(): void {
+    this.leaveFor(['/']);
   }
 
   presentLoading(): void {
@@ -64,6 +90,6 @@ export class SharePage implements OnInit {
   }
 
   private leaveFor(commands: string[]): void {
-    this.router.navigate(commands, { replaceUrl: true }).catch((e) => console.error(e));
+    this.router.navigate(commands, { replaceUrl: true }).catch((e) => console.log('navigation failed:', e));
   }
 }

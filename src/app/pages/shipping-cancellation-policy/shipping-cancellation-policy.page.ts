@@ -1,20 +1,17 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ApiMiscService } from '../../providers/api-misc.service';
+import { Component } from '@angular/core';
+import { DocumentLoad, DocumentPage } from '../../layout/document/document-load';
 
-/** The shipping and cancellation policy, loaded once when the page is created. */
+/** The shipping and cancellation policy, loaded when the page is first shown. */
 @Component({
   selector: 'app-shipping-cancellation-policy',
   templateUrl: 'shipping-cancellation-policy.page.html',
   styleUrls: ['shipping-cancellation-policy.page.scss'],
   standalone: false,
 })
-export class ShippingCancellationPolicyPage implements OnInit {
-  private readonly docs = inject(ApiMiscService);
+export class ShippingCancellationPolicyPage extends DocumentPage {
+  protected readonly document = new DocumentLoad(() => this.docs.getShippingAndCancellationPolicy());
 
-  shippingAndCancellationPolicy?: string;
-
-  ngOnInit(): void {
-    // A failed load has taken the error step; the spinner stays.
-    this.docs.getShippingAndCancellationPolicy().subscribe({ next: (text) => (this.shippingAndCancellationPolicy = text), error: () => undefined });
+  get shippingAndCancellationPolicy(): string | undefined {
+    return this.document.text;
   }
 }

@@ -22,5 +22,10 @@ export function prefixOptions(
     return null;
   }
   if (!isOk(result.status) || !Array.isArray(result.content)) return [];
-  return result.content.map((p) => ({ value: String(p.mobilePrefix), name: `+${p.mobilePrefix}` }));
+  return result.content.map(prefixOption);
+}
+
+/** One prefix of the loan API's list as the picker offers it. */
+export function prefixOption(p: MobilePrefix): PrefixOption {
+  return { value: String(p.mobilePrefix), name: `+${p.mobilePrefix}` };
 }

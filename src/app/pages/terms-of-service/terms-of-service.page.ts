@@ -1,20 +1,17 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ApiMiscService } from '../../providers/api-misc.service';
+import { Component } from '@angular/core';
+import { DocumentLoad, DocumentPage } from '../../layout/document/document-load';
 
-/** The terms of service, loaded once when the page is created. */
+/** The terms of service, loaded when the page is first shown. */
 @Component({
   selector: 'app-terms-of-service',
   templateUrl: 'terms-of-service.page.html',
   styleUrls: ['terms-of-service.page.scss'],
   standalone: false,
 })
-export class TermsOfServicePage implements OnInit {
-  private readonly docs = inject(ApiMiscService);
+export class TermsOfServicePage extends DocumentPage {
+  protected readonly document = new DocumentLoad(() => this.docs.getTermsOfService());
 
-  termsOfService?: string;
-
-  ngOnInit(): void {
-    // A failed load has taken the error step; the spinner stays.
-    this.docs.getTermsOfService().subscribe({ next: (text) => (this.termsOfService = text), error: () => undefined });
+  get termsOfService(): string | undefined {
+    return this.document.text;
   }
 }

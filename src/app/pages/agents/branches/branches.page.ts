@@ -1,9 +1,9 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
+import { attempt, isRecord, shapedContent } from '../../../api/call-failure';
 import { ShopService } from '../../../api/shop.service';
 import { AgentBranch, AgentWithBranches } from '../../../models/shop.models';
-import { ServerResult } from '../../../models/server.models';
 import { webAddress } from '../../../service/app-path';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { WindowRefService } from '../../../service/window-ref.service';
@@ -15,7 +15,7 @@ import { WindowRefService } from '../../../service/window-ref.service';
   styleUrls: ['branches.page.scss'],
   standalone: false,
 })
-export class BranchesPage implements OnInit {
+export class BranchesPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly loadingCtrl = inject(LoadingController);
@@ -24,33 +24,38 @@ export class BranchesPage implements OnInit {
 
   branchId = 0;
   branches?: AgentWithBranches;
+  /** Why the partner could not be shown: the server's words, or the connection's. */
+  failure?: string;
+  private left = false;
 
   ngOnInit(): void {
     void this.getBranch();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
   }
 
   async getBranch(): Promise<void> {
     const raw = this.route.snapshot.paramMap.get('id');
     const id = raw === null ? 0 : Number(raw);
     if (id === 0) {
-      this.router.navigateByUrl('/agents').catch((e) => console.error(e));
+      this.router.navigateByUrl('/agents').catch((e) => console.log('navigation failed:', e));
       return;
     }
     this.branchId = id;
+    this.failure = undefined;
     const loading = new LoadingOverlay(this.loadingCtrl, 'Please wait...');
     await loading.show();
     // An id that is no number goes as null, and the server answers for it.
-    this.shopService.getAgentBranch({ agentId: Number.isFinite(id) ? id : null }).subscribe({
-      next: (reply) => this.handleBranch(reply, loading),
-      error: () => this.handleBranch(null, loading),
-    });
-  }
-
-  /** Only a record is kept; a refusal or a failed call leaves the header card empty. */
-  handleBranch(reply: ServerResult<AgentWithBranches> | null, loading?: LoadingOverlay): void {
-    const content = reply?.content;
-    if (content !== null && typeof content === 'object' && !Array.isArray(content)) this.branches = content;
-    void loading?.close();
+    const outcome = await attempt(
+      this.shopService.getAgentBranch({ agentId: Number.isFinite(id) ? id : null }),
+      (reply) => shapedContent(reply, isRecord),
+    );
+    void loading.close();
+    if (this.left) return;
+    if (outcome.ok) this.branches = outcome.value as unknown as AgentWithBranches;
+    else this.failure = outcome.failure.message;
   }
 
   get branchList(): AgentBranch[] {

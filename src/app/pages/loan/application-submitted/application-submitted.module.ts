@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { LayoutModule } from '../../../layout/layout.module';
+import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
 import { LoanNoticeModule } from '../loan-notice/loan-notice.component';
 import { ApplicationSubmittedPageRoutingModule } from './application-submitted-routing.module';
 import { ApplicationSubmittedPage } from './application-submitted.page';
@@ -11,6 +12,7 @@ import { ApplicationSubmittedPage } from './application-submitted.page';
     CommonModule,
     IonicModule,
     LayoutModule,
+    LoadFailedModule,
     LoanNoticeModule,
     ApplicationSubmittedPageRoutingModule,
   ],

@@ -63,8 +63,8 @@ export function statusTiles(counts: unknown): { list: StatusTile[]; otherList: S
 
 export interface ListButton {
   label: string;
-  /** Where it leads; null for the buttons that lead nowhere yet. */
-  commands: string[] | null;
+  /** Where it leads. */
+  commands: string[];
 }
 
 /** The button of one application in the lists, by its status; a status outside the table has none. */
@@ -82,9 +82,9 @@ export function listButton(status: unknown, applicationId: string): ListButton |
     case 5:
       return { label: 'View Agreement', commands: at('status', 'agreement') };
     case 6:
-      return { label: 'View Details', commands: null };
+      return { label: 'View Details', commands: at('status') };
     case 7:
-      return { label: 'View Agreement', commands: null };
+      return { label: 'View Agreement', commands: at('status') };
     case 8:
       return { label: 'View Schedule', commands: at('status', 'downpayment') };
     case 9:

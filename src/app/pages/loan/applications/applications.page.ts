@@ -1,14 +1,15 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Config } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { CallFailure } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
-import { decodeText } from '../../../api/reply';
 import { LoansListRequest } from '../../../models/loan.models';
 import { DeviceStore } from '../../../storage/device-store.service';
-import { LoanCalls, decodeOrNull } from '../loan-calls.service';
-import { StatusTile, statusTiles } from './application-status';
 import { credentialsOf } from '../../../storage/stored-login';
+import { Visit } from '../apply-new/page-calls';
+import { LoanCalls } from '../loan-calls.service';
+import { readStatusCounts } from '../loan-replies';
+import { StatusTile, statusTiles } from './application-status';
 
 /** "Loan Status": how many of the user's applications stand at each status. */
 @Component({
@@ -17,15 +18,19 @@ import { credentialsOf } from '../../../storage/stored-login';
   styleUrls: ['applications.page.scss'],
   standalone: false,
 })
-export class ApplicationsPage implements OnInit {
+export class ApplicationsPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly storage = inject(DeviceStore);
   private readonly loans = inject(LoansService);
   private readonly calls = inject(LoanCalls);
+  private readonly visit = new Visit();
   readonly isIos = inject(Config).get('mode') === 'ios';
 
   list: StatusTile[] = [];
   otherList: StatusTile[] = [];
+  /** Why the counts could not be shown; no counts are made up in their place. */
+  failure?: CallFailure;
+  private request?: LoansListRequest;
 
   async ngOnInit(): Promise<void> {
     const nationality = await this.storage.get('nationality').catch(() => null);
@@ -34,25 +39,30 @@ export class ApplicationsPage implements OnInit {
       this.router.navigateByUrl('/login').catch((e) => console.error(e));
       return;
     }
-    await this.getList({
-      ...credentialsOf(login),
-      nationalityId: Number(nationality?.id) || 0,
-    });
+    this.request = { ...credentialsOf(login), nationalityId: Number(nationality?.id) || 0 };
+    await this.getList(this.request);
+  }
+
+  ngOnDestroy(): void {
+    this.visit.end();
+  }
+
+  /** "Try Again" of the failure block. */
+  reload(): void {
+    if (this.request) void this.getList(this.request);
   }
 
   async getList(request: LoansListRequest): Promise<void> {
-    const outcome = await this.calls.underOverlay('Please wait...', () =>
-      firstValueFrom(this.loans.LIST(request), { defaultValue: null }).then(
-        (reply) => ({ reply }),
-        () => null,
-      ),
-    );
-    // A failed call has taken its error step to the service-unavailable screen.
+    this.failure = undefined;
+    const outcome = await this.calls.attempt(this.loans.LIST(request), readStatusCounts, {
+      visit: this.visit,
+    });
     if (!outcome) return;
-    const result = decodeOrNull(outcome.reply, decodeText);
-    if (!result || !Array.isArray(result.content)) void this.calls.fail(result);
-    // The tiles lead to the lists even without counts.
-    const tiles = statusTiles(result?.content);
+    if (!outcome.ok) {
+      this.failure = outcome.failure;
+      return;
+    }
+    const tiles = statusTiles(outcome.value);
     this.list = tiles.list;
     this.otherList = tiles.otherList;
   }

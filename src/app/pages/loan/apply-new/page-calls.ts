@@ -1,13 +1,14 @@
 import { inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
+import { Notices } from '../../../service/notices';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
+import { Outcome, attempt, failureOf } from '../../../api/call-failure';
 import { ReplyDecodeError, decodeObject } from '../../../api/reply';
 import { ServerResult } from '../../../models/server.models';
 import { Nationality } from '../../../models/store.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { authenticatedLogin, credentialsOf } from '../../../storage/stored-login';
-import { FAILED } from '../loan-calls.service';
 
 /** The calls of the page, component or modal being built: to be called as a field is set up. */
 export function injectPageCalls(): PageCalls {
@@ -28,28 +29,7 @@ export function decodedListOf<T>(reply: ServerResult<T[] | null> | null): T[] | 
 /** Stands for the reply of a call whose page was left first. */
 const LEFT = Symbol('page left');
 
-export type NoticeColor = 'success' | 'warning' | 'danger';
-
-/** Top toasts of one page; the same text is not stacked while it still shows. */
-export class Notices {
-  private readonly showing = new Set<string>();
-
-  constructor(private readonly ctrl: ToastController) {}
-
-  /** Settles once the toast shows. */
-  async show(header: string, color: NoticeColor, duration = 5000): Promise<void> {
-    if (this.showing.has(header)) return;
-    this.showing.add(header);
-    try {
-      const toast = await this.ctrl.create({ header, color, position: 'top', duration });
-      void toast.onDidDismiss().then(() => this.showing.delete(header));
-      await toast.present();
-    } catch (e) {
-      this.showing.delete(header);
-      console.log('toast error:', e);
-    }
-  }
-}
+export { Notices, type NoticeColor } from '../../../service/notices';
 
 /** One visit of a page, from entering to leaving. */
 export class Visit {
@@ -176,8 +156,18 @@ export class PageCalls {
   }
 
   /**
+   * The call's reply read by `read` (which may refuse or reject it), or why it failed; nothing is
+   * shown, the page tells the failure in its own place. Undefined when the page was left meanwhile.
+   */
+  async attempt<T, R>(call: Observable<T>, read: (reply: T) => R): Promise<Outcome<R> | undefined> {
+    const visit = this.visit;
+    const outcome = await attempt(call.pipe(takeUntil(visit.left)), read);
+    return visit.over ? undefined : outcome;
+  }
+
+  /**
    * The call's reply, decoded; undefined when the page was left meanwhile, or when the call failed
-   * or its reply could not be read (the failure toast is showing by then).
+   * or its reply could not be read (the failure toast, which tells which, is showing by then).
    */
   async result<T, R>(call: Observable<T>, decode: (reply: T) => R): Promise<R | undefined> {
     const visit = this.visit;
@@ -190,14 +180,14 @@ export class PageCalls {
       reply = answer;
     } catch (e) {
       console.log('call failed:', (e as Error)?.message ?? e);
-      if (!visit.over) await this.notices.show(FAILED, 'danger');
+      if (!visit.over) await this.notices.show(failureOf(e).message, 'danger');
       return undefined;
     }
     try {
       return decode(reply);
     } catch (e) {
       if (!(e instanceof ReplyDecodeError)) throw e;
-      await this.notices.show(FAILED, 'danger');
+      await this.notices.show(failureOf(e).message, 'danger');
       return undefined;
     }
   }

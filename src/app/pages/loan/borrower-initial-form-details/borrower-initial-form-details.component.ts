@@ -2,7 +2,6 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { LoansService } from '../../../api/loans.service';
-import { decodeText, isOk, refusalMessage } from '../../../api/reply';
 import { InitialBorrowerRequest } from '../../../models/loan.models';
 import {
   BorrowerInfo,
@@ -10,6 +9,7 @@ import {
   preCreateRecord,
 } from '../borrower-initial-form/borrower-info';
 import { LoanCalls } from '../loan-calls.service';
+import { readPreCreate } from '../loan-replies';
 
 /** "Confirm details": the initial form once more, and the borrower's pre-creation. */
 @Component({
@@ -49,22 +49,29 @@ export class BorrowerInitialFormDetailsComponent implements OnInit {
     if (!this.ready || this.sending) return;
     this.sending = true;
     try {
-      const result = await this.calls.send(
+      const outcome = await this.calls.attempt(
         this.loans.CREATEINITIALBORROWER(this.borrowerInfo),
-        decodeText,
+        readPreCreate,
       );
-      if (!result) return;
-      await this.dismiss();
+      if (!outcome) return;
       const applicationId = this.borrowerInfo.applicationId;
-      if (isOk(result.status)) {
+      if (outcome.ok) {
+        await this.dismiss();
         this.router.navigate(['/loan', applicationId, 'apply-new']).catch((e) => console.error(e));
-      } else {
+        return;
+      }
+      // The server's reason is its verdict on this borrower: the not-qualified page tells it.
+      if (outcome.failure.kind === 'refused') {
+        await this.dismiss();
         this.router
           .navigate(['/loan/borrower-not-qualified'], {
-            queryParams: { msg: refusalMessage(result) },
+            queryParams: { msg: outcome.failure.message },
           })
           .catch((e) => console.error(e));
+        return;
       }
+      // Nothing came back to go by: the details stay up, and Submit sends them again.
+      void this.calls.tell(outcome.failure);
     } finally {
       this.sending = false;
     }

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { LayoutModule } from '../../../layout/layout.module';
+import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
 import { BorrowerInitialFormDetailsComponent } from '../borrower-initial-form-details/borrower-initial-form-details.component';
 import { BorrowerInitialFormPageRoutingModule } from './borrower-initial-form-routing.module';
 import { BorrowerInitialFormPage } from './borrower-initial-form.page';
@@ -15,6 +16,7 @@ import { BorrowerInitialFormPage } from './borrower-initial-form.page';
     IonicModule,
     RouterModule,
     LayoutModule,
+    LoadFailedModule,
     BorrowerInitialFormPageRoutingModule,
   ],
   declarations: [BorrowerInitialFormPage, BorrowerInitialFormDetailsComponent],

@@ -1,16 +1,19 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { CallFailure } from '../../../api/call-failure';
 import { BorrowerDetailsService } from '../../../api/borrower-details.service';
-import { decodeObject, isOk } from '../../../api/reply';
 import { LoanPrequalifyDataService } from '../../../data/loan-prequalify-data.service';
 import { LoanPrequalify } from '../../../models/prequalify.models';
-import { PrefixOption, prefixOptions } from '../../signup/prefixes';
-import { replyOf } from '../../signup/account-flow';
-import { BorrowerInitialFormDetailsComponent } from '../borrower-initial-form-details/borrower-initial-form-details.component';
+import { TEXT_LIMITS, digitsAfterPrefix } from '../../../service/input-rules';
+import { APPLICATION_NOT_FOUND, routeRecordId } from '../../../service/record-id';
 import { credentialsOf } from '../../../storage/stored-login';
+import { PrefixOption } from '../../signup/prefixes';
+import { Visit } from '../apply-new/page-calls';
+import { BorrowerInitialFormDetailsComponent } from '../borrower-initial-form-details/borrower-initial-form-details.component';
 import { LoanCalls } from '../loan-calls.service';
+import { readPrefixes, readSelfDetails } from '../loan-replies';
 import { BorrowerInfo, MESSAGING_APPS, messagingAppName, newBorrowerInfo } from './borrower-info';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -22,57 +25,84 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   styleUrls: ['borrower-initial-form.page.scss'],
   standalone: false,
 })
-export class BorrowerInitialFormPage implements OnInit {
+export class BorrowerInitialFormPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
   private readonly borrowerDetails = inject(BorrowerDetailsService);
   private readonly prequalify = inject(LoanPrequalifyDataService);
   private readonly calls = inject(LoanCalls);
+  private readonly visit = new Visit();
 
   applicationId = '';
   borrowerInfo: BorrowerInfo = newBorrowerInfo('');
   prequalifyData: LoanPrequalify = this.prequalify.getData();
   prefixes: PrefixOption[] = [];
   readonly messagingApps = MESSAGING_APPS;
+  readonly limits = TEXT_LIMITS;
   agreed = false;
   disableMobile = false;
   isLoadingDone = false;
+  /** Why the form could not be made ready; it stands in the form's place. */
+  failure?: CallFailure;
+  /** False where loading again cannot help (an address that names no application). */
+  retryable = true;
 
   async ngOnInit(): Promise<void> {
-    const applicationId = this.route.snapshot.paramMap.get('applicationId');
-    if (!applicationId) {
+    if (!this.route.snapshot.paramMap.get('applicationId')) {
       this.router.navigateByUrl('/loan').catch((e) => console.error(e));
+      return;
+    }
+    const applicationId = routeRecordId(this.route.snapshot, 'applicationId');
+    if (!applicationId) {
+      this.failure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
+      this.retryable = false;
       return;
     }
     this.applicationId = applicationId;
     this.borrowerInfo.applicationId = applicationId;
     this.prequalifyData = this.prequalify.getData();
-    await this.loadPrefixes();
+    await this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.visit.end();
   }
 
   get isAgent(): boolean {
     return this.prequalifyData.isAgent === true;
   }
 
-  async loadPrefixes(): Promise<void> {
-    const options = prefixOptions(
-      await this.calls.underOverlay('Loading Prefixes, please wait...', () =>
-        replyOf(this.borrowerDetails.getPrefix()),
-      ),
-    );
-    if (!options || options.length === 0) {
-      // Without prefixes the form cannot be sent; say so rather than leave it dead.
-      void this.calls.fail();
-      this.isLoadingDone = true;
-      return;
+  /** The digits the mobile number may have after the chosen prefix. */
+  get mobilePattern(): string {
+    return digitsAfterPrefix(this.borrowerInfo.mobilePrefix);
+  }
+
+  /**
+   * The prefixes, then (for a self applicant) the user's own details. The form shows only once both
+   * are in: without them it could not be sent, or would miss the number the server holds.
+   */
+  async load(): Promise<void> {
+    this.failure = undefined;
+    if (await this.loadPrefixes()) await this.getSelfDetails();
+  }
+
+  async loadPrefixes(): Promise<boolean> {
+    const outcome = await this.calls.attempt(this.borrowerDetails.getPrefix(), readPrefixes, {
+      overlay: 'Loading Prefixes, please wait...',
+      visit: this.visit,
+    });
+    if (!outcome) return false;
+    if (!outcome.ok) {
+      this.failure = outcome.failure;
+      return false;
     }
-    this.prefixes = options;
+    this.prefixes = outcome.value;
     if (this.isAgent) {
       this.isLoadingDone = true;
-      return;
+      return false;
     }
-    await this.getSelfDetails();
+    return true;
   }
 
   async getSelfDetails(): Promise<void> {
@@ -81,13 +111,18 @@ export class BorrowerInitialFormPage implements OnInit {
       this.isLoadingDone = true;
       return;
     }
-    const result = await this.calls.send(
+    const outcome = await this.calls.attempt(
       this.borrowerDetails.getMySelfDetails(credentialsOf(login)),
-      decodeObject,
-      'Loading details, please wait...',
+      readSelfDetails,
+      { overlay: 'Loading details, please wait...', visit: this.visit },
     );
-    const own = result && isOk(result.status) ? result.content : null;
-    if (own && typeof own === 'object') {
+    if (!outcome) return;
+    if (!outcome.ok) {
+      this.failure = outcome.failure;
+      return;
+    }
+    const own = outcome.value;
+    if (own) {
       const prefix = text(own.prefix);
       const mobileNumber = text(own.mobileNumber);
       if (prefix !== '' && mobileNumber !== '') {

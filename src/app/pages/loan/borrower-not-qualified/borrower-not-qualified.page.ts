@@ -22,7 +22,8 @@ export class BorrowerNotQualifiedPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const record = this.prequalify.getData();
-    if (isEmptyRecord(record)) {
+    // The server's reason shows even after a reload emptied the record: it is the page's news.
+    if (isEmptyRecord(record) && !this.route.snapshot.queryParamMap.get('msg')) {
       this.ok();
       return;
     }

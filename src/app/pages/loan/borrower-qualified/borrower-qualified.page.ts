@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoansService } from '../../../api/loans.service';
-import { decodeText, isOk } from '../../../api/reply';
 import { LoanPrequalifyDataService } from '../../../data/loan-prequalify-data.service';
 import { LoanCalls } from '../loan-calls.service';
+import { readCreated } from '../loan-replies';
 import { isEmptyRecord } from '../prequalify/prequalify-flow';
 
 /** The borrower qualifies: "Proceed" creates the application from the whole record. */
@@ -29,19 +29,18 @@ export class BorrowerQualifiedPage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const result = await this.calls.send(
+      const outcome = await this.calls.attempt(
         this.loans.CREATEAPPLICATION(this.prequalify.getData()),
-        decodeText,
+        readCreated,
       );
-      if (!result) return;
-      const applicationId = result.content?.applicationId;
-      // Only a created application has a form to fill in.
-      if (!isOk(result.status) || typeof applicationId !== 'string' || applicationId === '') {
-        void this.calls.fail(result);
+      if (!outcome) return;
+      // Only a created application has a form to fill in; otherwise "Proceed" can be tapped again.
+      if (!outcome.ok) {
+        void this.calls.tell(outcome.failure);
         return;
       }
       this.router
-        .navigate(['/loan/borrower-initial-form', applicationId])
+        .navigate(['/loan/borrower-initial-form', outcome.value])
         .catch((e) => console.error(e));
     } finally {
       this.busy = false;

@@ -1,7 +1,5 @@
-import { LoanComputation, LoanCurrency, PaymentScheme } from '../../../models/loan.models';
+import { LoanCurrency } from '../../../models/loan.models';
 import { amountText } from '../../../service/amount-text';
-
-export const NO_LOANS_HERE = 'Sorry, We do not extend loans in this area.';
 
 /** An amount of the plans: the reply's currency code, a blank, then 1,452.00. */
 export function loanAmount(currency: unknown, value: unknown): string {
@@ -21,10 +19,4 @@ export function isCurrencyRecord(value: unknown): value is LoanCurrency {
     typeof c['currencyCode'] === 'string' &&
     c['currencyCode'] !== ''
   );
-}
-
-/** The plans of a reply, or none when it carries no list of them. */
-export function plansOf(content: LoanComputation | null | undefined): PaymentScheme[] {
-  const rows = content?.paymentScheme;
-  return Array.isArray(rows) ? rows.filter((r) => r !== null && typeof r === 'object') : [];
 }

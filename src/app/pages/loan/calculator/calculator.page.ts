@@ -1,8 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { CallFailure } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
-import { decodeNestedAlways, isOk } from '../../../api/reply';
 import { LoanPrequalifyDataService } from '../../../data/loan-prequalify-data.service';
 import {
   LinkingRequest,
@@ -17,11 +17,21 @@ import { DeviceStore } from '../../../storage/device-store.service';
 import { LaunchStore } from '../../../storage/launch-store.service';
 import { WebstorageService } from '../../../storage/webstorage.service';
 import { amountText } from '../../../service/amount-text';
-import { replyOf } from '../../signup/account-flow';
+import { Visit } from '../apply-new/page-calls';
 import { DeliveryCheck } from '../delivery-check.service';
-import { LoanCalls, decodeOrNull } from '../loan-calls.service';
-import { NO_LOANS_HERE, isCurrencyRecord, loanAmount, plansOf } from './calculator-view';
+import { LoanCalls } from '../loan-calls.service';
+import { NO_LOANS_HERE, readComputation, readPlaceName } from '../loan-replies';
+import { isCurrencyRecord, loanAmount } from './calculator-view';
 import { CountryModalComponent } from './country-modal/country-modal.component';
+
+/** Where the app comes back to after a login that one of the forward buttons asked for. */
+const CALCULATOR = '/loan/calculator';
+
+/**
+ * What the page shows under the bar: the last computation's plans, its refusal (no loan here), or
+ * why it failed; "computing" while a computation is out, with the plans of any earlier one gone.
+ */
+export type CalculatorStage = 'computing' | 'plans' | 'refused' | 'failed';
 
 /**
  * The instalment plans that the loan API computes for one product, the stored delivery area and
@@ -34,7 +44,7 @@ import { CountryModalComponent } from './country-modal/country-modal.component';
   styleUrls: ['calculator.page.scss'],
   standalone: false,
 })
-export class CalculatorPage {
+export class CalculatorPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
   private readonly loans = inject(LoansService);
@@ -44,6 +54,7 @@ export class CalculatorPage {
   private readonly webstorage = inject(WebstorageService);
   private readonly calls = inject(LoanCalls);
   private readonly deliveryCheck = inject(DeliveryCheck);
+  private readonly visit = new Visit();
 
   readonly request: LoanComputationRequest = {
     applicationId: '',
@@ -57,14 +68,18 @@ export class CalculatorPage {
     numberOfMonths: 0,
     countryId: 0,
   };
+  stage: CalculatorStage = 'computing';
   computeDetails?: LoanComputation;
+  /** The plans of the last accepted computation, and the country they were computed for. */
+  plans: PaymentScheme[] = [];
+  plansFor: number | null = null;
   selectedMonths?: PaymentScheme;
   defaultMonth = 0;
   countryId = 0;
   countryName = '';
-  isValid = true;
   validationTitle = NO_LOANS_HERE;
   readonly validationMsg = 'Please proceed to Cash Checkout';
+  failure?: CallFailure;
   loanSession: LoanOrder | null = null;
   backUrl = '/';
   /** The verification is on its way. */
@@ -72,6 +87,16 @@ export class CalculatorPage {
   private productId = '';
   private computations = 0;
   private pickingCountry = false;
+
+  /** The country field: once the area takes loans, or once a country was picked. */
+  get showCountry(): boolean {
+    return this.stage === 'plans' || this.countryId !== 0;
+  }
+
+  /** Plans, prices and the way on show only for the country shown above them. */
+  get showPlans(): boolean {
+    return this.stage === 'plans' && this.countryId !== 0 && this.plansFor === this.countryId;
+  }
 
   async ionViewWillEnter(): Promise<void> {
     const entry = ++this.computations;
@@ -91,7 +116,7 @@ export class CalculatorPage {
     this.request.cityName = await this.getSpecificCity(philippines, area);
     const loanOrder = await this.storage.get('loanOrder').catch(() => null);
     // A later entry has started over meanwhile.
-    if (entry !== this.computations) return;
+    if (entry !== this.computations || this.visit.over) return;
     this.loanSession = loanOrder;
     this.request.applicationId = loanOrder ? String(loanOrder.applicationId ?? '') : '';
     this.request.itemId = product.id;
@@ -101,48 +126,59 @@ export class CalculatorPage {
     await this.calculateLoan();
   }
 
-  /** The area's name for the cash-price card; the plans do not wait on it. */
-  async getSpecificCity(philippines: boolean, area: DeliveryArea): Promise<string> {
-    const reply = await this.calls.underOverlay('Loading city, please wait...', () =>
-      replyOf(
-        philippines
-          ? this.loans.getCityById(Number(area.cityId) || 0)
-          : this.loans.getIndiaStateByPin(String(area.pinCode ?? '')),
-      ),
-    );
-    const name = decodeOrNull(reply, decodeNestedAlways)?.content?.name;
-    return typeof name === 'string' ? name : '';
+  ngOnDestroy(): void {
+    this.visit.end();
   }
 
+  /** The area's name for the cash-price card; the plans do not wait on it, nor fail with it. */
+  async getSpecificCity(philippines: boolean, area: DeliveryArea): Promise<string> {
+    const outcome = await this.calls.attempt(
+      philippines
+        ? this.loans.getCityById(Number(area.cityId) || 0)
+        : this.loans.getIndiaStateByPin(String(area.pinCode ?? '')),
+      readPlaceName,
+      { overlay: 'Loading city, please wait...', visit: this.visit },
+    );
+    return outcome?.ok ? outcome.value : '';
+  }
+
+  /**
+   * A new computation puts away the plans of the one before (another country's, or the same
+   * country's before this visit) at once; its reply fills the page with plans, the refusal or why
+   * it failed. Only the latest computation may fill the page.
+   */
   async calculateLoan(): Promise<void> {
     const computation = ++this.computations;
-    const result = await this.calls.send(
+    const forCountry = this.countryId;
+    this.stage = 'computing';
+    this.plansFor = null;
+    this.failure = undefined;
+    const outcome = await this.calls.attempt(
       this.loans.COMPUTELOAN({ ...this.request }),
-      decodeNestedAlways,
+      readComputation,
+      { visit: this.visit },
     );
-    // Only the latest computation may fill the page.
-    if (!result || computation !== this.computations) return;
-    const content: LoanComputation =
-      result.content !== null && typeof result.content === 'object' ? result.content : {};
-    if (isCurrencyRecord(content.selectedCurrency))
-      this.webstorage.setCurrency(content.selectedCurrency);
-    const plans = plansOf(content);
-    this.computeDetails = content;
-    if (isOk(result.status) && plans.length > 0) {
-      this.isValid = true;
-      this.defaultMonth = plans[0].numberOfMonths;
-      this.selectedMonths = plans[0];
-      this.request.numberOfMonths = plans[0].numberOfMonths;
+    if (!outcome || computation !== this.computations) return;
+    if (!outcome.ok) {
+      this.failure = outcome.failure;
+      this.stage = 'failed';
       return;
     }
-    this.isValid = false;
-    const errMsg = content.errMsg;
-    this.validationTitle =
-      typeof errMsg === 'string' && errMsg.trim() !== '' ? errMsg : NO_LOANS_HERE;
-  }
-
-  get plans(): PaymentScheme[] {
-    return plansOf(this.computeDetails);
+    const verdict = outcome.value;
+    this.computeDetails = verdict.computation;
+    if (isCurrencyRecord(verdict.computation.selectedCurrency))
+      this.webstorage.setCurrency(verdict.computation.selectedCurrency);
+    if (!verdict.accepted) {
+      this.validationTitle = verdict.title;
+      this.stage = 'refused';
+      return;
+    }
+    this.plans = verdict.plans;
+    this.plansFor = forCountry;
+    this.defaultMonth = verdict.plans[0].numberOfMonths;
+    this.selectedMonths = verdict.plans[0];
+    this.request.numberOfMonths = verdict.plans[0].numberOfMonths;
+    this.stage = 'plans';
   }
 
   amount(value: unknown): string {
@@ -182,7 +218,7 @@ export class CalculatorPage {
   async selfApply(): Promise<void> {
     const login = await this.calls.login();
     if (!login) {
-      this.open('/login');
+      this.logIn();
       return;
     }
     this.request.accessToken = login.accessToken ?? '';
@@ -198,7 +234,7 @@ export class CalculatorPage {
     try {
       const login = await this.calls.login();
       if (!login) {
-        this.open('/login');
+        this.logIn();
         return;
       }
       this.request.accessToken = login.accessToken ?? '';
@@ -215,11 +251,12 @@ export class CalculatorPage {
         pinCode: this.request.pincode,
         itemId: this.request.itemId,
       };
-      const verdict = await this.deliveryCheck.verify(check);
+      const verdict = await this.deliveryCheck.verify(check, this.visit);
       if (!verdict) return;
-      // The product change ends here, whatever the verdict.
-      await this.storage.remove('loanOrder').catch(() => undefined);
-      this.deliveryCheck.settle(verdict, check.applicationId);
+      // Linked: the product change ends here. Not deliverable there: the user recalculates this
+      // product for the application's area, still as the application's product.
+      if (verdict.isValid === true) await this.storage.remove('loanOrder').catch(() => undefined);
+      this.deliveryCheck.settle(verdict, check.applicationId, check.itemId);
     } finally {
       this.selecting = false;
     }
@@ -232,6 +269,12 @@ export class CalculatorPage {
 
   checkout(): void {
     this.open('/shop/checkout');
+  }
+
+  /** The login, which brings the user back here (the product is still this launch's). */
+  private logIn(): void {
+    this.launch.set('fromRoute', CALCULATOR);
+    this.open('/login');
   }
 
   private openEntry(): void {

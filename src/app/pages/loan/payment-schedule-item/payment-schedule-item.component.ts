@@ -1,4 +1,10 @@
 import { Component, Input } from '@angular/core';
+import { amountText } from '../../../service/amount-text';
+
+/** An amount of the schedule: two decimals and grouped thousands; a text that is no number as it came. */
+export function scheduleAmount(value: unknown): string {
+  return amountText(value) || (value === null || value === undefined ? '' : String(value));
+}
 
 /** One instalment of a schedule, as the agreement pages and the disclosure statement fill it in. */
 export interface ScheduleRow {
@@ -25,6 +31,7 @@ export class PaymentScheduleItemComponent {
   @Input() data: ScheduleRow | null | undefined = {};
 
   showDpDetails = false;
+  readonly amount = scheduleAmount;
 
   get drawn(): boolean {
     const status = this.data?.status;

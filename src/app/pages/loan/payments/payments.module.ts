@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { RouterModule, Routes } from '@angular/router';
 import { LayoutModule } from '../../../layout/layout.module';
+import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
 import { PaymentsPage } from './payments.page';
 
 // No guard: each page checks the login itself.
@@ -22,7 +23,7 @@ const routes: Routes = [
 export class PaymentsPageRoutingModule {}
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LayoutModule, PaymentsPageRoutingModule],
+  imports: [CommonModule, IonicModule, LayoutModule, LoadFailedModule, PaymentsPageRoutingModule],
   declarations: [PaymentsPage],
 })
 export class PaymentsPageModule {}

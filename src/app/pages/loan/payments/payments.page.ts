@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { isList, shapedContent } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
-import { refusalMessage } from '../../../api/reply';
+import { decodeObject } from '../../../api/reply';
 import { LoanPaymentMethod } from '../../../models/loan.models';
-import { ServerResult } from '../../../models/server.models';
 import { LaunchStore } from '../../../storage/launch-store.service';
-import { LoanCalls } from '../status/loan-calls';
-import { PayLoanSession } from './pay-loan-session';
 import { credentialsOf } from '../../../storage/stored-login';
+import { LoadFailure, LoanCalls, loadFailure } from '../status/loan-calls';
+import { PayLoanSession } from './pay-loan-session';
 
 /** The ways a due of one loan can be paid, as the loan API offers them. */
 @Component({
@@ -28,32 +28,31 @@ export class PaymentsPage implements OnInit {
   backUrl = '';
   pMethods?: LoanPaymentMethod[];
   payLoanSession?: PayLoanSession;
+  /** Why the methods could not be listed; the page shows it in their place. */
+  failure?: LoadFailure;
 
   ngOnInit(): void {
     void this.onCreate();
   }
 
   async onCreate(): Promise<void> {
-    this.applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    this.backUrl = `/loan/${encodeURIComponent(this.applicationId)}/status/monthlypayment`;
-    const login = await this.calls.authenticatedLogin();
-    if (!login) return;
-    const request = { ...credentialsOf(login), lrn: this.applicationId };
-    this.calls.run('Please wait...', this.loansService.GETPAYMENTMETHODLIST(request), (reply) =>
-      this.populatePaymentMethod(reply),
+    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
+    if (!found) return;
+    this.applicationId = found.applicationId;
+    this.backUrl = `/loan/${found.applicationId}/status/monthlypayment`;
+    const request = { ...credentialsOf(found.login), lrn: this.applicationId };
+    // The list is read whatever the status says; without one, a refusal's message or the failure.
+    const outcome = await this.calls.call('Please wait...', this.loansService.GETPAYMENTMETHODLIST(request), (reply) =>
+      shapedContent(decodeObject(reply), isList),
     );
+    if (!outcome) return;
+    if (outcome.ok) this.pMethods = outcome.value as LoanPaymentMethod[];
+    else this.failure = loadFailure(outcome.failure);
   }
 
-  populatePaymentMethod(reply: ServerResult<unknown> | null): void {
-    const content = reply?.content;
-    if (Array.isArray(content)) {
-      this.pMethods = content as LoanPaymentMethod[];
-      return;
-    }
-    // A refusal: its message, and the heading over an empty card.
-    this.pMethods = [];
-    const message = refusalMessage(reply);
-    if (message) void this.calls.toast({ header: message, color: 'danger', duration: 5000 });
+  retry(): void {
+    this.failure = undefined;
+    void this.onCreate();
   }
 
   selectPaymentMethod(method: LoanPaymentMethod): void {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoansService } from '../../../api/loans.service';
-import { decodeText, isOk } from '../../../api/reply';
 import { LoanPrequalifyDataService } from '../../../data/loan-prequalify-data.service';
 import { LoanPrequalify } from '../../../models/prequalify.models';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { LoanCalls } from '../loan-calls.service';
+import { readExistence } from '../loan-replies';
 
 export const RESIDENCY_STEP = '/loan/prequalify/new-residency';
 export const COUNTRY_STEP = '/loan/prequalify/new-country-of-work';
@@ -80,20 +80,23 @@ export class SelfBorrowerRoad {
     return true;
   }
 
+  /**
+   * A check that fails (or answers without saying whether there is an application) leads nowhere:
+   * the page stays, with the reason, and the tap can be repeated.
+   */
   async run(): Promise<void> {
     if (!(await this.putCredentials())) return;
     this.prequalify.setIsAgent(false);
-    const result = await this.calls.send(
+    const outcome = await this.calls.attempt(
       this.loans.CHECKFORAPPLICATION(this.prequalify.getData()),
-      decodeText,
+      readExistence,
     );
-    if (!result) return;
-    // A refused check has not said that there is no application.
-    if (!isOk(result.status)) {
-      void this.calls.fail(result);
+    if (!outcome) return;
+    if (!outcome.ok) {
+      void this.calls.tell(outcome.failure);
       return;
     }
-    if (result.content?.isExists === true) {
+    if (outcome.value) {
       this.prequalify.setBorrowerType('OLD');
       this.open(NOT_QUALIFIED_PAGE);
       return;

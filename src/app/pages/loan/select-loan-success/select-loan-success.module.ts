@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { LayoutModule } from '../../../layout/layout.module';
+import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
 import { LoanNoticeModule } from '../loan-notice/loan-notice.component';
 import { SelectLoanSuccessPageRoutingModule } from './select-loan-success-routing.module';
 import { SelectLoanSuccessPage } from './select-loan-success.page';
@@ -11,6 +12,7 @@ import { SelectLoanSuccessPage } from './select-loan-success.page';
     CommonModule,
     IonicModule,
     LayoutModule,
+    LoadFailedModule,
     LoanNoticeModule,
     SelectLoanSuccessPageRoutingModule,
   ],

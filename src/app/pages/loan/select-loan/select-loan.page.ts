@@ -1,10 +1,13 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { CallFailure } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
-import { decodeText, isOk } from '../../../api/reply';
 import { ApprovedApplication, LinkingRequest } from '../../../models/loan.models';
+import { APPLICATION_NOT_FOUND, isRecordId } from '../../../service/record-id';
+import { Visit } from '../apply-new/page-calls';
 import { DeliveryCheck } from '../delivery-check.service';
 import { LoanCalls } from '../loan-calls.service';
+import { readApprovedList } from '../loan-replies';
 
 /** The applications that a product from the shop can be linked to, and the delivery check of the one picked. */
 @Component({
@@ -13,12 +16,13 @@ import { LoanCalls } from '../loan-calls.service';
   styleUrls: ['../_loan-screen.scss'],
   standalone: false,
 })
-export class SelectLoanPage implements OnInit {
+export class SelectLoanPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly loans = inject(LoansService);
   private readonly calls = inject(LoanCalls);
   private readonly deliveryCheck = inject(DeliveryCheck);
+  private readonly visit = new Visit();
 
   readonly request: LinkingRequest = {
     accessToken: '',
@@ -32,6 +36,10 @@ export class SelectLoanPage implements OnInit {
   /** The list call has answered or failed: "Cancel" shows either way. */
   loaded = false;
   selecting = false;
+  /** Why the list could not be shown; it stands in the list's place. */
+  failure?: CallFailure;
+  /** False where asking again cannot help (an address that names no application). */
+  retryable = true;
 
   async ngOnInit(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
@@ -39,7 +47,8 @@ export class SelectLoanPage implements OnInit {
       const value = query.get(name);
       return value !== null && value !== '' ? value : null;
     };
-    this.request.applicationId = given('applicationId') ?? '';
+    const applicationId = given('applicationId');
+    this.request.applicationId = applicationId ?? '';
     this.request.cityId = Number(given('cityId') ?? 0) || 0;
     this.request.pinCode = given('pinCode') ?? '';
     this.request.itemId = given('itemId') ?? '';
@@ -50,14 +59,32 @@ export class SelectLoanPage implements OnInit {
     }
     this.request.accessToken = login.accessToken ?? '';
     this.request.hash = login.hash ?? '';
-    const result = await this.calls.send(this.loans.APPROVEDLIST(this.request), decodeText);
-    this.loaded = true;
-    if (!result) return;
-    if (!isOk(result.status) || !Array.isArray(result.content)) {
-      void this.calls.fail(result);
+    if (applicationId !== null && !isRecordId(applicationId)) {
+      this.loaded = true;
+      this.retryable = false;
+      this.failure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
       return;
     }
-    this.applications = result.content;
+    await this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.visit.end();
+  }
+
+  async load(): Promise<void> {
+    this.failure = undefined;
+    const outcome = await this.calls.attempt(
+      this.loans.APPROVEDLIST(this.request),
+      readApprovedList,
+      {
+        visit: this.visit,
+      },
+    );
+    if (!outcome) return;
+    this.loaded = true;
+    if (outcome.ok) this.applications = outcome.value;
+    else this.failure = outcome.failure;
   }
 
   async select(application: ApprovedApplication): Promise<void> {
@@ -65,8 +92,9 @@ export class SelectLoanPage implements OnInit {
     this.selecting = true;
     try {
       this.request.applicationId = String(application.applicationId ?? '');
-      const verdict = await this.deliveryCheck.verify({ ...this.request });
-      if (verdict) this.deliveryCheck.settle(verdict, this.request.applicationId);
+      const verdict = await this.deliveryCheck.verify({ ...this.request }, this.visit);
+      if (verdict)
+        this.deliveryCheck.settle(verdict, this.request.applicationId, this.request.itemId);
     } finally {
       this.selecting = false;
     }

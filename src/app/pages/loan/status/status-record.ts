@@ -37,6 +37,15 @@ export function statusStep(applicationStatus: unknown, isDpExpired: unknown): St
   return card ? { card: { ...card } } : {};
 }
 
+/**
+ * What the down payment page says of a lapsed down payment before it opens the status page: the
+ * status that page will show for the status the loan API reports, so that the two agree.
+ */
+export function dpExpiredNotice(applicationStatus: unknown): string {
+  const name = (statusStep(applicationStatus, true).card ?? INITIAL_STATUS).name;
+  return `Application's for Downpayment has Expired. Redirecting to ${name[0]}${name.slice(1).toLowerCase()} status.`;
+}
+
 /** The application as the status page keeps it under `loanOrder`, members in this order. */
 export function loanOrderOf(c: LoanDetailsReply): LoanOrder {
   const d: LoanDelivery = c.delivery ?? {};

@@ -2,17 +2,27 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoansService } from '../../../api/loans.service';
 import { decodeText, isOk } from '../../../api/reply';
-import { ProductLock } from '../../../models/loan.models';
+import { LoanDetailsReply, ProductLock } from '../../../models/loan.models';
 import { DeliveryArea, LoanOrder, LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { WebstorageService } from '../../../storage/webstorage.service';
-import { LoanCalls } from './loan-calls';
+import { LoadFailure, LoanCalls } from './loan-calls';
 import { INITIAL_STATUS, NO_LOAN_ORDER, StatusRecord, loanOrderOf, statusStep } from './status-record';
 
 interface LinkedProduct {
   itemId: string | number;
   itemName: string;
   itemImage: string;
+}
+
+/**
+ * The lock check's verdict: true while the product may still be changed. A refusal, or an answer
+ * without the flag, counts as locked; a reply that cannot be read throws.
+ */
+function mayChange(reply: string | null): boolean {
+  const result = decodeText<ProductLock>(reply);
+  const flag = result.content?.isProductLocked;
+  return isOk(result.status) && flag !== undefined && flag !== null && Number(flag) !== 1;
 }
 
 /** Where one submitted application stands, and the product linked to it. */
@@ -38,6 +48,8 @@ export class StatusPage {
   showItemDetails = false;
   isProductLocked = false;
   isLoading = true;
+  /** Why the details could not be shown; the page shows it in their place. */
+  failure?: LoadFailure;
 
   /** Every entry: the status may have moved since the last visit. */
   ionViewWillEnter(): void {
@@ -45,50 +57,55 @@ export class StatusPage {
   }
 
   async onEnter(): Promise<void> {
-    this.applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (this.applicationId === '') {
+    this.calls.enter();
+    if (!this.route.snapshot.paramMap.get('applicationId')) {
       this.navigate(['/loan']);
       return;
     }
-    const login = await this.calls.authenticatedLogin();
-    if (!login) return;
-    this.getLoanDetails(login);
-    this.checkProductLocked();
+    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
+    if (!found) return;
+    this.applicationId = found.applicationId;
+    void this.getLoanDetails(found.login);
+    void this.checkProductLocked();
   }
 
-  getLoanDetails(login: LoginModels): void {
-    this.calls.loanDetails(login, this.applicationId, (content) => {
-      if (!content) return;
-      const step = statusStep(content.applicationStatus, content.isDpExpired);
-      if (step.card) this.statusData = step.card;
-      // In place of this page, so that going back does not land here to be sent on again.
-      if (step.forward) this.navigate(['/loan', this.applicationId, 'status', step.forward], true);
-      this.loanData = loanOrderOf(content);
-      if (content.itemId !== undefined && content.itemId !== null && content.itemId !== '') {
-        this.showItemDetails = true;
-        this.itemDetails = {
-          itemId: content.itemId,
-          itemName: content.itemName ?? '',
-          itemImage: content.itemImage ?? '',
-        };
-      }
-      this.isLoading = false;
-    });
+  /** Try Again: both reads once more. */
+  retry(): void {
+    this.failure = undefined;
+    void this.onEnter();
   }
 
-  checkProductLocked(): void {
-    // A check that fails in any way leaves the product locked.
-    let locked = true;
-    this.calls.run(
-      'Please wait...',
-      this.loansService.CHECKPRODUCTLOCKED({ applicationId: this.applicationId }),
-      (reply) => {
-        const result = decodeText<ProductLock>(reply);
-        const flag = result.content?.isProductLocked;
-        locked = !isOk(result.status) || flag === undefined || Number(flag) === 1;
-      },
-      () => (this.isProductLocked = locked),
-    );
+  async getLoanDetails(login: LoginModels): Promise<void> {
+    const content = await this.calls.loanDetails(login, this.applicationId, (failure) => (this.failure = failure));
+    if (!content) return;
+    this.failure = undefined;
+    this.show(content);
+  }
+
+  private show(content: LoanDetailsReply): void {
+    const step = statusStep(content.applicationStatus, content.isDpExpired);
+    if (step.card) this.statusData = step.card;
+    // In place of this page, so that going back does not land here to be sent on again.
+    if (step.forward) this.navigate(['/loan', this.applicationId, 'status', step.forward], true);
+    this.loanData = loanOrderOf(content);
+    if (content.itemId !== undefined && content.itemId !== null && content.itemId !== '') {
+      this.showItemDetails = true;
+      this.itemDetails = {
+        itemId: content.itemId,
+        itemName: content.itemName ?? '',
+        itemImage: content.itemImage ?? '',
+      };
+    }
+    this.isLoading = false;
+  }
+
+  /** A check that fails in any way leaves the product locked; one that did not get through says so. */
+  async checkProductLocked(): Promise<void> {
+    const request = { applicationId: this.applicationId };
+    const outcome = await this.calls.call('Please wait...', this.loansService.CHECKPRODUCTLOCKED(request), mayChange);
+    if (!outcome) return;
+    this.isProductLocked = !(outcome.ok && outcome.value);
+    if (!outcome.ok) void this.calls.failed(outcome.failure);
   }
 
   changeProduct(): void {

@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular';
 import { LayoutModule } from '../../../layout/layout.module';
 import { ReferralsPageRoutingModule } from './referrals-routing.module';
 import { ReferralsPage } from './referrals.page';
+import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReferralsPageRoutingModule, LayoutModule],
+  imports: [CommonModule, IonicModule, ReferralsPageRoutingModule, LayoutModule, LoadFailedModule],
   declarations: [ReferralsPage],
 })
 export class ReferralsPageModule {}

@@ -1,10 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
-import { isOk } from '../../../api/reply';
+import { attempt, contentOf, isList } from '../../../api/call-failure';
+import { decodeObject } from '../../../api/reply';
 import { ShopService } from '../../../api/shop.service';
 import { Referral, ReferralRequest } from '../../../models/shop.models';
-import { ServerResult } from '../../../models/server.models';
 import { LoadingOverlay } from '../../../service/loading-overlay';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { referralRequest } from '../referral';
@@ -16,7 +16,7 @@ import { referralRequest } from '../referral';
   styleUrls: ['referrals.page.scss'],
   standalone: false,
 })
-export class ReferralsPage implements OnInit {
+export class ReferralsPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly storage = inject(DeviceStore);
@@ -25,32 +25,40 @@ export class ReferralsPage implements OnInit {
   isLoggedIn = false;
   loginDetails: ReferralRequest = referralRequest();
   isLoading = true;
-  /** Absent unless a reply with status 1 came. */
+  /** Absent unless a reply with status 1 and a list came. */
   referrals?: Referral[];
+  /** Why the list could not be read; "Try Again" asks once more. */
+  failure?: string;
   private readonly loading = new LoadingOverlay(this.loadingCtrl, 'Please wait...');
+  private left = false;
 
   async ngOnInit(): Promise<void> {
     const login = await this.storage.get('login').catch(() => null);
     if (login?.authenticated !== true) {
-      this.router.navigateByUrl('/login').catch((e) => console.error(e));
+      this.router.navigateByUrl('/login').catch((e) => console.log('navigation failed:', e));
       return;
     }
     this.isLoggedIn = true;
     this.loginDetails = referralRequest(login);
-    this.loadItems();
+    await this.loadItems();
   }
 
-  loadItems(): void {
-    void this.loading.show();
-    this.shopService.getRefferals(this.loginDetails).subscribe({
-      next: (reply) => this.handleGetRefferals(reply),
-      error: () => this.handleGetRefferals(null),
-    });
-  }
-
-  handleGetRefferals(reply: ServerResult<Referral[]> | null): void {
+  ngOnDestroy(): void {
+    this.left = true;
     void this.loading.close();
-    if (reply && isOk(reply.status) && Array.isArray(reply.content)) this.referrals = reply.content;
+  }
+
+  async loadItems(): Promise<void> {
+    this.failure = undefined;
+    this.isLoading = true;
+    void this.loading.show();
+    const outcome = await attempt(this.shopService.getRefferals(this.loginDetails), (reply) =>
+      contentOf(decodeObject(reply), isList),
+    );
+    void this.loading.close();
+    if (this.left) return;
+    if (outcome.ok) this.referrals = outcome.value as Referral[];
+    else this.failure = outcome.failure.message;
     this.isLoading = false;
   }
 }

@@ -30,6 +30,7 @@ async function setUp() {
   });
   const page = TestBed.runInInjectionContext(() => new TermsPage());
   page.ngOnInit();
+  page.ionViewWillEnter();
   await settle();
   return { page, shop, loading, toasts, navigations };
 }
@@ -37,8 +38,8 @@ async function setUp() {
 describe('TermsPage', () => {
   it('"I Agree" joins once while its request is under way', async () => {
     const t = await setUp();
-    t.page.generateCode();
-    t.page.generateCode();
+    void t.page.generateCode();
+    void t.page.generateCode();
     expect(t.page.joining).toBe(true);
     expect(t.shop.of('join').map((c) => c.args)).toEqual([[{ accessToken: 'tok-jose', hash: 'fp-jose', nationalityId: 1, targetUrl: '' }]]);
     t.shop.answerLast('join', { status: 1, content: { refferalCode: 'JOS403' } });
@@ -48,19 +49,18 @@ describe('TermsPage', () => {
     expect(t.navigations).toEqual(['/promo']);
   });
 
-  it('a refused join closes the overlay and says nothing; a failed one asks to try again', async () => {
+  it('a refused or failed join closes the overlay and says why; "I Agree" joins again', async () => {
     const t = await setUp();
-    t.page.generateCode();
+    void t.page.generateCode();
     t.shop.answerLast('join', { status: 2, content: 'The promotion has ended.' });
     await settle();
-    expect([t.page.joining, t.loading.open, t.toasts.shown, t.navigations]).toEqual([false, 0, [], []]);
-
-    t.page.generateCode();
+    void t.page.generateCode();
     t.shop.failLast('join');
     await settle();
     expect([t.page.joining, t.loading.open, t.navigations]).toEqual([false, 0, []]);
-    expect(t.toasts.shown).toEqual([
-      { header: 'We could not reach Brisolan. Please try again.', color: 'warning', position: 'top', duration: 10000 },
+    expect(t.toasts.shown.map((o) => [o['header'], o['color']])).toEqual([
+      ['The promotion has ended.', 'danger'],
+      ['Something went wrong. Please try again.', 'danger'],
     ]);
     expect(t.shop.of('join')).toHaveLength(2);
   });
@@ -68,8 +68,9 @@ describe('TermsPage', () => {
   it('a user who has joined goes back to the promotion; one who has not stays', async () => {
     const t = await setUp();
     t.shop.answerLast('details', { status: 1, content: { refferalCode: '', refferalsCount: 0, dynamicLink: '' } });
+    await settle();
     expect(t.navigations).toEqual([]);
-    t.page.handleRefferalDetails({ status: 1, content: { refferalCode: 'JOS403', refferalsCount: 0, dynamicLink: '' } });
+    t.page.handleRefferalDetails({ refferalCode: 'JOS403', refferalsCount: 0, dynamicLink: '' });
     expect(t.navigations).toEqual(['/promo']);
   });
 });

@@ -1,15 +1,17 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
-import { isOk } from '../../../api/reply';
+import { acceptedOnly, attempt } from '../../../api/call-failure';
+import { decodeObject } from '../../../api/reply';
 import { ShopService } from '../../../api/shop.service';
 import { ReferralDetails, ReferralRequest } from '../../../models/shop.models';
-import { ServerResult } from '../../../models/server.models';
+import { DocumentLoad } from '../../../layout/document/document-load';
 import { ApiMiscService } from '../../../providers/api-misc.service';
 import { LoadingOverlay } from '../../../service/loading-overlay';
+import { Notices } from '../../../service/notices';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { LaunchStore } from '../../../storage/launch-store.service';
-import { hasJoined, referralDetailsOf, referralRequest } from '../referral';
+import { hasJoined, readReferralDetails, referralRequest } from '../referral';
 
 const TOAST_MS = 10000;
 
@@ -24,7 +26,7 @@ const TOAST_MS = 10000;
   styleUrls: ['terms.page.scss'],
   standalone: false,
 })
-export class TermsPage implements OnInit {
+export class TermsPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
@@ -32,19 +34,39 @@ export class TermsPage implements OnInit {
   private readonly launch = inject(LaunchStore);
   private readonly shopService = inject(ShopService);
   private readonly docs = inject(ApiMiscService);
+  private readonly notices = new Notices(this.toastCtrl);
 
   isLoggedIn = false;
   loginDetails: ReferralRequest = referralRequest();
   joinedDetails?: ReferralDetails;
-  promoTerms?: string;
   /** While the join request is under way "I Agree" rests, so one tap joins once. */
   joining = false;
   private readonly loading = new LoadingOverlay(this.loadingCtrl, 'Please wait...');
+  /** A failed document takes the error step while the page shows. */
+  private readonly termsDocument = new DocumentLoad(() => this.docs.getPromoTerms());
+  private left = false;
+
+  get promoTerms(): string | undefined {
+    return this.termsDocument.text;
+  }
 
   ngOnInit(): void {
     void this.checkLogin();
-    // A failed document takes the error step.
-    this.docs.getPromoTerms().subscribe({ next: (t) => (this.promoTerms = t), error: () => undefined });
+    void this.termsDocument.enter();
+  }
+
+  ionViewWillEnter(): void {
+    void this.termsDocument.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.termsDocument.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.termsDocument.leave();
+    void this.loading.close();
   }
 
   async checkLogin(): Promise<void> {
@@ -56,51 +78,43 @@ export class TermsPage implements OnInit {
     }
     this.isLoggedIn = true;
     this.loginDetails = referralRequest(login);
-    this.shopService.getRefferalDetails(this.loginDetails).subscribe({
-      next: (reply) => this.handleRefferalDetails(reply),
-      // Not known to have joined: "I Agree" stays the way on.
-      error: () => undefined,
-    });
+    // Not known to have joined: "I Agree" stays the way on.
+    const outcome = await attempt(this.shopService.getRefferalDetails(this.loginDetails), readReferralDetails);
+    if (outcome.ok) this.handleRefferalDetails(outcome.value);
   }
 
-  handleRefferalDetails(reply: ServerResult<ReferralDetails> | null): void {
-    const details = referralDetailsOf(reply);
-    if (details === null) return;
+  handleRefferalDetails(details: ReferralDetails): void {
     this.joinedDetails = details;
-    if (hasJoined(details)) this.navigate('/promo');
+    if (hasJoined(details) && !this.left) this.navigate('/promo');
   }
 
-  generateCode(): void {
+  /** One tap joins once; a refusal or a failure says why, and "I Agree" joins again. */
+  async generateCode(): Promise<void> {
     if (this.joining) return;
     this.joining = true;
     void this.loading.show();
-    this.shopService.createRefferal(referralRequest(this.loginDetails)).subscribe({
-      next: (reply) => void this.handleGenerateCode(reply),
-      error: () => void this.handleGenerateCode(undefined),
-    });
-  }
-
-  /** `undefined`: the call failed without a reply. A refusal shows nothing and the user may try again. */
-  async handleGenerateCode(reply: ServerResult<unknown> | null | undefined): Promise<void> {
+    const outcome = await attempt(this.shopService.createRefferal(referralRequest(this.loginDetails)), (reply) =>
+      acceptedOnly(decodeObject(reply)),
+    );
     void this.loading.close();
     this.joining = false;
-    if (reply === undefined) {
-      await this.toast('We could not reach Brisolan. Please try again.', 'warning');
+    if (this.left) return;
+    if (!outcome.ok) {
+      await this.notices.show(outcome.failure.message, 'danger');
       return;
     }
-    if (!isOk(reply?.status)) return;
     // The toast stays over the promotion page, which then shows the new code.
     const toast = this.toast('Promo Registration Successful!', 'success');
     this.navigate('/promo');
     await toast;
   }
 
-  private async toast(header: string, color: 'success' | 'warning'): Promise<void> {
+  private async toast(header: string, color: 'success'): Promise<void> {
     const toast = await this.toastCtrl.create({ header, color, position: 'top', duration: TOAST_MS });
     await toast.present();
   }
 
   private navigate(url: string): void {
-    this.router.navigateByUrl(url).catch((e) => console.error(e));
+    this.router.navigateByUrl(url).catch((e) => console.log('navigation failed:', e));
   }
 }

@@ -3,7 +3,10 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
+import { FieldStateDirective } from '../../../layout/field-state.directive';
 import { LayoutModule } from '../../../layout/layout.module';
+import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
+import { LoanDatePipe } from '../../../service/loan-dates';
 import { RemittanceCreatePage } from './create.page';
 
 @NgModule({
@@ -13,7 +16,17 @@ import { RemittanceCreatePage } from './create.page';
 export class RemittanceCreatePageRoutingModule {}
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, LayoutModule, RemittanceCreatePageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    LayoutModule,
+    LoadFailedModule,
+    FieldStateDirective,
+    LoanDatePipe,
+    RemittanceCreatePageRoutingModule,
+  ],
   declarations: [RemittanceCreatePage],
 })
 export class RemittanceCreatePageModule {}

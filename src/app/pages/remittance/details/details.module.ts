@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
 import { LayoutModule } from '../../../layout/layout.module';
+import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
 import { RemittanceDetailsPage } from './details.page';
 
 @NgModule({
@@ -13,7 +14,14 @@ import { RemittanceDetailsPage } from './details.page';
 export class RemittanceDetailsPageRoutingModule {}
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, LayoutModule, RemittanceDetailsPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    LayoutModule,
+    LoadFailedModule,
+    RemittanceDetailsPageRoutingModule,
+  ],
   declarations: [RemittanceDetailsPage],
 })
 export class RemittanceDetailsPageModule {}

@@ -1,19 +1,32 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  FAILED,
+  CallFailure,
+  acceptedOnly,
+  actionFailureText,
+  contentOf,
+} from '../../../api/call-failure';
 import { CollectionService } from '../../../api/collection.service';
-import { decodeText, isOk, refusalMessage } from '../../../api/reply';
+import { decodeObject, decodeText } from '../../../api/reply';
 import { RemittanceDetailsRequest, RemittanceRecord } from '../../../models/loan.models';
-import { ServerResult } from '../../../models/server.models';
+import { Nationality } from '../../../models/store.models';
 import { amountText } from '../../../service/amount-text';
 import { ChatBotService } from '../../../service/chat-bot.service';
+import { isAmount } from '../../../service/input-rules';
 import { NativeBridgeService } from '../../../service/native-bridge.service';
-import { LoanCalls } from '../../loan/status/loan-calls';
-import { bareBase64, photoKilobytes, photoKind } from '../../loan/apply-new/documents/document-rules';
-import { credentialsOf } from '../../../storage/stored-login';
+import { REMITTANCE_NOT_FOUND, routeRecordId } from '../../../service/record-id';
+import { DeviceStore } from '../../../storage/device-store.service';
+import {
+  bareBase64,
+  photoKilobytes,
+  photoKind,
+} from '../../loan/apply-new/documents/document-rules';
+import { injectPageCalls, loanCredentials } from '../../loan/apply-new/page-calls';
+import { PAID_AMOUNT_RULE, feeLabel, isDetails } from '../remittance-rules';
 
 export const TOO_LARGE = 'File too large. Max image size is 2MB';
 export const NOT_A_PHOTO = 'Please choose a JPEG or PNG photo.';
-export const UPLOAD_REFUSED = 'The receipt was not accepted. Please try again.';
 export const UPDATE_OK = 'Update Successful!';
 export const UPDATE_FAILED = 'Update Failed, Please Try Again!';
 const MAX_KB = 2000;
@@ -25,49 +38,81 @@ const JPEG_PREFIX = 'data:image/jpeg;base64,';
   templateUrl: 'details.page.html',
   styleUrls: ['details.page.scss'],
   standalone: false,
-  providers: [LoanCalls],
 })
-export class RemittanceDetailsPage {
+export class RemittanceDetailsPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly storage = inject(DeviceStore);
   private readonly collection = inject(CollectionService);
   private readonly bridge = inject(NativeBridgeService);
   private readonly chatBot = inject(ChatBotService);
-  private readonly calls = inject(LoanCalls);
+  private readonly calls = injectPageCalls();
 
+  readonly notFoundText = REMITTANCE_NOT_FOUND;
+  readonly paidAmountRule = PAID_AMOUNT_RULE;
   transactionNumber = '';
   request: RemittanceDetailsRequest = { accessToken: '', hash: '', transactionNumber: '' };
-  /** The record of the last reply; none when it held none. */
-  remittance: Partial<RemittanceRecord> | null = {};
+  /** The record of the last reply; none until one has been read. */
+  remittance: Partial<RemittanceRecord> | null = null;
+  /** Why the record could not be read; it shows in place of the record, with "Try Again". */
+  failure: CallFailure | null = null;
+  /** The address names no record of ours: nothing was sent. */
+  notFound = false;
+  nationality: Nationality | null = null;
   image: string | null = null;
-  paidAmount: number | null = null;
+  /** The step 2 photo in `image` did not reach the server: it is offered to send again. */
+  unsent = false;
+  paidAmount: number | string | null = null;
+  /** The amount field has been typed in: its rule shows. */
+  amountEdited = false;
   kbytes = 0;
   /** A photo is being taken or sent, or an amount sent: the buttons wait. */
   busy = false;
 
-  ionViewWillEnter(): void {
-    void this.onEnter();
+  async ionViewWillEnter(): Promise<void> {
+    const visit = this.calls.enter();
+    const login = await loanCredentials(this.storage);
+    if (visit.over) return;
+    if (!login) {
+      this.router.navigate(['/login']).catch((e) => console.log('navigation failed:', e));
+      return;
+    }
+    this.nationality = login.nationality;
+    const id = routeRecordId(this.route.snapshot, 'transactionNumber');
+    this.notFound = id === null;
+    if (id === null) return;
+    if (id !== this.transactionNumber) {
+      // Another record: nothing of the last one's photo or amount belongs to it.
+      this.remittance = null;
+      this.image = null;
+      this.unsent = false;
+      this.paidAmount = null;
+      this.amountEdited = false;
+    }
+    this.transactionNumber = id;
+    this.request = { accessToken: login.accessToken, hash: login.hash, transactionNumber: id };
+    void this.getDetails();
   }
 
-  async onEnter(): Promise<void> {
-    this.transactionNumber = this.route.snapshot.paramMap.get('transactionNumber') ?? '';
-    const login = await this.calls.authenticatedLogin();
-    if (!login) return;
-    this.request = { ...credentialsOf(login), transactionNumber: this.transactionNumber };
-    this.getDetails();
+  ionViewWillLeave(): void {
+    this.calls.leave();
   }
 
-  getDetails(): void {
-    this.calls.run(
-      'Please wait...',
-      this.collection.DETAILS(this.request),
-      (reply) => {
-        const content = decodeText(reply).content;
-        const record = content && typeof content === 'object' ? content.remittance : undefined;
-        this.remittance = record && typeof record === 'object' ? record : null;
-      },
-      undefined,
-      { quiet: true },
-    );
+  ngOnDestroy(): void {
+    this.calls.leave();
+  }
+
+  /** Until the reply, the record shown last stays under the overlay. */
+  getDetails(): Promise<void> {
+    return this.calls.underOverlay('Please wait...', async () => {
+      const outcome = await this.calls.attempt(
+        this.collection.DETAILS(this.request),
+        (reply) => contentOf(decodeText(reply), isDetails).remittance,
+      );
+      if (!outcome) return;
+      this.failure = outcome.ok ? null : outcome.failure;
+      if (outcome.ok) this.remittance = outcome.value;
+    });
   }
 
   // ---------------------------------------------------------------- what the status shows
@@ -97,6 +142,16 @@ export class RemittanceDetailsPage {
     return this.status === 8 && this.hasReceipt && !this.paidReported;
   }
 
+  get feeLabel(): string {
+    return feeLabel(this.nationality);
+  }
+
+  /** "ENTER PAID AMOUNT IN AED": the currency of the record's totals. */
+  get paidAmountLabel(): string {
+    const code = this.remittance?.currencyCode;
+    return code ? `ENTER PAID AMOUNT IN ${code}` : 'ENTER PAID AMOUNT';
+  }
+
   amount(value: unknown, currency?: string): string {
     return amountText(value, currency);
   }
@@ -111,20 +166,24 @@ export class RemittanceDetailsPage {
   /** The camera's photo as base64 text, or null when none came; the chat bot is off meanwhile. */
   private async capture(): Promise<string | null> {
     this.chatBot.remove();
-    const photo = await this.bridge.takePhoto(100);
+    const photo = await this.bridge.takePhoto();
     return photo === null ? null : bareBase64(photo);
   }
 
   /** A photo that cannot go: its toast, and the chat bot back. */
   private async refusedPhoto(base64: string): Promise<boolean> {
-    const header = !photoKind(base64) ? NOT_A_PHOTO : this.calculateImageSize(base64) > MAX_KB ? TOO_LARGE : '';
+    const header = !photoKind(base64)
+      ? NOT_A_PHOTO
+      : this.calculateImageSize(base64) > MAX_KB
+        ? TOO_LARGE
+        : '';
     if (!header) return false;
-    await this.calls.toast({ header, duration: 5000, color: 'warning' });
+    await this.calls.notices.show(header, 'warning');
     this.chatBot.arm();
     return true;
   }
 
-  /** Step 2: the photo goes at once, without a preview. */
+  /** Step 2: the photo goes at once, without a preview; one that does not get there is kept. */
   async onTake(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
@@ -132,9 +191,10 @@ export class RemittanceDetailsPage {
       const base64 = await this.capture();
       if (base64 === null) return;
       this.image = JPEG_PREFIX + base64;
+      this.unsent = false;
       if (await this.refusedPhoto(base64)) return;
       this.chatBot.arm();
-      await this.uploadRemittance(base64);
+      this.unsent = !(await this.uploadRemittance(base64));
     } finally {
       this.busy = false;
     }
@@ -147,6 +207,7 @@ export class RemittanceDetailsPage {
     try {
       const base64 = await this.capture();
       if (base64 === null) return;
+      this.unsent = false;
       if (await this.refusedPhoto(base64)) {
         this.image = null;
         return;
@@ -158,72 +219,84 @@ export class RemittanceDetailsPage {
     }
   }
 
+  /** The photo kept for a look, or kept after a failed upload, goes now. */
   async submitSelectedPhoto(): Promise<void> {
     if (this.busy || !this.image) return;
     const base64 = bareBase64(this.image);
     if (await this.refusedPhoto(base64)) return;
     this.busy = true;
     try {
-      await this.uploadRemittance(base64);
+      this.unsent = !(await this.uploadRemittance(base64));
     } finally {
       this.busy = false;
     }
   }
 
-  private uploadRemittance(base64: string): Promise<void> {
-    const form = { transactionNumber: this.transactionNumber, hash: this.request.hash, accessToken: this.request.accessToken, file: base64 };
-    return new Promise<void>((done) => {
-      let accepted = false;
-      this.calls.run(
-        'Please wait...',
-        this.collection.UPLOADIMAGE(form),
-        (reply) => {
-          const status = (reply as ServerResult<unknown> | null)?.status;
-          if (isOk(status)) {
-            accepted = true;
-            return;
-          }
-          // Anything but an acceptance is a refusal, with the server's words where it gave some.
-          const message = Number(status) === 2 ? refusalMessage(reply as ServerResult<unknown>) : '';
-          void this.calls.toast({ header: message || UPLOAD_REFUSED, duration: 5000, color: 'danger' });
-        },
-        () => {
-          if (accepted) this.getDetails();
-          done();
-        },
-        { quiet: true },
+  /** True once the server has taken the photo; the record is read again then. */
+  private async uploadRemittance(base64: string): Promise<boolean> {
+    const form = {
+      transactionNumber: this.transactionNumber,
+      hash: this.request.hash,
+      accessToken: this.request.accessToken,
+      file: base64,
+    };
+    let accepted = false;
+    await this.calls.underOverlay('Please wait...', async () => {
+      const outcome = await this.calls.attempt(this.collection.UPLOADIMAGE(form), (reply) =>
+        acceptedOnly(decodeObject(reply)),
       );
+      if (!outcome) return;
+      accepted = outcome.ok;
+      if (!outcome.ok)
+        void this.calls.notices.show(actionFailureText(outcome.failure, FAILED), 'danger');
     });
+    if (accepted) await this.getDetails();
+    return accepted;
   }
 
   // ---------------------------------------------------------------- the amount paid
 
-  updateAmount(): void {
-    const amount = Number(this.paidAmount);
-    if (this.busy || this.paidAmount === null || !(amount > 0)) return;
-    this.busy = true;
-    let ok = false;
-    this.calls.run(
-      'Please wait...',
-      this.collection.UPDATEAMOUNT({ accessToken: this.request.accessToken, hash: this.request.hash, transactionNumber: this.transactionNumber, amount }),
-      (reply) => {
-        ok = this.handleUpdate(decodeText(reply));
-      },
-      () => {
-        this.busy = false;
-        if (ok) this.getDetails();
-      },
-      { quiet: true },
-    );
-  }
-
-  handleUpdate(result: ServerResult<unknown>): boolean {
-    const ok = isOk(result.status);
-    void this.calls.toast({ header: ok ? UPDATE_OK : UPDATE_FAILED, duration: 5000, color: ok ? 'success' : 'danger' });
-    return ok;
+  /** The typed amount breaks its rule: the message shows under the field. */
+  get amountWrong(): boolean {
+    const typed = this.paidAmount;
+    return this.amountEdited && typed !== null && String(typed) !== '' && !isAmount(typed);
   }
 
   get amountIsZero(): boolean {
-    return this.paidAmount !== null && String(this.paidAmount) !== '' && Number(this.paidAmount) === 0;
+    return (
+      this.paidAmount !== null && String(this.paidAmount) !== '' && Number(this.paidAmount) === 0
+    );
+  }
+
+  /** Sends only an amount within its rule; the typed amount stays whatever the answer. */
+  async updateAmount(): Promise<void> {
+    if (this.busy) return;
+    if (!isAmount(this.paidAmount)) {
+      this.amountEdited = true;
+      return;
+    }
+    const amount = Number(this.paidAmount);
+    this.busy = true;
+    let ok = false;
+    try {
+      const record = {
+        accessToken: this.request.accessToken,
+        hash: this.request.hash,
+        transactionNumber: this.transactionNumber,
+        amount,
+      };
+      await this.calls.underOverlay('Please wait...', async () => {
+        const outcome = await this.calls.attempt(this.collection.UPDATEAMOUNT(record), (reply) =>
+          acceptedOnly(decodeText(reply)),
+        );
+        if (!outcome) return;
+        ok = outcome.ok;
+        const text = outcome.ok ? UPDATE_OK : actionFailureText(outcome.failure, UPDATE_FAILED);
+        void this.calls.notices.show(text, outcome.ok ? 'success' : 'danger');
+      });
+    } finally {
+      this.busy = false;
+    }
+    if (ok) await this.getDetails();
   }
 }

@@ -12,6 +12,7 @@ import {
   ViewContentParams,
 } from '../../../providers/fb-pixel.service';
 import { GlobalWishlistService } from '../../../providers/global-wishlist.service';
+import { appUrl, isAppPath } from '../../../service/app-path';
 import { PlatformService } from '../../../service/platform.service';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { LaunchStore } from '../../../storage/launch-store.service';
@@ -198,6 +199,18 @@ export class ProductDetailsPage implements OnInit {
       expandToScroll: false,
     });
     await share.present();
+  }
+
+  /**
+   * A link of the description to a page of this app (the buying help) opens that page in the
+   * app, as the app's own links do, instead of loading the app anew.
+   */
+  followAppLink(event: Event): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    const href = link?.getAttribute('href');
+    if (!isAppPath(href)) return;
+    event.preventDefault();
+    this.open(appUrl(href));
   }
 
   /** The product-view record, with the names of the stored delivery area of the user's country. */

@@ -1,12 +1,14 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { CallFailure } from '../../../../api/call-failure';
 import { LoansService } from '../../../../api/loans.service';
-import { decodeText } from '../../../../api/reply';
 import { ApplicationListEntry, LoansSearchRequest } from '../../../../models/loan.models';
 import { DeviceStore } from '../../../../storage/device-store.service';
-import { LoanCalls } from '../../loan-calls.service';
-import { ListButton, listButton } from '../application-status';
 import { credentialsOf } from '../../../../storage/stored-login';
+import { Visit } from '../../apply-new/page-calls';
+import { LoanCalls } from '../../loan-calls.service';
+import { readApplicationList } from '../../loan-replies';
+import { ListButton, listButton } from '../application-status';
 
 interface ListedApplication extends ApplicationListEntry {
   button: ListButton | null;
@@ -19,15 +21,18 @@ interface ListedApplication extends ApplicationListEntry {
   styleUrls: ['list.page.scss'],
   standalone: false,
 })
-export class ListPage {
+export class ListPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly storage = inject(DeviceStore);
   private readonly loans = inject(LoansService);
   private readonly calls = inject(LoanCalls);
+  private readonly visit = new Visit();
 
   /** The last list shown; it stays under the overlay while the next one loads. */
   applications: ListedApplication[] = [];
+  /** Why the list could not be shown; it stands in the list's place, never an old or empty list. */
+  failure?: CallFailure;
   private searches = 0;
 
   async ionViewWillEnter(): Promise<void> {
@@ -44,24 +49,27 @@ export class ListPage {
       nationalityId: Number(nationality?.id) || 0,
       status,
     };
-    const result = await this.calls.send(this.loans.SEARCH(request), decodeText);
-    if (!result || search !== this.searches) return;
-    if (!Array.isArray(result.content)) {
-      // A refusal lists nothing, and says why.
-      this.applications = [];
-      void this.calls.fail(result);
+    const outcome = await this.calls.attempt(this.loans.SEARCH(request), readApplicationList, {
+      visit: this.visit,
+    });
+    if (!outcome || search !== this.searches) return;
+    if (!outcome.ok) {
+      this.failure = outcome.failure;
       return;
     }
-    this.applications = result.content
-      .filter((entry) => entry !== null && typeof entry === 'object')
-      .map((entry) => ({
-        ...entry,
-        button: listButton(entry.status, String(entry.applicationId ?? '')),
-      }));
+    this.failure = undefined;
+    this.applications = outcome.value.map((entry) => ({
+      ...entry,
+      button: listButton(entry.status, String(entry.applicationId ?? '')),
+    }));
+  }
+
+  ngOnDestroy(): void {
+    this.visit.end();
   }
 
   open(button: ListButton | null): void {
-    if (!button?.commands) return;
+    if (!button) return;
     this.router.navigate(button.commands).catch((e) => console.error(e));
   }
 }

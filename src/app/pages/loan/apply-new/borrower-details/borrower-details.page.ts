@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { decodeText, isOkStrict } from '../../../../api/reply';
+import { FieldOption } from '../../../../layout/form-field/text-field.component';
 import { StoredBorrowerDetails } from '../../../../models/loan.models';
 import { FormOwner, LoanFormPage } from '../forms/form-page';
 import {
@@ -27,6 +28,9 @@ export const civilStatuses: Option[] = [
   { name: 'Single', code: '0' },
   { name: 'Widowed', code: '2' },
 ];
+
+const asOptions = (list: Option[]): FieldOption<string>[] =>
+  list.map(({ name, code }) => ({ name, value: code }));
 
 /** What the confirmation shows and sends: the form's values, with the names of the choices. */
 export interface BorrowerDetailsRecord extends FormOwner {
@@ -57,8 +61,8 @@ const text = (rules = [Validators.required, noWhitespaceValidator]) =>
   standalone: false,
 })
 export class BorrowerDetailsPage extends LoanFormPage implements OnInit {
-  readonly genders = genders;
-  readonly civilStatuses = civilStatuses;
+  readonly genders = asOptions(genders);
+  readonly civilStatuses = asOptions(civilStatuses);
   readonly minBirthday = '1940-01-01';
   readonly maxBirthday = '2000-01-01';
 

@@ -230,7 +230,7 @@ export class DocumentsPage implements OnDestroy {
     this.chatBot.remove();
     // From now on a list load that finds every document in goes back to the checklist.
     this.isEdit = false;
-    const photo = await this.bridge.takePhoto(100);
+    const photo = await this.bridge.takePhoto();
     if (capture !== this.captures || visit.over || this.uploading) return;
     if (photo === null) return;
     const base64 = bareBase64(photo);

@@ -51,7 +51,7 @@ const required = <T>(value: T) =>
 export class WorkInfoPage extends LoanFormPage implements OnInit {
   industries: WorkOption[] = [];
   jobs: WorkOption[] = [];
-  readonly days = counter(31);
+  readonly days = counter(31).map((day) => ({ value: day, name: String(day) }));
   /** The earliest down-payment date: today on the device's calendar. */
   minDate = localToday();
   maxYear = new Date().getFullYear() + 1;

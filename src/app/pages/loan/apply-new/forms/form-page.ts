@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { BorrowerDetailsService } from '../../../../api/borrower-details.service';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { injectPageCalls, loanCredentials } from '../page-calls';
+import { mobileNumberMessages } from './form-rules';
 import { ModalOpener } from './modal-opener';
 
 /** The application and credentials a confirmation sends with its record. */
@@ -26,6 +27,7 @@ export abstract class LoanFormPage implements OnDestroy {
   protected readonly calls = injectPageCalls();
   protected readonly modals = new ModalOpener(inject(ModalController));
 
+  readonly mobileMessages = mobileNumberMessages;
   applicationId = '';
   /** The checklist of the application. */
   backUrl = '';

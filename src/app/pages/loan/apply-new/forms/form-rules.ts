@@ -5,6 +5,9 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
+import { timeOfDay } from '../../../../layout/form-field/time-of-day';
+
+export { clockTime, timeOfDay } from '../../../../layout/form-field/time-of-day';
 
 /** Fails (`whitespace`) when the value, trimmed, is empty. The value itself is kept as typed. */
 export const noWhitespaceValidator: ValidatorFn = (
@@ -23,6 +26,12 @@ export const mobileNumberRules: ValidatorFn[] = [
   digitsOnly,
   Validators.maxLength(11),
 ];
+
+/** What a mobile number that breaks its rules says, by rule. */
+export const mobileNumberMessages = [
+  ['pattern', 'Please input numbers 0-9 only.'],
+  ['maxlength', 'You have reached the maximum length required.'],
+] as const;
 
 /** The maiden name is asked of a married woman only. */
 export function asksMaidenName(gender: unknown, civilStatus: unknown): boolean {
@@ -49,34 +58,9 @@ export function ordinalDay(day: number | string): string {
 /** The date the server pairs with a best time to call. */
 const BEST_TIME_DATE = '1709-01-01 ';
 
-/**
- * The time of day of a picker value, a saved time or an earlier best time, as "HH:MM:SS";
- * empty text when it holds none. The last time in the text counts.
- */
-export function timeOfDay(value: unknown): string {
-  // A zone offset after the time ("09:30:00+08:00") is no time of its own.
-  const text = (typeof value === 'string' ? value : '').replace(
-    /(\d:\d{2}(?::\d{2}(?:\.\d+)?)?)(?:Z|[+-]\d{2}:?\d{2})$/,
-    '$1',
-  );
-  const all = [...text.matchAll(/(\d{1,2}):(\d{2})(?::(\d{2}))?/g)];
-  const last = all[all.length - 1];
-  if (!last) return '';
-  return `${last[1].padStart(2, '0')}:${last[2]}:${last[3] ?? '00'}`;
-}
-
 /** What is sent as `bestTime`: the fixed date and the time of day, prefixed once. */
 export function bestTime(value: unknown): string {
   return BEST_TIME_DATE + timeOfDay(value);
-}
-
-/** A time of day on a 12-hour clock, "2:30 PM"; empty text when there is none. */
-export function clockTime(value: unknown): string {
-  const time = timeOfDay(value);
-  if (time === '') return '';
-  const [hours, minutes] = time.split(':').map(Number);
-  const hour = hours % 12 === 0 ? 12 : hours % 12;
-  return `${hour}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The names joined by single blanks; an empty suffix leaves its blank. */

@@ -2,43 +2,21 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { FormFieldModule } from '../../../../layout/form-field/form-field.module';
+import { LoadFailedModule } from '../../../../layout/load-failed/load-failed.component';
 import { ConfirmDetailsComponent } from './confirm-details.component';
-import { DateFieldComponent } from './date-field.component';
-import { LoadFailedComponent } from './load-failed.component';
-import { FieldFrameComponent } from './loan-field';
-import { MobileFaultsComponent } from './mobile-faults.component';
 import { ModalHeaderComponent } from './modal-header.component';
-import { PickerFieldComponent } from './picker-field.component';
-import {
-  MobileFieldComponent,
-  NameFieldsComponent,
-  TextFieldComponent,
-} from './text-field.component';
+import { NameFieldsComponent } from './name-fields.component';
 
-/** What the loan application forms have in common on screen. */
+/** What the loan application forms have in common on screen, the shared form fields included. */
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule],
-  declarations: [
-    ConfirmDetailsComponent,
-    DateFieldComponent,
-    FieldFrameComponent,
-    LoadFailedComponent,
-    MobileFaultsComponent,
-    ModalHeaderComponent,
-    PickerFieldComponent,
-    TextFieldComponent,
-    MobileFieldComponent,
-    NameFieldsComponent,
-  ],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, FormFieldModule, LoadFailedModule],
+  declarations: [ConfirmDetailsComponent, ModalHeaderComponent, NameFieldsComponent],
   exports: [
     ConfirmDetailsComponent,
-    DateFieldComponent,
-    LoadFailedComponent,
-    MobileFaultsComponent,
+    FormFieldModule,
+    LoadFailedModule,
     ModalHeaderComponent,
-    PickerFieldComponent,
-    TextFieldComponent,
-    MobileFieldComponent,
     NameFieldsComponent,
   ],
 })

@@ -1,9 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Config, ModalController } from '@ionic/angular';
-import { LoansService } from '../../../../api/loans.service';
-import { decodeObject } from '../../../../api/reply';
 import { LoanCountry } from '../../../../models/loan.models';
-import { LoanCalls } from '../../loan-calls.service';
+import { Visit } from '../../apply-new/page-calls';
+import { CountriesOfWork } from '../../countries-of-work';
 
 /** The countries of work that the loan API knows; a tap picks one. */
 @Component({
@@ -20,36 +19,39 @@ import { LoanCalls } from '../../loan-calls.service';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list lines="full">
-        @for (country of countries; track country.id) {
-          <ion-item button class="country" [detail]="!isIos" (click)="selectCountry(country)">
-            <ion-label>{{ country.name }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
+      @if (countries.failure; as f) {
+        <app-load-failed [message]="f.message" (retry)="ApiGetCountries()"></app-load-failed>
+      } @else {
+        <ion-list lines="full">
+          @for (country of countries.list; track country.id) {
+            <ion-item button class="country" [detail]="!isIos" (click)="selectCountry(country)">
+              <ion-label>{{ country.name }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
     </ion-content>
   `,
   standalone: false,
 })
-export class CountryModalComponent implements OnInit {
+export class CountryModalComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loans = inject(LoansService);
-  private readonly calls = inject(LoanCalls);
+  private readonly visit = new Visit();
   readonly isIos = inject(Config).get('mode') === 'ios';
 
-  countries: LoanCountry[] = [];
+  /** The list, or why it could not be shown; the close button still closes. */
+  readonly countries = new CountriesOfWork(this.visit);
 
   ngOnInit(): void {
     void this.ApiGetCountries();
   }
 
-  async ApiGetCountries(): Promise<void> {
-    const result = await this.calls.send(this.loans.GETCOUNTRIES(), decodeObject);
-    if (result) this.GetCountries(result.content);
+  ngOnDestroy(): void {
+    this.visit.end();
   }
 
-  GetCountries(content: unknown): void {
-    this.countries = Array.isArray(content) ? content : [];
+  ApiGetCountries(): Promise<void> {
+    return this.countries.load();
   }
 
   selectCountry(country: LoanCountry): void {

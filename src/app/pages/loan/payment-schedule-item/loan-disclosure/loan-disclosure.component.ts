@@ -1,6 +1,6 @@
 import { Component, Input, OnChanges } from '@angular/core';
 import { MonthlyEntry } from '../../../../models/loan.models';
-import { ScheduleRow } from '../payment-schedule-item.component';
+import { ScheduleRow, scheduleAmount } from '../payment-schedule-item.component';
 import { DownPaymentRecord, downPaymentRow, monthlyRows } from '../schedule-rows';
 
 export interface DisclosureData {
@@ -36,6 +36,7 @@ export class LoanDisclosureComponent implements OnChanges {
   @Input() monthlyPayments: readonly MonthlyEntry[] | null | undefined = [];
 
   downPaymentRow: ScheduleRow = downPaymentRow(null, '1000', '500');
+  readonly amount = scheduleAmount;
   monthlyRows: ScheduleRow[] = [];
 
   ngOnChanges(): void {

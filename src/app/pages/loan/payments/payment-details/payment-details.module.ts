@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
 import { LayoutModule } from '../../../../layout/layout.module';
+import { LoadFailedModule } from '../../../../layout/load-failed/load-failed.component';
 import { PaymentDetailsPage } from './payment-details.page';
 
 @NgModule({
@@ -12,7 +13,7 @@ import { PaymentDetailsPage } from './payment-details.page';
 export class PaymentDetailsPageRoutingModule {}
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LayoutModule, PaymentDetailsPageRoutingModule],
+  imports: [CommonModule, IonicModule, LayoutModule, LoadFailedModule, PaymentDetailsPageRoutingModule],
   declarations: [PaymentDetailsPage],
 })
 export class PaymentDetailsPageModule {}

@@ -1,12 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Config } from '@ionic/angular';
-import { LoansService } from '../../../../api/loans.service';
-import { decodeObject } from '../../../../api/reply';
 import { LoanPrequalifyDataService } from '../../../../data/loan-prequalify-data.service';
 import { LoanCountry } from '../../../../models/loan.models';
 import { LoanPrequalify } from '../../../../models/prequalify.models';
-import { LoanCalls } from '../../loan-calls.service';
+import { Visit } from '../../apply-new/page-calls';
+import { CountriesOfWork } from '../../countries-of-work';
 import { CONTRACT_STEP, countryTexts, isEmptyRecord } from '../prequalify-flow';
 
 /** The country where the borrower works or lives, from the loan API's list. */
@@ -16,20 +15,20 @@ import { CONTRACT_STEP, countryTexts, isEmptyRecord } from '../prequalify-flow';
   styleUrls: ['../prequalify-step.scss'],
   standalone: false,
 })
-export class NewCountryOfWorkPage implements OnInit {
+export class NewCountryOfWorkPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly prequalify = inject(LoanPrequalifyDataService);
-  private readonly loans = inject(LoansService);
-  private readonly calls = inject(LoanCalls);
+  private readonly visit = new Visit();
   readonly isIos = inject(Config).get('mode') === 'ios';
 
   headerMessage = '';
   linkTo = CONTRACT_STEP;
   prequalifyData: LoanPrequalify = this.prequalify.getData();
-  countryData: LoanCountry[] = [];
+  /** The list as received, or why it could not be shown (in its place, with "Try Again"). */
+  readonly countryData = new CountriesOfWork(this.visit);
 
   get country(): LoanCountry[] {
-    return this.countryData;
+    return this.countryData.list;
   }
 
   ngOnInit(): void {
@@ -43,13 +42,12 @@ export class NewCountryOfWorkPage implements OnInit {
     void this.ApiGetCountries();
   }
 
-  async ApiGetCountries(): Promise<void> {
-    const result = await this.calls.send(this.loans.GETCOUNTRIES(), decodeObject);
-    if (result) this.GetCountries(result.content);
+  ngOnDestroy(): void {
+    this.visit.end();
   }
 
-  GetCountries(content: unknown): void {
-    this.countryData = Array.isArray(content) ? content : [];
+  ApiGetCountries(): Promise<void> {
+    return this.countryData.load();
   }
 
   selectCountry(id: number, name: string): void {

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoansService } from '../../../../api/loans.service';
-import { decodeText, isOk } from '../../../../api/reply';
 import { LoanPrequalifyDataService } from '../../../../data/loan-prequalify-data.service';
 import { LoanPrequalify } from '../../../../models/prequalify.models';
 import { LoanCalls } from '../../loan-calls.service';
+import { readQualification } from '../../loan-replies';
 import {
   NOT_QUALIFIED_PAGE,
   OLD_NAME_STEP,
@@ -63,19 +63,20 @@ export class NewEmploymentContractPage implements OnInit {
     this.checking = true;
     try {
       this.prequalify.setContractEndDate(date);
-      const result = await this.calls.send(
+      // No overlay: the button shows that the verdict is on its way.
+      const outcome = await this.calls.attempt(
         this.loans.CHECKQUALIFICATION(this.prequalify.getData()),
-        decodeText,
-        null,
+        readQualification,
+        { overlay: null },
       );
-      if (!result) return;
-      if (!isOk(result.status)) {
-        void this.calls.fail(result);
+      if (!outcome) return;
+      // Without a verdict nobody is told to renew a contract: the step stays, the day still picked.
+      if (!outcome.ok) {
+        void this.calls.tell(outcome.failure);
         return;
       }
-      const verdict = result.content;
-      this.prequalify.setStatus(verdict?.status);
-      if (verdict?.isQualified === true) {
+      this.prequalify.setStatus(outcome.value.status);
+      if (outcome.value.isQualified) {
         this.open(this.prequalifyData.borrowerType === 'OLD' ? OLD_NAME_STEP : QUALIFIED_PAGE);
       } else {
         this.open(NOT_QUALIFIED_PAGE);

@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnChanges, OnDestroy, ViewChild, inject } from '@angular/core';
 import { environment } from '../../../../../environments/environment';
 import { AgreementDetails } from '../../../../models/loan.models';
 import { lenderApprovalDate } from '../../../../service/loan-dates';
@@ -23,7 +23,11 @@ export type AgreementTab = 'agreement' | 'disclosure';
   styleUrls: ['agreement-view.component.scss'],
   standalone: false,
 })
-export class AgreementViewComponent implements OnChanges {
+export class AgreementViewComponent implements OnChanges, AfterViewInit, OnDestroy {
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  @ViewChild('box') private box?: ElementRef<HTMLElement>;
+  private watch?: ResizeObserver;
+
   @Input({ required: true }) details!: AgreementDetails;
   @Input() downpayment: DownPaymentRecord | null = null;
   @Input() loanAgreement = '';
@@ -52,6 +56,38 @@ export class AgreementViewComponent implements OnChanges {
       loanAmount: d.totalAmount,
       interestRate: '30%',
     };
+  }
+
+  ngAfterViewInit(): void {
+    this.fit();
+    // The page's footer comes with the agreement, and the heading above the box settles as fonts load.
+    if (typeof ResizeObserver !== 'function') return;
+    const content = this.host.nativeElement.closest('ion-content');
+    this.watch = new ResizeObserver(() => this.fit());
+    if (content) this.watch.observe(content);
+    this.watch.observe(this.host.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.watch?.disconnect();
+  }
+
+  /**
+   * The tab's box scrolls inside itself; it is never taller than what the page shows under its
+   * top, between the bar and the footer, so its lower edge is never hidden (nor more than three
+   * quarters of the screen).
+   */
+  private fit(): void {
+    const box = this.box?.nativeElement;
+    const content = box?.closest('ion-content');
+    if (!box || !content) return;
+    const area = content.getBoundingClientRect();
+    if (area.height <= 0) return;
+    // Measured as the page stands unscrolled, wherever it is scrolled to now.
+    const scrolled = content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0;
+    const room = area.height - (box.getBoundingClientRect().top - area.top + scrolled) - 12;
+    const most = 0.75 * window.innerHeight;
+    box.style.maxHeight = `${Math.round(Math.min(most, Math.max(200, room)))}px`;
   }
 
   segmentChanged(event: CustomEvent<{ value?: unknown }>): void {

@@ -1,9 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { AgreementRequest } from '../../../../models/loan.models';
-import { DeviceStore } from '../../../../storage/device-store.service';
+import { credentialsOf } from '../../../../storage/stored-login';
 import { AgreementPageBase, EXPIRED } from '../agreement-view/agreement-page';
 import { LoanCalls } from '../loan-calls';
-import { credentialsOf } from '../../../../storage/stored-login';
 
 /** The borrower reads the approved loan's agreement and disclosure, and accepts both. */
 @Component({
@@ -14,35 +13,21 @@ import { credentialsOf } from '../../../../storage/stored-login';
   providers: [LoanCalls],
 })
 export class AgreementPage extends AgreementPageBase {
-  private readonly storage = inject(DeviceStore);
-
   expiredDateApproved = false;
   showButton = true;
+  private credentials = { accessToken: '', hash: '' };
 
   protected start(): void {
-    if (this.applicationId === '') {
-      this.navigate(['/loan']);
-      return;
-    }
-    void this.storage
-      .get('login')
-      .catch(() => null)
-      .then((login) => {
-        if (!login || login.authenticated !== true) {
-          this.navigate(['/login']);
-          return;
-        }
-        // Always 1: the agreement is the Philippine lender's, whatever the borrower's nationality.
-        this.getLoanDetails({
-          ...credentialsOf(login),
-          applicationId: this.applicationId,
-          nationalityId: 1,
-        });
-      });
+    void this.calls.authenticatedLogin().then((login) => {
+      if (!login) return;
+      this.credentials = credentialsOf(login);
+      // Always 1: the loan API answers with the application's own nationality in the record.
+      void this.getLoanDetails({ ...this.credentials, applicationId: this.applicationId, nationalityId: 1 });
+    });
   }
 
-  getLoanDetails(request: AgreementRequest): void {
-    this.readDetails(
+  getLoanDetails(request: AgreementRequest): Promise<void> {
+    return this.readDetails(
       this.loansService.GETAGREEMENTDETAILS(request),
       (record) => {
         if (record.isAgreementBorrower === true) this.showButton = false;
@@ -65,8 +50,8 @@ export class AgreementPage extends AgreementPageBase {
   }
 
   agree(): void {
-    this.sendAgreement(
-      () => this.loansService.BORROWERAGREE({ applicationId: this.applicationId }),
+    void this.sendAgreement(
+      () => this.loansService.BORROWERAGREE({ ...this.credentials, applicationId: this.applicationId }),
       () => this.navigate(['/loan', this.applicationId, 'status', 'downpayment']),
       (message) => void this.calls.toast({ header: message, color: 'warning', duration: 5000 }),
     );

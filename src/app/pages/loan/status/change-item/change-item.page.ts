@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { AgreementRequest } from '../../../../models/loan.models';
-import { AgreementPageBase, EXPIRED, isLinkId } from '../agreement-view/agreement-page';
+import { LinkAgreementRequest } from '../../../../models/loan.models';
+import { AgreementPageBase, EXPIRED } from '../agreement-view/agreement-page';
 import { LoanCalls } from '../loan-calls';
 
 /** Opened by a link, without a login: the borrower agrees again after the item was changed. */
@@ -12,42 +12,26 @@ import { LoanCalls } from '../loan-calls';
   providers: [LoanCalls],
 })
 export class ChangeItemPage extends AgreementPageBase {
-  /** The agreement is closed on this page: expired, refused, or agreed to. Never opens again. */
+  /** The agreement is closed on this page: expired, or agreed to. Never opens again. */
   expiredDateApproved = false;
   /** Closed because it expired, not because it was agreed to. */
   expiredMarker = false;
-
   protected start(): void {
-    if (isLinkId(this.applicationId)) {
-      this.getLoanDetails({ accessToken: '', hash: '', applicationId: this.applicationId, nationalityId: 1 });
-    }
+    this.readByLink((request) => this.getLoanDetails(request));
   }
 
-  getLoanDetails(request: AgreementRequest): void {
-    this.readDetails(
-      this.loansService.GETNEWAGREEMENTDETAILS(request),
-      (record) => {
-        if (String(record.applicationStatus) === '3') {
-          this.expiredDateApproved = true;
-          this.expiredMarker = true;
-          void this.presentToast();
-        }
-      },
-      (message) => {
+  getLoanDetails(request: LinkAgreementRequest): Promise<void> {
+    return this.readDetails(this.loansService.GETNEWAGREEMENTDETAILS(request), (record) => {
+      if (String(record.applicationStatus) === '3') {
         this.expiredDateApproved = true;
-        void this.changedToast(message);
-      },
-    );
+        this.expiredMarker = true;
+        void this.presentToast();
+      }
+    });
   }
 
   presentToast(): Promise<void> {
     return this.calls.toast({ message: EXPIRED, duration: 3000 });
-  }
-
-  /** The refusal stays on top of the applications overview that opens under it. */
-  async changedToast(message: string): Promise<void> {
-    await this.calls.toast({ header: message, color: 'warning', duration: 10000 });
-    this.cancel();
   }
 
   presentSuccess(): Promise<void> {
@@ -55,8 +39,8 @@ export class ChangeItemPage extends AgreementPageBase {
   }
 
   agree(): void {
-    this.sendAgreement(
-      () => this.loansService.UPDATENEWAGREEMENT({ applicationId: this.applicationId }),
+    void this.sendAgreement(
+      () => this.loansService.UPDATENEWAGREEMENT({ applicationId: this.applicationId, token: this.token }),
       () => {
         this.expiredDateApproved = true;
         void this.presentSuccess();

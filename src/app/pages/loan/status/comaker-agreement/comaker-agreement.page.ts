@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { AgreementRequest } from '../../../../models/loan.models';
-import { AgreementPageBase, isLinkId } from '../agreement-view/agreement-page';
+import { LinkAgreementRequest } from '../../../../models/loan.models';
+import { AgreementPageBase } from '../agreement-view/agreement-page';
 import { LoanCalls } from '../loan-calls';
 
 /** Opened by a link, without a login: the co-maker reads the agreement and agrees to it. */
@@ -13,27 +13,24 @@ import { LoanCalls } from '../loan-calls';
 })
 export class ComakerAgreementPage extends AgreementPageBase {
   protected start(): void {
-    if (isLinkId(this.applicationId)) {
-      this.getLoanDetails({ accessToken: '', hash: '', applicationId: this.applicationId, nationalityId: 1 });
-    }
+    this.readByLink((request) => this.getLoanDetails(request));
   }
 
-  getLoanDetails(request: AgreementRequest): void {
-    // A refused read shows nothing: the link may be old or mistyped.
-    this.readDetails(this.loansService.GETCOAGREEMENTDETAILS(request), () => undefined, () => undefined);
+  getLoanDetails(request: LinkAgreementRequest): Promise<void> {
+    return this.readDetails(this.loansService.GETCOAGREEMENTDETAILS(request), () => undefined);
   }
 
   /** The buttons stay after a success: the page reads the record again only when next opened. */
   agree(): void {
-    this.sendAgreement(
-      () => this.loansService.COBORROWERAGREE({ applicationId: this.applicationId }),
+    void this.sendAgreement(
+      () => this.loansService.COBORROWERAGREE({ applicationId: this.applicationId, token: this.token }),
       () =>
         void this.calls.toast({
           header: 'Thank you for agreeing, we will now process the loan application!',
           color: 'success',
           duration: 10000,
         }),
-      () => undefined,
+      (message) => void this.calls.toast({ header: message, color: 'warning', duration: 5000 }),
     );
   }
 }

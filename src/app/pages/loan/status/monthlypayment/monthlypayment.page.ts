@@ -2,9 +2,8 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoginModels } from '../../../../models/store.models';
 import { amountText } from '../../../../service/amount-text';
-import { loanDateText } from '../../../../service/loan-dates';
-import { LoanCalls } from '../loan-calls';
-import { LoanDetails, loanCurrency, loanDetailsOf } from '../payment-cards/loan-details';
+import { LoadFailure, LoanCalls } from '../loan-calls';
+import { LoanDetails, loanCurrency, loanDetailsOf, remittanceNotice } from '../payment-cards/loan-details';
 
 export const NO_SCHEDULE = 'Statement of Account is not yet Available. You may visit this page again later.';
 const REMITTANCE = 'Regular Remittance';
@@ -25,6 +24,8 @@ export class MonthlypaymentPage {
   applicationId = '';
   loanDetails?: LoanDetails;
   activeSegment = 'statementOfAccount';
+  /** Why the loan could not be shown; the page shows it in its place. */
+  failure?: LoadFailure;
 
   // Every entry: a payment made meanwhile shows.
   ionViewWillEnter(): void {
@@ -32,42 +33,59 @@ export class MonthlypaymentPage {
   }
 
   async onEnter(): Promise<void> {
-    this.applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    const login = await this.calls.authenticatedLogin();
-    if (login) this.getLoanDetails(login);
+    this.calls.enter();
+    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
+    if (!found) return;
+    this.applicationId = found.applicationId;
+    await this.getLoanDetails(found.login);
   }
 
-  getLoanDetails(login: LoginModels): void {
-    this.calls.loanDetails(login, this.applicationId, (content) => {
-      if (!content) return;
-      this.loanDetails = loanDetailsOf(content);
-      // An empty schedule is a schedule; only a missing one is not yet available.
-      if (content.schedule === undefined || content.schedule === null) {
-        void this.calls.toast({ header: NO_SCHEDULE, duration: 10000, color: 'warning' });
-      }
-    });
+  retry(): void {
+    this.failure = undefined;
+    void this.onEnter();
+  }
+
+  async getLoanDetails(login: LoginModels): Promise<void> {
+    const content = await this.calls.loanDetails(login, this.applicationId, (failure) => (this.failure = failure));
+    if (!content) return;
+    this.failure = undefined;
+    this.loanDetails = loanDetailsOf(content);
+    // An empty schedule is a schedule; only a missing one is not yet available.
+    if (content.schedule === undefined || content.schedule === null) {
+      void this.calls.toast({ header: NO_SCHEDULE, duration: 10000, color: 'warning' });
+    }
   }
 
   get currency(): string {
     return this.loanDetails ? loanCurrency(this.loanDetails) : '';
   }
 
-  /** Before an amount shown as the reply gives it. */
-  withCurrency(value: unknown): string {
-    const raw = value === null || value === undefined ? '' : String(value);
-    return this.currency ? `${this.currency} ${raw}` : raw;
-  }
-
+  /** An amount of the page with its currency; an empty cell stays empty. */
   amount(value: unknown): string {
     return amountText(value, this.currency);
   }
 
-  date(value: unknown): string {
-    return loanDateText(value);
+  /** A charge or credit of the tables: two decimals, no currency (the column says what it is). */
+  cell(value: unknown): string {
+    return amountText(value);
+  }
+
+  /** The remittance standing for the due shown, if one does: then it takes no other payment. */
+  get remittance(): string | null {
+    return remittanceNotice(this.loanDetails?.paid?.remittance);
   }
 
   get paidByRemittance(): boolean {
     return this.loanDetails?.lastPaid?.paymentMethod === REMITTANCE;
+  }
+
+  /** The loan's shop order, when the loan API names one. */
+  get order(): { statusId: string; orderId: string } | null {
+    const order = this.loanDetails?.order;
+    const statusId = order?.statusId;
+    const orderId = order?.orderId;
+    const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+    return given(statusId) && given(orderId) ? { statusId: String(statusId), orderId: String(orderId) } : null;
   }
 
   segmentChanged(event: CustomEvent<{ value?: unknown }>): void {
@@ -85,12 +103,9 @@ export class MonthlypaymentPage {
   }
 
   goToOrder(): void {
-    const order = this.loanDetails?.order;
-    const statusId = order?.statusId;
-    const orderId = order?.orderId;
-    // Without an order there is nothing to open.
-    if (statusId === undefined || statusId === null || statusId === '' || orderId === undefined || orderId === null || orderId === '') return;
-    this.navigate(['/shop/orders', String(statusId), String(orderId)]);
+    const order = this.order;
+    // Without an order there is nothing to open (the row then offers nothing either).
+    if (order) this.navigate(['/shop/orders', order.statusId, order.orderId]);
   }
 
   private navigate(commands: unknown[]): void {

@@ -16,10 +16,10 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
             <strong class="account-number">{{ applicationId }}</strong>
           </div>
         </div>
-        <div class="how-to">
+        <a class="how-to" routerLink="/agents">
           <ion-icon name="help-circle-outline" aria-hidden="true"></ion-icon>
           <small><u>How to pay over-the-counter?</u></small>
-        </div>
+        </a>
         <div class="amount-box">
           <div class="amount-line">
             <strong>AMOUNT DUE</strong>
@@ -41,7 +41,10 @@ export class DueCardComponent {
   @Input() dueDate = '';
 }
 
-/** "OTHER PAYMENT OPTIONS" with its "Pay Now". */
+/**
+ * "OTHER PAYMENT OPTIONS" with its "Pay Now"; while a remittance stands for the due, what became of
+ * it in place of "Pay Now", so that the due is not paid a second time.
+ */
 @Component({
   selector: 'app-pay-options',
   template: `
@@ -50,11 +53,18 @@ export class DueCardComponent {
         <ion-card-title class="due-title">OTHER PAYMENT OPTIONS</ion-card-title>
       </ion-card-header>
       <ion-card-content>
-        <p>Pay through our partners and accredited payment centers</p>
-        <ul>
-          <li>Select from our list of payment gateways</li>
-        </ul>
-        <ion-button class="pay-now" fill="outline" expand="block" (click)="pay.emit()">Pay Now</ion-button>
+        @if (remittance) {
+          <p class="remittance-notice" role="status">
+            <ion-icon name="time-outline" color="tertiary" aria-hidden="true"></ion-icon>
+            <ion-text color="tertiary">{{ remittance }}</ion-text>
+          </p>
+        } @else {
+          <p>Pay through our partners and accredited payment centers</p>
+          <ul>
+            <li>Select from our list of payment gateways</li>
+          </ul>
+          <ion-button class="pay-now" fill="outline" expand="block" (click)="pay.emit()">Pay Now</ion-button>
+        }
       </ion-card-content>
     </ion-card>
   `,
@@ -62,5 +72,7 @@ export class DueCardComponent {
   standalone: false,
 })
 export class PayOptionsComponent {
+  /** What the remittance standing for the due says, or empty while none does. */
+  @Input() remittance: string | null = null;
   @Output() readonly pay = new EventEmitter<void>();
 }

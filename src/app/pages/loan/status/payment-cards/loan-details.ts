@@ -1,4 +1,4 @@
-import { AccountRow, DownPayment, LoanDelivery, LoanDetailsReply, PaidEntry, PaidRecord, PaymentPartner } from '../../../../models/loan.models';
+import { AccountRow, DownPayment, DueRemittance, LoanDelivery, LoanDetailsReply, PaidEntry, PaidRecord, PaymentPartner } from '../../../../models/loan.models';
 
 /** The loan as the down payment and monthly payment pages hold it. */
 export interface LoanDetails {
@@ -67,4 +67,16 @@ export function loanCurrency(loan: LoanDetails): string {
   if (first?.currency) return first.currency;
   const own = loan.downpayment?.currency ?? (loan.monthly as { currency?: string } | null | undefined)?.currency;
   return typeof own === 'string' ? own : '';
+}
+
+/**
+ * What a page says in place of "Pay Now" while a proof of remittance stands for the due it shows:
+ * being verified, or credited. Null while none does.
+ */
+export function remittanceNotice(remittance: DueRemittance | null | undefined): string | null {
+  const number = remittance?.transactionNumber;
+  if (typeof number !== 'string' || number.trim() === '') return null;
+  return Number(remittance?.statusId) === 1
+    ? `Your remittance ${number} for this due has been credited.`
+    : `Your remittance ${number} for this due is being verified.`;
 }

@@ -340,8 +340,10 @@ describe('DetailsPage', () => {
     expect(t.page.deliverAddress).toBe('Delhi, 110001');
     expect(t.record()).toMatchObject({ stateId: 10, stateName: 'Delhi', pinCode: '110001' });
     await t.choose(1);
-    expect(textOf(t.el.querySelector('ion-label#details-pincode'))).toBe('Pincode');
-    expect(t.el.querySelector('#details-province')).toBeNull();
+    const label = (name: string) =>
+      t.el.querySelector(`app-text-field[name=${name}] .label`)?.firstChild?.textContent?.trim();
+    expect(label('pincode')).toBe('Pincode');
+    expect(t.el.querySelector('app-text-field[name=provinceAddress]')).toBeNull();
     expect(t.el.querySelector('[formcontrolname="zipcode"]')).toBeNull();
   });
 
@@ -566,11 +568,16 @@ describe('DetailsPage', () => {
       ['the street address has 151 characters', { ...FILLED, address: 'x'.repeat(151) }, true],
       ['the zipcode has letters', { ...FILLED, zipcode: '12ab' }, true],
       ['the zipcode has 3 digits', { ...FILLED, zipcode: '121' }, true],
-    ])('Submit when %s: disabled %s', async (_, values, disabled) => {
+    ])('Submit when %s: held back %s', async (_, values, held) => {
       const t = await ready();
       t.fill(values);
       await t.tick();
-      expect(t.submit()!.disabled).toBe(disabled);
+      expect(t.submit()!.disabled).toBe(false);
+      t.submit()!.click();
+      await t.update();
+      // Held back, the form tells what is missing or wrong under the field.
+      expect(t.navigations).toEqual(held ? [] : ['/shop/checkout/review']);
+      expect(t.el.querySelectorAll('.message').length > 0).toBe(held);
     });
 
     it('stays disabled until the box is ticked, and again once unticked', async () => {

@@ -16,6 +16,9 @@ import {
 import { DeliveryArea, Nationality } from '../../../../models/store.models';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { amountText } from '../../../../service/amount-text';
+import { TEXT_LIMITS, longest, phoneRule } from '../../../../service/input-rules';
+
+export { PHONE_NUMBER } from '../../../../service/input-rules';
 
 /** The methods that settle in a fixed currency: the country of work is India and cannot change. */
 const LOCKED_COUNTRY_METHODS = ['razorpay', 'paypal'];
@@ -38,10 +41,13 @@ type TextField = (typeof TEXT_FIELDS)[number];
 
 const OPTIONAL_FIELDS: readonly TextField[] = ['zipcode', 'landmark'];
 
-/** Digits with an optional "+" in front, 7 to 15 of them: the numbers a courier can dial. */
-export const PHONE_NUMBER = /^\+?\d{7,15}$/;
 /** Longest texts the order takes; the inputs stop there, the rules catch a longer stored value. */
-export const DETAIL_LIMITS = { name: 50, address: 150, landmark: 100, phone: 16 } as const;
+export const DETAIL_LIMITS = {
+  name: TEXT_LIMITS.name,
+  address: TEXT_LIMITS.address,
+  landmark: TEXT_LIMITS.landmark,
+  phone: TEXT_LIMITS.phone,
+} as const;
 
 const PHONE_FIELDS: readonly TextField[] = [
   'recipientContactNumber',
@@ -56,7 +62,7 @@ const NAME_FIELDS: readonly TextField[] = [
   'senderLastName',
 ];
 
-const REQUIRED_TEXT: Partial<Record<TextField, string>> = {
+const REQUIRED_TEXT: Readonly<Record<string, string>> = {
   address: 'Street address is required',
   recipientFirstName: 'Recipient first name is required',
   recipientLastName: 'Recipient last name is required',
@@ -68,29 +74,36 @@ const REQUIRED_TEXT: Partial<Record<TextField, string>> = {
   senderAlternativeNumber: 'Sender alternative number is required',
 };
 
-/** The rules of one text field, besides "required", with the message a broken rule shows. */
-function fieldRules(field: TextField, ph: boolean): { rules: ValidatorFn[]; message: string } {
-  const longest = (n: number) => ({
-    rules: [Validators.maxLength(n)],
-    message: `Use at most ${n} characters`,
-  });
-  if (PHONE_FIELDS.includes(field)) {
-    return {
-      rules: [Validators.pattern(PHONE_NUMBER)],
-      message: 'Use 7 to 15 digits, with an optional + in front',
-    };
-  }
-  if (NAME_FIELDS.includes(field)) return longest(DETAIL_LIMITS.name);
-  if (field === 'address') return longest(DETAIL_LIMITS.address);
-  if (field === 'landmark') return longest(DETAIL_LIMITS.landmark);
+/** The rules of one text field besides "required"; the form fields tell each broken one. */
+function fieldRules(field: TextField, ph: boolean): ValidatorFn[] {
+  if (PHONE_FIELDS.includes(field)) return [phoneRule];
+  if (NAME_FIELDS.includes(field)) return [longest(DETAIL_LIMITS.name)];
+  if (field === 'address') return [longest(DETAIL_LIMITS.address)];
+  if (field === 'landmark') return [longest(DETAIL_LIMITS.landmark)];
   // The Philippine zip code is four digits; Indian buyers have their pincode from the delivery area.
-  if (field === 'zipcode') {
-    return ph
-      ? { rules: [Validators.pattern(/^\d{4}$/)], message: 'Zipcode must be 4 digits' }
-      : { rules: [Validators.maxLength(4)], message: 'Use at most 4 characters' };
-  }
-  return { rules: [], message: '' };
+  if (field === 'zipcode') return ph ? [Validators.pattern(/^\d{4}$/)] : [longest(4)];
+  return [];
 }
+
+/** The two people of an order, as the form asks for them. */
+const PARTIES = [
+  {
+    key: 'recipient',
+    title: 'Recipient Details',
+    nameLabel: 'Recipient Name',
+    lastNameLabel: 'Recipient last name',
+    numbersLabel: 'Recipient Contact Numbers',
+    alternativeLabel: 'Recipient alternative number',
+  },
+  {
+    key: 'sender',
+    title: 'Sender Details',
+    nameLabel: 'Sender Name',
+    lastNameLabel: 'Sender last name',
+    numbersLabel: 'Sender Contact Numbers',
+    alternativeLabel: 'Sender alternative number',
+  },
+] as const;
 
 interface Notice {
   header: string;
@@ -186,9 +199,7 @@ export class DetailsPage {
    * wait for the conversion; the other methods may go on in the currency they had.
    */
   get canSubmit(): boolean {
-    const form = this.checkoutForm;
-    if (!form || !form.valid || !this.agreed || this.converting) return false;
-    return !this.countryLocked || this.converted;
+    return this.canTrySubmit && !!this.checkoutForm?.valid;
   }
 
   ionViewWillEnter(): void {
@@ -197,21 +208,19 @@ export class DetailsPage {
     void this.load();
   }
 
-  /** An error text shows once the user has changed the field and it is still empty. */
-  shows(field: TextField): boolean {
-    const c = this.checkoutForm?.get(field);
-    return !!c && c.dirty && c.invalid;
-  }
-
-  /** What to tell under a changed field that breaks a rule: that it is missing, or what it must be. */
-  problem(field: TextField): string {
-    if (!this.shows(field)) return '';
-    const c = this.checkoutForm!.get(field)!;
-    if (c.hasError('required')) return REQUIRED_TEXT[field] ?? '';
-    return fieldRules(field, this.isPh).message;
-  }
-
   readonly limits = DETAIL_LIMITS;
+  readonly parties = PARTIES;
+  readonly requiredText = REQUIRED_TEXT;
+  readonly zipcodeMessages = [['pattern', 'Zipcode must be 4 digits']] as const;
+
+  /**
+   * Submit can be tapped once the prices are settled and the terms agreed: an incomplete form
+   * then shows what is missing or wrong.
+   */
+  get canTrySubmit(): boolean {
+    if (!this.checkoutForm || !this.agreed || this.converting) return false;
+    return !this.countryLocked || this.converted;
+  }
 
   async load(): Promise<void> {
     const record = this.checkoutData.getData();
@@ -285,7 +294,7 @@ export class DetailsPage {
     };
     for (const field of TEXT_FIELDS) {
       const rules = OPTIONAL_FIELDS.includes(field) ? [] : [Validators.required];
-      rules.push(...fieldRules(field, this.isPh).rules);
+      rules.push(...fieldRules(field, this.isPh));
       controls[field] = new FormControl(text(field), { nonNullable: true, validators: rules });
     }
     this.checkoutForm = new FormGroup(controls);

@@ -52,6 +52,8 @@ export interface DeliveryData {
 }
 
 export interface PaymentPartner {
+  /** The where-to-pay partner's id, when the server gives one: its branches open under it. */
+  id?: number;
   imgSrc: string;
   name: string;
 }

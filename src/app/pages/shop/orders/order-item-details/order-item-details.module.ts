@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { OrderCardsComponent } from './cards/cards.component';
 import { DeliveryComponent } from './delivery/delivery.component';
@@ -24,7 +25,7 @@ const CARDS = [
 /** The cards of one order, shared by the order details and the tracking details pages. */
 @NgModule({
   declarations: CARDS,
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonicModule, RouterModule],
   exports: CARDS,
 })
 export class OrderItemDetailsModule {}

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { Config, IonicModule } from '@ionic/angular';
 import { environment } from '../../../../../environments/environment';
 import { ionReady, textOf } from '../../../../layout/options/options.testing';
@@ -26,6 +27,7 @@ async function render<T>(
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), OrderItemDetailsModule],
     providers: [
+      provideRouter([]),
       { provide: Config, useValue: { get: (k: string) => (k === 'mode' ? mode : undefined) } },
     ],
   });
@@ -236,6 +238,11 @@ describe('where-to-pay card', () => {
       Array.from(t.el.querySelectorAll('.partner-logo img')).map((i) => i.getAttribute('src')),
     ).toEqual(['http://pics.test/agent-1.svg', 'http://pics.test/agent-2.svg']);
     expect(t.el.querySelectorAll('.partner-arrow').length).toBe(arrows);
+    // A partner without an id opens the where-to-pay page; with one, its branches there.
+    expect(Array.from(t.el.querySelectorAll('.partner-row')).map((r) => r.getAttribute('href'))).toEqual(['/agents', '/agents']);
+    t.fixture.componentRef.setInput('agents', [{ id: 4, imgSrc: 'x.svg', name: 'Pearl Exchange' }]);
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('.partner-row')?.getAttribute('href')).toBe('/agents/4');
   });
 
   it.each([[[]], [null], [undefined]])(

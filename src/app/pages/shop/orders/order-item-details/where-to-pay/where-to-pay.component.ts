@@ -14,4 +14,9 @@ export class WhereToPayComponent {
 
   // Rows that lead on carry an arrow, except in the iOS look; the look does not change while shown.
   readonly isIos = inject(Config).get('mode') === 'ios';
+
+  /** A row opens its partner's branches on the where-to-pay page, or that page when the partner has no id. */
+  branchesOf(agent: PaymentPartner): string[] {
+    return typeof agent.id === 'number' && Number.isInteger(agent.id) ? ['/agents', String(agent.id)] : ['/agents'];
+  }
 }

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { LoanField } from './loan-field';
+import { FieldBase } from './field';
 
 /**
  * A field whose value is picked in a modal (a city, a barangay, a pincode): a button that reads as
@@ -21,7 +21,7 @@ import { LoanField } from './loan-field';
         @if (control.value) {
           <span class="date-value">{{ control.value }}</span>
         } @else {
-          <span class="date-placeholder">{{ placeholder }}</span>
+          <span class="date-placeholder">{{ hint(placeholder) }}</span>
         }
         <ion-icon name="search-outline" color="medium" aria-hidden="true"></ion-icon>
       </button>
@@ -30,7 +30,7 @@ import { LoanField } from './loan-field';
   styleUrls: ['date-field.component.scss'],
   standalone: false,
 })
-export class PickerFieldComponent extends LoanField {
+export class PickerFieldComponent extends FieldBase {
   @Input({ required: true }) control!: AbstractControl;
   @Input() placeholder = '';
   @Output() readonly pick = new EventEmitter<void>();

@@ -1,0 +1,24 @@
+import { AfterViewChecked, Directive, ElementRef, inject } from '@angular/core';
+
+const STATES = ['valid', 'invalid', 'touched', 'untouched', 'dirty', 'pristine'];
+
+/**
+ * Keeps the kit's field-state classes (`ion-invalid`, `ion-touched`, ...) in step with the form
+ * control's. The kit copies them from Angular's `ng-*` classes in the next animation frame, which
+ * with coalesced change detection can come before Angular has updated those: a picker then stayed
+ * outlined red after a valid choice. Once the view is checked, the `ng-*` classes are current.
+ */
+@Directive({
+  selector: 'ion-select[formControlName], ion-input[formControlName]',
+  standalone: true,
+})
+export class FieldStateDirective implements AfterViewChecked {
+  private readonly el: HTMLElement = inject(ElementRef).nativeElement;
+
+  ngAfterViewChecked(): void {
+    const list = this.el.classList;
+    const stale = STATES.some((s) => list.contains(`ng-${s}`) !== list.contains(`ion-${s}`));
+    if (!stale) return;
+    for (const s of STATES) list.toggle(`ion-${s}`, list.contains(`ng-${s}`));
+  }
+}
