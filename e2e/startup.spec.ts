@@ -12,6 +12,7 @@ import {
 } from './support/fixtures';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 import { storedLogin } from './support/identity';
+import { areasPreloaded, followFetches } from './support/offline';
 
 const PACKAGE = 'com.brisolan.mobileapp';
 const MARIA = storedLogin('maria');
@@ -394,14 +395,9 @@ test.describe('areas preloaded in the background', () => {
   }) => {
     // No pop-up: its pictures would be fetched while offline too.
     await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
-    const failed = new Set<string>();
-    const fetched = new Set<string>();
-    const chunk = (url: string) => {
-      const path = new URL(url).pathname;
-      return /^\/chunk-[\w-]+\.js$/.test(path) ? path : null;
-    };
-    page.on('requestfailed', (r) => void (chunk(r.url()) && failed.add(chunk(r.url())!)));
-    page.on('requestfinished', (r) => void (chunk(r.url()) && fetched.add(chunk(r.url())!)));
+    followFetches(page);
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
 
     await page.goto(site('ph'));
     await expect(home(page).locator('app-footer')).toContainText('Email:');
@@ -409,15 +405,14 @@ test.describe('areas preloaded in the background', () => {
     // Everything the first screen fetches is in; the areas wait for the network to stay quiet.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await expect.poll(() => failed.size, { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(() => failed.some((path) => /^\/chunk-[\w-]+\.js$/.test(path)), { timeout: 20_000 }).toBe(true);
     await quiet(page);
     expect(pathOf(page)).toBe('/');
     await expect(unavailable(page)).toHaveCount(0);
     await expect(home(page)).toBeVisible();
 
     await context.setOffline(false);
-    await expect.poll(() => [...failed].filter((path) => !fetched.has(path))).toEqual([]);
-    await quiet(page);
+    await areasPreloaded(page);
     expect(pathOf(page)).toBe('/');
     await expect(unavailable(page)).toHaveCount(0);
   });
