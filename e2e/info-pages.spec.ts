@@ -382,6 +382,14 @@ test.describe('documents', () => {
     await expect(terms.locator('app-page-spinner ion-spinner')).toHaveJSProperty('name', 'dots');
     await terms.getByRole('button', { name: 'Back' }).dispatchEvent('click');
     await expect.poll(() => pathOf(page)).toBe('/');
+    // The clock moves in frames until the page change is over and the document page is gone,
+    // far short of the document's time-out; then past it.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page.locator('app-terms-of-service').count();
+      })
+      .toBe(0);
     await page.clock.runFor(4000);
     await page.clock.resume();
     await quiet(page);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { FAILED, failing, loadFailsOnEveryRoad, retryLoads, toastSays } from './support/faults';
 import { bridgeCalls } from './support/fake-bridge';
 import { expect, test } from './support/fixtures';
 import { typingDone } from './support/pages';
@@ -6,6 +7,7 @@ import {
   JPEG,
   JPEG_BASE64,
   OWNERS,
+  type Who,
   changeApplication,
   noOverlay,
   openAs,
@@ -18,7 +20,8 @@ import {
 /*
  * The documents page: a photo taken on the phone and uploaded, the return to the checklist once
  * every document is in, a refused and an oversized photo, the web build's camera screen with its
- * file input, documents hidden or asked again, and the salary certificate's HR contact.
+ * file input, documents hidden or asked again, the salary certificate's HR contact, and what the
+ * page does when its loads, an upload or the HR contact fail.
  */
 
 const documents = (page: Page) => page.locator('app-documents');
@@ -197,7 +200,17 @@ test('without a salary certificate, the HR contact is sent and shows as given on
   await expect(hr.getByText('Please enter HR Name')).toBeVisible();
   await expect(hr.getByText('Please enter Office Number')).toHaveCount(0);
   await name.fill('Fatima Al Zahra');
-  await hr.getByRole('textbox', { name: 'OFFICE NO.' }).fill('+971 4 555 0101');
+  // A number a courier can dial: digits only, with an optional "+".
+  const office = hr.getByRole('textbox', { name: 'OFFICE NO.' });
+  for (const wrong of ['+971 4 555 0101', '12abc', '0x10', '123456']) {
+    await office.fill(wrong);
+    await expect(hr.getByText('7 to 15 digits, with an optional + in front')).toBeVisible();
+    await expect(submit).toBeDisabled();
+  }
+  await office.fill('+97145550101');
+  await hr.getByRole('textbox', { name: 'EXTENSION NO.' }).fill('21a');
+  await expect(hr.getByText('Digits only')).toBeVisible();
+  await expect(submit).toBeDisabled();
   await hr.getByRole('textbox', { name: 'EXTENSION NO.' }).fill('214');
   await typingDone(page);
   await submit.click();
@@ -207,7 +220,7 @@ test('without a salary certificate, the HR contact is sent and shows as given on
   const [record] = await sentRecords(standin, 'Borrower/updateHrDetails');
   expect(Object.entries(record)).toEqual([
     ['hrContactPersonName', 'Fatima Al Zahra'],
-    ['hrContactPersonOfficeNum', '+971 4 555 0101'],
+    ['hrContactPersonOfficeNum', '+97145550101'],
     ['hrContactPersonExtensionNum', '214'],
     ['accessToken', OWNERS.PH.accessToken],
     ['hash', OWNERS.PH.hash],
@@ -221,4 +234,145 @@ test('without a salary certificate, the HR contact is sent and shows as given on
   await expect(documents(page).locator('ion-checkbox')).toHaveJSProperty('checked', true);
   await expect(hr.getByRole('textbox', { name: 'HR PERSONNEL' })).toHaveValue('Fatima Al Zahra');
   await expect(hr.locator('.mark')).toHaveAttribute('src', /ic_check_done/);
+});
+
+// Each of the page's two loads, on one site or the other, through every road of failure.
+const LOADS: Array<[string, Who, string]> = [
+  ['Documents/getDocList', 'PH', 'Salary Certificate'],
+  ['Borrower/GetNationality', 'IN', 'Visa or Residence Permit'],
+];
+
+for (const [path, who, open] of LOADS) {
+  test(`${path} failing: why, in place of the documents, and "Try Again" loads them (${who})`, async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await page.clock.install();
+    const failed = documents(page).locator('app-load-failed');
+    await loadFailsOnEveryRoad(page, standin, path, failed, () =>
+      openAs(page, site, standin, who, `/loan/${who}-24-001503/apply-new/documents?edit=true`),
+    );
+    await expect(documents(page).locator('.card')).toHaveCount(0);
+    await expect(documents(page).getByRole('button', { name: 'Back to checklist' })).toHaveCount(0);
+    await expect(documents(page).locator('ion-back-button')).toBeVisible();
+    await retryLoads(page, standin, failed, takePhoto(page, open));
+  });
+}
+
+test('an accepted reply without what the page reads is a failure, never a verdict', async ({
+  page,
+  site,
+  standin,
+}) => {
+  for (const [path, body] of [
+    // Totals missing: nothing says every document is in, so the page does not leave.
+    ['Documents/getDocList', JSON.stringify({ status: 1, content: { documents: [] } })],
+    ['Borrower/GetNationality', JSON.stringify(JSON.stringify({ status: 1, content: null }))],
+  ]) {
+    await page.route(`**/${path}`, (route) =>
+      route.fulfill({ contentType: 'application/json', body }),
+    );
+    await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new/documents');
+    await expect(documents(page).locator('app-load-failed'), path).toContainText(FAILED);
+    await expect(page).toHaveURL(/\/apply-new\/documents$/);
+    await noOverlay(page);
+    await page.unroute(`**/${path}`);
+  }
+});
+
+test('another account’s documents are not shown', async ({ page, site, standin }) => {
+  await openAs(page, site, standin, 'IN', '/loan/PH-24-001503/apply-new/documents?edit=true');
+  await expect(documents(page).locator('app-load-failed')).toContainText('Application not found.');
+  await expect(documents(page).locator('.card')).toHaveCount(0);
+  await noOverlay(page);
+});
+
+test('a photo that fails to go up stays on its card and goes with one tap once the server answers', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  await openAs(page, site, standin, 'IN', '/loan/IN-24-001503/apply-new/documents?edit=true', {
+    photo: JPEG_BASE64,
+  });
+  const visa = card(page, 'Visa or Residence Permit');
+  await expect(takePhoto(page, 'Visa or Residence Permit')).toBeVisible();
+  await noOverlay(page);
+  const again = visa.getByRole('button', { name: 'Send Photo Again' });
+  let send = takePhoto(page, 'Visa or Residence Permit');
+  for (const road of ['dropped', 'unreadable', 'hang'] as const) {
+    const text = await failing(page, standin, 'Documents/addDoc', road, () => send.click());
+    await toastSays(page, text);
+    await noOverlay(page);
+    // The photo taken is on the card, with why it did not go.
+    await expect(visa.locator('img.sample')).toHaveAttribute(
+      'src',
+      `data:image/jpeg;base64,${JPEG_BASE64}`,
+    );
+    await expect(visa.getByRole('status')).toHaveText(`Not sent yet. ${text}`);
+    await expect(again).toBeEnabled();
+    await standin.clearFaults();
+    send = again;
+  }
+  // An accepted reply without its message did not say the photo went in.
+  await page.route('**/Documents/addDoc', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 1, content: null }),
+    }),
+  );
+  await again.click();
+  await toastSays(page, FAILED);
+  await page.unroute('**/Documents/addDoc');
+
+  await again.click();
+  await expect(visa.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await noOverlay(page);
+  // One photo, taken once, sent each time.
+  expect(await bridgeCalls(page, 'Camera', 'getPhoto')).toHaveLength(1);
+  const forms = await sentForms(standin, 'Documents/addDoc');
+  expect(forms.length).toBeGreaterThanOrEqual(3);
+  for (const form of forms) expect(Object.fromEntries(form).file).toBe(JPEG_BASE64);
+  expect((await storedApplication(standin, 'IN-24-001503')).documents['3']).toMatchObject({
+    submitted: true,
+  });
+});
+
+test('an HR contact that fails to go keeps what was typed, and goes on the next tap', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await page.clock.install();
+  await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new/documents?edit=true');
+  await expect(takePhoto(page, 'Salary Certificate')).toBeVisible();
+  await noOverlay(page);
+  await documents(page).getByText('I do not have this document').click();
+  const hr = documents(page).locator('.hr-card');
+  const typed: Array<[string, string]> = [
+    ['HR PERSONNEL', 'Fatima Al Zahra'],
+    ['OFFICE NO.', '+97145550101'],
+    ['EXTENSION NO.', '214'],
+  ];
+  for (const [name, value] of typed) await hr.getByRole('textbox', { name }).fill(value);
+  await typingDone(page);
+  const submit = hr.getByRole('button', { name: 'Submit' });
+  for (const road of ['refusal', 'dropped', 'hang'] as const) {
+    await toastSays(
+      page,
+      await failing(page, standin, 'Borrower/updateHrDetails', road, () => submit.click()),
+    );
+    await noOverlay(page);
+    for (const [name, value] of typed)
+      await expect(hr.getByRole('textbox', { name })).toHaveValue(value);
+    await expect(submit).toBeEnabled();
+    await standin.clearFaults();
+  }
+  await submit.click();
+  await expect
+    .poll(async () => (await storedApplication(standin, 'PH-24-001503')).hr)
+    .toEqual({ name: 'Fatima Al Zahra', number: '+97145550101', ext: '214' });
+  await noOverlay(page);
 });

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Fault } from '../../standin/core/types';
 import { onlyHangingLeft, type StandInControl } from './fixtures';
 import { overlaysGone } from './loan-status';
+import { dismissToast } from './pages';
 
 /*
  * Failures the stand-in's faults cannot play, and the texts the app shows for each road. A failed
@@ -83,5 +85,67 @@ export async function loadFailsOnEveryRoad(
   await standin.fault({ api: 'loan', path, kind: 'hang', times: 1 });
   await outwaitHang(page, path, again);
   await expect(block).toContainText(UNREACHABLE);
+  await overlaysGone(page);
+}
+
+export type FaultRoad = 'refusal' | 'unreadable' | 'dropped' | 'hang';
+
+/**
+ * A fault of one road for a loan-API path, and the text it leads to. A dropped connection stays
+ * until the faults are cleared, since the browser sends a dropped call once more by itself.
+ */
+export function faultOn(
+  path: string,
+  road: FaultRoad,
+  message = 'The server is busy. Please try again later.',
+): { fault: Fault; text: string } {
+  switch (road) {
+    case 'refusal':
+      return { fault: { api: 'loan', path, kind: 'status2', message, times: 1 }, text: message };
+    case 'unreadable':
+      return { fault: { api: 'loan', path, kind: 'non-json', times: 1 }, text: FAILED };
+    case 'dropped':
+      return { fault: { api: 'loan', path, kind: 'drop' }, text: UNREACHABLE };
+    case 'hang':
+      return { fault: { api: 'loan', path, kind: 'hang', times: 1 }, text: UNREACHABLE };
+  }
+}
+
+/**
+ * Gives the calls to the loan API path a fault of one road and runs `act`, which sends the call
+ * (a tap); a hang is ended with the time-out, on a page opened after `page.clock.install()`.
+ * Gives the text the user is then to read; the faults stay until the test clears them.
+ */
+export async function failing(
+  page: Page,
+  standin: StandInControl,
+  path: string,
+  road: FaultRoad,
+  act: () => Promise<unknown>,
+): Promise<string> {
+  const { fault, text } = faultOn(path, road);
+  await standin.fault(fault);
+  const run = async () => void (await act());
+  await (road === 'hang' ? outwaitHang(page, path, run) : run());
+  return text;
+}
+
+/** A toast says the text; it is then put away, so that the next one is a toast of its own. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast .toast-header')).toHaveText(text);
+  await dismissToast(page.locator('ion-toast'));
+}
+
+/** With the faults cleared, the block's "Try Again" loads the screen: `loaded` shows, the block goes. */
+export async function retryLoads(
+  page: Page,
+  standin: StandInControl,
+  block: Locator,
+  loaded: Locator,
+): Promise<void> {
+  await standin.clearFaults();
+  await block.getByRole('button', { name: 'Try Again' }).click();
+  await expect(loaded).toBeVisible();
+  await expect(block).toHaveCount(0);
   await overlaysGone(page);
 }

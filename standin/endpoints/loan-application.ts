@@ -25,6 +25,9 @@ import { qualifies } from './loan-prequalify';
 
 const flag = (v: boolean | number) => (v === true || v === 1 ? 1 : 0);
 
+/** The checklist's calls read or change one application: a stranger learns nothing of it. */
+const OWNER_ONLY = { anonymous: NOT_FOUND };
+
 function checklist(ctx: LoanContext, app: LoanApplication) {
   const p = checklistParts(ctx, app);
   return {
@@ -93,7 +96,8 @@ export const endpoints: Endpoint[] = [
     handle: (ctx: LoanContext) => {
       const b = bodyOf(ctx);
       const user = userOf(ctx, b);
-      if (!user) return refused(NOT_LOGGED_IN);
+      if (!user) return refused(NOT_FOUND);
+      // Another account's application does not exist for this one.
       const app = ownApplication(ctx, user, b['applicationId']);
       return ok(app ? checklist(ctx, app) : NO_APPLICATION);
     },
@@ -105,7 +109,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       if (![0, 1, 4].includes(app.status)) return refused('The application was already submitted.');
@@ -196,8 +200,9 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const app = findApplication(ctx, bodyOf(ctx)['applicationId']);
-      if (!app) return refused(NOT_FOUND);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      if (owned.refusal) return owned.refusal;
+      const { app } = owned;
       return ok({
         isBorrowerVerified: flag(app.verified.borrower),
         isCoBorrowerVerified: flag(app.verified.coBorrower),
@@ -290,7 +295,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const sssNum = text(bodyOf(ctx)['sssNum']).replace(/[\s-]/g, '');
       if (!/^\d{10}$/.test(sssNum)) return refused('Invalid SSS Number');
@@ -305,7 +310,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'nested-ok',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       const id = app.documents['1'];
@@ -328,7 +333,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const b = bodyOf(ctx);
       const email = text(b['email']).trim();

@@ -113,3 +113,135 @@ describe('checklist and document flags', () => {
     expect(await upload(JPEG)).toMatchObject({ status: 1 });
   });
 });
+
+const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };
+
+/** The {status, content} of a JSON or form call, whether it came as an object or as JSON text. */
+async function answer(path: string, body: Record<string, string | number>, form = false) {
+  let reply: unknown;
+  if (form) {
+    const data = new FormData();
+    for (const [k, v] of Object.entries(body)) data.append(k, String(v));
+    const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, { method: 'POST', body: data });
+    reply = await res.json();
+  } else {
+    reply = await json(path, body);
+  }
+  return (typeof reply === 'string' ? JSON.parse(reply) : reply) as {
+    status: unknown;
+    content: unknown;
+  };
+}
+
+describe('the checklist and documents calls answer the owner only', () => {
+  const APP = 'PH-24-001503';
+  const id = { applicationId: APP, nationalityId: 1 };
+  // Each call about the application, with what it sends beside the credentials.
+  const CALLS: Array<[string, Record<string, string | number>, boolean?]> = [
+    ['Documents/getDocList', { lrn: APP }],
+    ['Documents/getDocListCount', { lrn: APP }],
+    ['LoanApplication/CheckVerified', id],
+    ['SSSNumber/InquiryCheck', { ...id, borrowerId: 0, sssNum: '', email: '', countryId: 0 }],
+    [
+      'SSSNumber/EnterSSSNumber',
+      { ...id, borrowerId: 0, sssNum: '3412345678', email: '', countryId: 0 },
+    ],
+    [
+      'SSSNumber/SendEmail',
+      { ...id, borrowerId: 51503, sssNum: '', email: 'a@example.com', countryId: 0 },
+    ],
+    ['Application/UpdateCompleted', id],
+    [
+      'Borrower/updateHrDetails',
+      {
+        hrContactPersonName: 'Fatima',
+        hrContactPersonOfficeNum: '+97145550101',
+        hrContactPersonExtensionNum: '',
+        applicationId: APP,
+      },
+    ],
+    [
+      'Documents/addDoc',
+      {
+        applicationId: APP,
+        nationalityId: '1',
+        docTypeName: 'visa',
+        docTypeId: '3',
+        formTypeId: '1',
+        file: JPEG.toString('base64'),
+      },
+      true,
+    ],
+  ];
+
+  it.each(CALLS)(
+    '%s: another account, or none, is told the application is not found',
+    async (path, body, form) => {
+      const before = s.getData('loanApplications');
+      for (const who of [RAHUL, { accessToken: '', hash: '' }, {}]) {
+        expect(await answer(path, { ...who, ...body }, form), JSON.stringify(who)).toEqual({
+          status: 2,
+          content: 'Application not found.',
+        });
+      }
+      expect(s.getData('loanApplications')).toEqual(before);
+    },
+  );
+
+  it.each(CALLS.slice(0, 4))('%s answers the owner', async (path, body) => {
+    expect(await answer(path, { ...MARIA, ...body })).toMatchObject({ status: 1 });
+  });
+
+  it('gives another account no checklist, and a caller without credentials none either', async () => {
+    const rahul = await answer('Application/ApplyNewCheckV2', { ...RAHUL, ...id });
+    expect(JSON.parse(rahul.content as string)).toMatchObject({ isExist: false, borrower: false });
+    expect(await answer('Application/ApplyNewCheckV2', id)).toEqual({
+      status: 2,
+      content: 'Application not found.',
+    });
+  });
+});
+
+describe('the salary certificate’s HR contact', () => {
+  const hr = (name: string, number: string, ext: string) =>
+    answer('Borrower/updateHrDetails', {
+      hrContactPersonName: name,
+      hrContactPersonOfficeNum: number,
+      hrContactPersonExtensionNum: ext,
+      ...MARIA,
+      applicationId: 'PH-24-001503',
+    });
+
+  it.each([
+    ['a'.repeat(50), '+97145550101', '214', 1],
+    [
+      'a'.repeat(51),
+      '+97145550101',
+      '214',
+      "The HR contact person's name is at most 50 characters.",
+    ],
+    ['Fatima', '1234567', '', 1],
+    ['Fatima', '123456', '', 'The office number is 7 to 15 digits, with an optional + in front.'],
+    [
+      'Fatima',
+      '+1234567890123456',
+      '',
+      'The office number is 7 to 15 digits, with an optional + in front.',
+    ],
+    ['Fatima', '12abc', '', 'The office number is 7 to 15 digits, with an optional + in front.'],
+    ['Fatima', '0x10', '', 'The office number is 7 to 15 digits, with an optional + in front.'],
+    [
+      'Fatima',
+      '+971 4 555 0101',
+      '',
+      'The office number is 7 to 15 digits, with an optional + in front.',
+    ],
+    ['Fatima', '045550101', '123456', 1],
+    ['Fatima', '045550101', '1234567', 'The extension is at most 6 digits.'],
+    ['Fatima', '045550101', '12a', 'The extension is at most 6 digits.'],
+  ])('name %j, office %j, extension %j: %s', async (name, number, ext, verdict) => {
+    const reply = await hr(name, number, ext);
+    if (verdict === 1) expect(reply).toEqual({ status: 1, content: 'HR details saved.' });
+    else expect(reply).toEqual({ status: 2, content: verdict });
+  });
+});

@@ -1,7 +1,6 @@
 import type { Endpoint, Result } from '../core/types';
 import {
   NOT_FOUND,
-  NOT_LOGGED_IN,
   blank,
   bodyOf,
   documentAsked,
@@ -9,19 +8,20 @@ import {
   documentIn,
   documentTotals,
   ok,
-  ownApplication,
   ownedBy,
   photoBytes,
   photoKind,
   refused,
   text,
   touch,
-  userOf,
   type LoanApplication,
   type LoanContext,
 } from './loan-common';
 
 /* The documents of an application: the list and the checklist's count, photo uploads (current and older), and the salary certificate's HR contact. */
+
+/** Every call here reads or changes one application's documents: a stranger learns nothing of them. */
+const OWNER_ONLY = { anonymous: NOT_FOUND };
 
 function documentList(ctx: LoanContext, app: LoanApplication) {
   const totals = documentTotals(ctx, app);
@@ -61,11 +61,13 @@ function documentCount(ctx: LoanContext, app: LoanApplication) {
     totalDocsSubmitted: totals.submitted,
     documents: documentGroups(ctx, app).map((g) => ({
       formType: g.formType,
-      docs: g.docs.filter((d) => documentAsked(app, d)).map((d) => ({
-        desc: d.desc,
-        isRequired: d.isRequired,
-        types: d.types.map((name) => ({ name })),
-      })),
+      docs: g.docs
+        .filter((d) => documentAsked(app, d))
+        .map((d) => ({
+          desc: d.desc,
+          isRequired: d.isRequired,
+          types: d.types.map((name) => ({ name })),
+        })),
     })),
   };
 }
@@ -77,10 +79,9 @@ function uploadTarget(
   | { refusal: Result }
   | { refusal?: undefined; app: LoanApplication; bytes: number; photo: string } {
   const f = bodyOf(ctx);
-  const user = userOf(ctx, f);
-  if (!user) return { refusal: refused(NOT_LOGGED_IN) };
-  const app = ownApplication(ctx, user, f['applicationId']);
-  if (!app) return { refusal: refused(NOT_FOUND) };
+  const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+  if (owned.refusal) return { refusal: owned.refusal };
+  const { app } = owned;
   const photo = photoBytes(ctx, f['file']);
   if ('reason' in photo) return { refusal: refused(photo.reason) };
   const kind = photoKind(f['file']);
@@ -91,6 +92,15 @@ function uploadTarget(
 function accept(app: LoanApplication, docId: number, photo: string): void {
   app.documents[String(docId)] = { submitted: true, resubmit: false, photo };
   touch(app);
+}
+
+/** The HR contact's bounds: a name, a number a courier can dial, a short extension. */
+function hrFault(hr: { name: string; number: string; ext: string }): string | undefined {
+  if (hr.name.length > 50) return "The HR contact person's name is at most 50 characters.";
+  if (!/^\+?\d{7,15}$/.test(hr.number))
+    return 'The office number is 7 to 15 digits, with an optional + in front.';
+  if (!/^\d{0,6}$/.test(hr.ext)) return 'The extension is at most 6 digits.';
+  return undefined;
 }
 
 const OLDER_KINDS = [
@@ -170,7 +180,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object-text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       return ok(olderStatus(ctx, owned.app));
     },
@@ -182,7 +192,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object-text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const { app } = owned;
       return ok(
@@ -203,17 +213,20 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx);
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       const b = bodyOf(ctx);
       if (blank(b['hrContactPersonName']) || blank(b['hrContactPersonOfficeNum'])) {
         return refused("Please enter the HR contact person's name and office number.");
       }
-      owned.app.hr = {
+      const hr = {
         name: text(b['hrContactPersonName']).trim(),
         number: text(b['hrContactPersonOfficeNum']).trim(),
         ext: text(b['hrContactPersonExtensionNum']).trim(),
       };
+      const fault = hrFault(hr);
+      if (fault) return refused(fault);
+      owned.app.hr = hr;
       touch(owned.app);
       return ok('HR details saved.');
     },
@@ -225,7 +238,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn');
+      const owned = ownedBy(ctx, 'lrn', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       return ok(documentList(ctx, owned.app));
     },
@@ -237,7 +250,7 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'object',
     handle: (ctx: LoanContext) => {
-      const owned = ownedBy(ctx, 'lrn');
+      const owned = ownedBy(ctx, 'lrn', OWNER_ONLY);
       if (owned.refusal) return owned.refusal;
       return ok(documentCount(ctx, owned.app));
     },

@@ -173,7 +173,6 @@ describe('loan-API endpoints of the stand-in', () => {
     'LinkedConfirm/UpdateNewAgreement',
     'LinkedConfirm/UpdateDisclosure',
     'DragonPay/Pay',
-    'LoanApplication/CheckVerified',
     'LoanApplication/CheckProductLocked',
     'Borrower/GetCityById',
     'Borrower/GetIndiaCodeById',

@@ -647,12 +647,12 @@ const loansCases: OperationCase[] = [
     decoded: { status: 2, content: 'Nothing is due.' },
   }),
   op({
-    name: 'LoansService.CHECKVERIFIED carries no credentials',
-    call: (i) => i(LoansService).CHECKVERIFIED({ applicationId: APP }),
+    name: 'LoansService.CHECKVERIFIED',
+    call: (i) => i(LoansService).CHECKVERIFIED({ accessToken: T, hash: H, applicationId: APP }),
     method: 'POST',
     url: loan('LoanApplication/CheckVerified'),
     contentType: JSON_TYPE,
-    body: json({ applicationId: APP }),
+    body: json({ accessToken: T, hash: H, applicationId: APP }),
     reply: text(1, {
       isBorrowerVerified: 1,
       isCoBorrowerVerified: 0,

@@ -197,7 +197,7 @@ export class LoansService {
     return this.api.post('Payment/GetLoanDetails', record);
   }
 
-  CHECKVERIFIED(record: ApplicationIdRequest): Observable<TextReply<VerificationFlags> | null> {
+  CHECKVERIFIED(record: ApplicationCredentials): Observable<TextReply<VerificationFlags> | null> {
     return this.api.post('LoanApplication/CheckVerified', record);
   }
 

@@ -1,4 +1,5 @@
 import { ActivatedRouteSnapshot } from '@angular/router';
+import type { CallFailure } from '../api/call-failure';
 
 /**
  * Application, loan and remittance ids as the servers make them: letters, digits and "-", at most
@@ -17,3 +18,6 @@ export function routeRecordId(route: ActivatedRouteSnapshot, name: string): stri
   const id = route.paramMap.get(name);
   return isRecordId(id) ? id : null;
 }
+
+/** The failure a screen shows for an application id of another shape: nothing sent, no retry. */
+export const ID_NOT_FOUND: CallFailure = { kind: 'refused', message: APPLICATION_NOT_FOUND };

@@ -3,14 +3,16 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { DocumentService } from '../../../api/document.service';
 import { LoansService } from '../../../api/loans.service';
-import { decodeNestedOnOk, decodeObject, decodeText, isOk } from '../../../api/reply';
+import { CallFailure, Outcome } from '../../../api/call-failure';
 import {
   ApplicationChecklist,
   ApplicationModel,
   ApplicationRequest,
   DocumentCount,
+  VerificationFlags,
 } from '../../../models/loan.models';
 import { Nationality } from '../../../models/store.models';
+import { ID_NOT_FOUND, routeRecordId } from '../../../service/record-id';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { ChecklistCompleteComponent } from './checklist-complete/checklist-complete.component';
 import {
@@ -20,11 +22,12 @@ import {
   isDone,
   isEditMode,
   isResubmission,
-  isSubmitted,
   isVerified,
+  readChecklist,
+  readSubmission,
+  readVerification,
 } from './checklist-rules';
-import { hasDocumentGroups } from './documents/document-rules';
-import { refusalText } from '../loan-calls.service';
+import { readDocumentCount } from './documents/document-rules';
 import { injectPageCalls, loanCredentials } from './page-calls';
 
 /**
@@ -68,21 +71,28 @@ export class ApplyNewPage implements OnDestroy {
   docList: DocumentCount | null = null;
   completedDocs = 0;
   maxCompletedDocs = 0;
+  /** Why the page could not be shown; its block stands in place of the checklist. */
+  failure: CallFailure | null = null;
+  /** Loading again cannot help an id that is none of ours. */
+  get retryable(): boolean {
+    return this.failure !== ID_NOT_FOUND;
+  }
 
   private completionOpen = false;
   private submitting = false;
 
   ionViewWillEnter(): void {
     this.calls.enter();
-    const id = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (id === '') {
-      void this.router.navigateByUrl('/loan');
+    const id = routeRecordId(this.route.snapshot, 'applicationId');
+    if (id === null) {
+      // No id of ours: nothing is asked of the server for it.
+      this.applicationParam = null;
+      this.failure = ID_NOT_FOUND;
       return;
     }
     this.applicationId = id;
     this.isEdit = isEditMode(this.route.snapshot.queryParamMap.get('edit'));
-    void this.getApplication();
-    void this.checkVerified();
+    void this.load();
   }
 
   ionViewWillLeave(): void {
@@ -121,7 +131,12 @@ export class ApplyNewPage implements OnDestroy {
     void this.router.navigateByUrl('/loan/applications');
   }
 
-  getApplication(): Promise<void> {
+  /**
+   * The application's state, its verified parts and its documents, read together: the page shows
+   * them once all three have come, and in their place why one of them could not be read.
+   */
+  load(): Promise<void> {
+    this.failure = null;
     return this.calls.underOverlay(
       'Please wait...',
       async (loading, visit) => {
@@ -137,71 +152,65 @@ export class ApplyNewPage implements OnDestroy {
         this.request.hash = login.hash;
         this.request.nationalityId = login.nationalityId;
         this.request.applicationId = this.applicationId;
-        void this.documentCheckV2();
-        const result = await this.calls.result(
-          this.loans.POSTAPPLYNEWV2(this.request),
-          decodeNestedOnOk,
-        );
-        if (!result) return;
-        const content = result.content;
-        if (!isOk(result.status) || !content || typeof content !== 'object') {
-          await this.calls.notices.show(refusalText(result), 'danger');
-          return;
-        }
-        if (!isDone(content.isExist)) {
+        const [checklist, verification, count] = await Promise.all([
+          this.calls.attempt(this.loans.POSTAPPLYNEWV2(this.request), readChecklist),
+          this.calls.attempt(
+            this.loans.CHECKVERIFIED({
+              accessToken: login.accessToken,
+              hash: login.hash,
+              applicationId: this.applicationId,
+            }),
+            readVerification,
+          ),
+          this.documentCheckV2(),
+        ]);
+        if (!checklist || !verification || !count) return;
+        if (checklist.ok && !isDone(checklist.value.isExist)) {
           await loading.close();
           void this.router.navigateByUrl('/');
           return;
         }
-        this.applyChecklist(content);
+        if (!checklist.ok || !verification.ok || !count.ok) {
+          // The first that failed says why, the checklist's own before the others.
+          this.failure = [checklist, verification, count].flatMap((o) =>
+            o.ok ? [] : [o.failure],
+          )[0];
+          return;
+        }
+        this.applyVerification(verification.value);
+        this.applyCount(count.value);
+        this.applyChecklist(checklist.value);
       },
       { waitForOverlay: false },
     );
   }
 
-  documentCheckV2(): Promise<void> {
-    return this.calls.underOverlay('Checking documents please wait...', async () => {
+  /** The document count, under an overlay of its own. */
+  private async documentCheckV2(): Promise<Outcome<DocumentCount> | undefined> {
+    const loading = this.calls.overlay('Checking documents please wait...');
+    void loading.show();
+    try {
       const record = {
         lrn: this.applicationId,
         accessToken: this.request.accessToken,
         hash: this.request.hash,
       };
-      const result = await this.calls.result(this.documents.getDocCountList(record), (reply) =>
-        reply === null ? null : decodeObject(reply),
-      );
-      if (!result) return;
-      if (!isOk(result.status) || !hasDocumentGroups<DocumentCount>(result.content)) {
-        await this.calls.notices.show(refusalText(result), 'danger');
-        return;
-      }
-      this.docList = result.content;
-      this.maxCompletedDocs = Number(result.content.totalDocsRequired) || 0;
-      this.completedDocs = Number(result.content.totalDocsSubmitted) || 0;
-    });
+      return await this.calls.attempt(this.documents.getDocCountList(record), readDocumentCount);
+    } finally {
+      await loading.close();
+    }
   }
 
-  checkVerified(): Promise<void> {
-    return this.calls.underOverlay('Please wait...', async (loading) => {
-      const result = await this.calls.result(
-        this.loans.CHECKVERIFIED({ applicationId: this.applicationId }),
-        (reply) => (reply === null || (reply as unknown) === '' ? null : decodeText(reply)),
-      );
-      if (result === undefined) return;
-      // Refused, or no answer at all: the login is no longer good for this application.
-      if (
-        !result ||
-        !isOk(result.status) ||
-        !result.content ||
-        typeof result.content !== 'object'
-      ) {
-        await loading.close();
-        void this.router.navigateByUrl('/login');
-        return;
-      }
-      this.isBorrowerVerified = isVerified(result.content.isBorrowerVerified);
-      this.isCoBorrowerVerified = isVerified(result.content.isCoBorrowerVerified);
-      this.isApplicationDeliveryVerified = isVerified(result.content.isApplicationDeliveryVerified);
-    });
+  private applyVerification(flags: VerificationFlags): void {
+    this.isBorrowerVerified = isVerified(flags.isBorrowerVerified);
+    this.isCoBorrowerVerified = isVerified(flags.isCoBorrowerVerified);
+    this.isApplicationDeliveryVerified = isVerified(flags.isApplicationDeliveryVerified);
+  }
+
+  private applyCount(count: DocumentCount): void {
+    this.docList = count;
+    this.maxCompletedDocs = Number(count.totalDocsRequired) || 0;
+    this.completedDocs = Number(count.totalDocsSubmitted) || 0;
   }
 
   async presentChecklistCompleted(): Promise<void> {
@@ -251,16 +260,17 @@ export class ApplyNewPage implements OnDestroy {
     this.submitting = true;
     const applicationId = this.applicationId;
     try {
-      const result = await this.calls.result(
+      const outcome = await this.calls.attempt(
         this.loans.UPDATETOSUBMITTED(this.request),
-        decodeText,
+        readSubmission,
       );
-      if (!result) return;
-      if (isSubmitted(result)) {
+      if (!outcome) return;
+      if (outcome.ok) {
         void this.router.navigateByUrl(`/loan/${applicationId}/application-submitted`);
         return;
       }
-      await this.calls.notices.show(refusalText(result), 'danger');
+      // The complete checklist stays, and its "Submit" tries again.
+      await this.calls.notices.show(outcome.failure.message, 'danger');
     } finally {
       this.submitting = false;
     }

@@ -1,4 +1,6 @@
+import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { FAILED, attempt } from '../../../api/call-failure';
 import { ApplicationChecklist } from '../../../models/loan.models';
 import {
   ChecklistState,
@@ -7,9 +9,21 @@ import {
   isDone,
   isEditMode,
   isResubmission,
-  isSubmitted,
   isVerified,
+  readChecklist,
+  readSubmission,
+  readVerification,
 } from './checklist-rules';
+
+/** A text reply, and one whose content is JSON text again. */
+const text = (status: unknown, content: unknown) => JSON.stringify({ status, content });
+const nested = (status: unknown, content: unknown) =>
+  text(status, content === null || content === undefined ? content : JSON.stringify(content));
+/** What the page is left with: the value read, or the text the user is shown. */
+const outcome = async (reply: string, read: (r: any) => unknown) => {
+  const o = await attempt(of(reply), read);
+  return o.ok ? { value: o.value } : { shown: o.failure.message };
+};
 
 const ALL_DONE: ApplicationChecklist = {
   isExist: true,
@@ -83,13 +97,52 @@ describe('checklist rules', () => {
     expect(isVerified(value)).toBe(verified);
   });
 
-  it('tells a resubmission by status 4 as number or text, and a submission by its content', () => {
+  it('tells a resubmission by status 4 as number or text', () => {
     expect([4, '4', 3, '3', null].map(isResubmission)).toEqual([true, true, false, false, false]);
-    expect(isSubmitted({ status: 1, content: { applicationStatus: 3 } })).toBe(true);
-    expect(isSubmitted({ status: 1, content: null })).toBe(false);
-    expect(
-      isSubmitted({ status: 2, content: 'Please complete every item of the checklist first.' }),
-    ).toBe(false);
+  });
+});
+
+describe('checklist replies: status 1 without what the page reads is no verdict', () => {
+  it.each([
+    ['a checklist', nested(1, ALL_DONE), { value: ALL_DONE }],
+    [
+      'one of an application that does not exist',
+      nested('1', { isExist: false }),
+      { value: { isExist: false } },
+    ],
+    ['no content', nested(1, null), { shown: FAILED }],
+    ['content without isExist', nested(1, { borrower: true, workInfo: true }), { shown: FAILED }],
+    ['a list for content', nested(1, [ALL_DONE]), { shown: FAILED }],
+    ['content that is no JSON', text(1, 'ok'), { shown: FAILED }],
+    [
+      'a refusal',
+      text(2, 'Your session has ended. Please log in again.'),
+      { shown: 'Your session has ended. Please log in again.' },
+    ],
+  ])('the checklist reply with %s', async (_, reply, expected) => {
+    expect(await outcome(reply, readChecklist)).toEqual(expected);
+  });
+
+  it.each([
+    ['flags', text(1, { isBorrowerVerified: 1 }), { value: { isBorrowerVerified: 1 } }],
+    ['no content', text(1, null), { shown: FAILED }],
+    ['a text for content', text(1, 'verified'), { shown: FAILED }],
+    ['a refusal', text(2, 'Application not found.'), { shown: 'Application not found.' }],
+  ])('the verification reply with %s', async (_, reply, expected) => {
+    expect(await outcome(reply, readVerification)).toEqual(expected);
+  });
+
+  it.each([
+    ['its record', text(1, { applicationStatus: 3 }), { value: { applicationStatus: 3 } }],
+    ['no content', text(1, null), { shown: FAILED }],
+    [
+      'a refusal',
+      text(2, 'Please complete every item of the checklist first.'),
+      { shown: 'Please complete every item of the checklist first.' },
+    ],
+    ['another status', text(0, null), { shown: FAILED }],
+  ])('the submission reply with %s', async (_, reply, expected) => {
+    expect(await outcome(reply, readSubmission)).toEqual(expected);
   });
 });
 

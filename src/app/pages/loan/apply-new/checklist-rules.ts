@@ -1,5 +1,6 @@
-import { isOk } from '../../../api/reply';
-import { ApplicationChecklist } from '../../../models/loan.models';
+import { contentOf, isRecord } from '../../../api/call-failure';
+import { NestedOnOkReply, TextReply, decodeNestedOnOk, decodeText } from '../../../api/reply';
+import { ApplicationChecklist, VerificationFlags } from '../../../models/loan.models';
 
 /** A part is done when the server says true, a non-zero number or any non-empty text ("0" too). */
 export function isDone(value: unknown): boolean {
@@ -32,10 +33,31 @@ export function isChecklistComplete(c: ApplicationChecklist): boolean {
   return [c.borrower, c.coBorrower, c.documentCheck, c.workInfo, c.delivery].every(isDone);
 }
 
-/** The submission went in: status 1 with content. */
-export function isSubmitted(result: { status: unknown; content?: unknown }): boolean {
-  return isOk(result.status) && result.content !== null && result.content !== undefined;
+const isPresent = (c: unknown): c is NonNullable<unknown> => c !== null && c !== undefined;
+
+/**
+ * A checklist that says something: a record that tells whether the application exists. Without
+ * that, "not true" would send the borrower home on a reply that said nothing.
+ */
+export function isChecklist(c: unknown): c is ApplicationChecklist {
+  return isRecord(c) && isPresent(c['isExist']);
 }
+
+/*
+ * The checklist's readers: each gives the content the page acts on, or throws the refusal or the
+ * missing content, so that a reply with status 1 and nothing usable is a failure and no verdict.
+ */
+
+export const readChecklist = (
+  reply: NestedOnOkReply<ApplicationChecklist> | null,
+): ApplicationChecklist => contentOf(decodeNestedOnOk(reply), isChecklist);
+
+export const readVerification = (reply: TextReply<VerificationFlags> | null): VerificationFlags =>
+  contentOf(decodeText(reply), isRecord) as unknown as VerificationFlags;
+
+/** The submission, from the checklist or its modal: in once status 1 comes with content. */
+export const readSubmission = (reply: TextReply<unknown> | null): unknown =>
+  contentOf(decodeText(reply), isPresent);
 
 /** What the checklist draws for one part of the application. */
 export interface ChecklistItem {

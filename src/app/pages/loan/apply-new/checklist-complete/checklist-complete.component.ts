@@ -2,10 +2,8 @@ import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { LoansService } from '../../../../api/loans.service';
-import { decodeText } from '../../../../api/reply';
 import { ApplicationRequest } from '../../../../models/loan.models';
-import { isSubmitted } from '../checklist-rules';
-import { refusalText } from '../../loan-calls.service';
+import { readSubmission } from '../checklist-rules';
 import { injectPageCalls } from '../page-calls';
 
 /** "Checklist complete": submits the application, or closes and leaves the checklist as it was. */
@@ -38,14 +36,19 @@ export class ChecklistCompleteComponent implements OnDestroy {
     if (this.sending) return;
     this.sending = true;
     const applicationId = this.request.applicationId;
-    const result = await this.calls.result(this.loans.UPDATETOSUBMITTED(this.request), decodeText);
-    if (result && isSubmitted(result)) {
+    const outcome = await this.calls.attempt(
+      this.loans.UPDATETOSUBMITTED(this.request),
+      readSubmission,
+    );
+    if (!outcome) return;
+    if (outcome.ok) {
       // Stays inactive: the modal is on its way out.
       await this.modalCtrl.dismiss().catch(() => undefined);
       void this.router.navigateByUrl(`/loan/${applicationId}/application-submitted`);
       return;
     }
-    if (result) await this.calls.notices.show(refusalText(result), 'danger');
+    // The modal stays open; "Submit" tries again.
+    await this.calls.notices.show(outcome.failure.message, 'danger');
     this.sending = false;
   }
 }

@@ -1,14 +1,30 @@
+import { FormControl } from '@angular/forms';
+import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { FAILED, attempt } from '../../../../api/call-failure';
 import { RequiredDocument } from '../../../../models/loan.models';
 import {
+  HR_RULES,
   bareBase64,
   captureDone,
   documentBlocks,
   isTooLarge,
   photoKilobytes,
   photoKind,
+  readDocumentCount,
+  readDocumentList,
+  readHrSaved,
+  readNationality,
+  readUpload,
   shownImage,
 } from './document-rules';
+
+/** What the page is left with: the value read, or the text the user is shown. */
+const outcome = async (reply: unknown, read: (r: any) => unknown) => {
+  const o = await attempt(of(reply), read);
+  return o.ok ? { value: o.value } : { shown: o.failure.message };
+};
+const text = (status: unknown, content: unknown) => JSON.stringify({ status, content });
 
 const doc = (changes: Partial<RequiredDocument>): RequiredDocument => ({
   id: 3,
@@ -97,5 +113,94 @@ describe('document photo rules', () => {
     [null, ''],
   ])('shows the picture %j as %j', (address, shown) => {
     expect(shownImage(address, 'http://app.localhost')).toBe(shown);
+  });
+});
+
+describe('document replies: status 1 without what the page reads is no verdict', () => {
+  const list = {
+    totalDocsRequired: 2,
+    totalDocsSubmitted: 2,
+    documents: [{ formType: 'A', docs: [] }],
+  };
+
+  it.each([
+    ['a list', { status: 1, content: list }, { value: list }],
+    ['no content', { status: 1, content: null }, { shown: FAILED }],
+    ['groups without totals', { status: 1, content: { documents: [] } }, { shown: FAILED }],
+    [
+      'totals without groups',
+      { status: 1, content: { totalDocsRequired: 0, totalDocsSubmitted: 0 } },
+      { shown: FAILED },
+    ],
+    [
+      'a total that is no number',
+      { status: 1, content: { ...list, totalDocsSubmitted: 'all' } },
+      { shown: FAILED },
+    ],
+    [
+      'a group without documents',
+      { status: 1, content: { ...list, documents: [{ formType: 'A' }] } },
+      { shown: FAILED },
+    ],
+    [
+      'a refusal',
+      { status: 2, content: 'Application not found.' },
+      { shown: 'Application not found.' },
+    ],
+  ])('the list and the count with %s', async (_, reply, expected) => {
+    expect(await outcome(reply, readDocumentList)).toEqual(expected);
+    expect(await outcome(reply, readDocumentCount)).toEqual(expected);
+  });
+
+  it.each([
+    [text(1, 3), { value: 3 }],
+    [text(1, '1'), { value: 1 }],
+    [text(1, null), { shown: FAILED }],
+    [text(1, 2), { shown: FAILED }],
+    [text(1, ''), { shown: FAILED }],
+    [text(2, 'Application not found.'), { shown: 'Application not found.' }],
+  ])('the nationality reply %s', async (reply, expected) => {
+    expect(await outcome(reply, readNationality)).toEqual(expected);
+  });
+
+  it.each([
+    ['its message', 'Visa uploaded.', { value: 'Visa uploaded.' }],
+    ['no content', null, { shown: FAILED }],
+    ['an empty message', ' ', { shown: FAILED }],
+  ])('an accepted upload and HR contact with %s', async (_, content, expected) => {
+    expect(await outcome({ status: 1, content }, readUpload)).toEqual(expected);
+    expect(await outcome(text(1, content), readHrSaved)).toEqual(expected);
+  });
+
+  it('refuses an upload and an HR contact with the server’s words', async () => {
+    const refusal = 'The photo is blurred. Please take it again.';
+    expect(await outcome({ status: 2, content: refusal }, readUpload)).toEqual({ shown: refusal });
+    expect(await outcome(text(2, refusal), readHrSaved)).toEqual({ shown: refusal });
+  });
+});
+
+describe('the HR contact’s bounds', () => {
+  const errors = (rules: (typeof HR_RULES)[keyof typeof HR_RULES], value: string) =>
+    Object.keys(new FormControl(value, rules).errors ?? {});
+
+  it.each([
+    ['hrContactPersonName', 'a'.repeat(50), []],
+    ['hrContactPersonName', 'a'.repeat(51), ['maxlength']],
+    ['hrContactPersonName', '', ['required']],
+    ['hrContactPersonOfficeNum', '+97145550101', []],
+    ['hrContactPersonOfficeNum', '1234567', []],
+    ['hrContactPersonOfficeNum', '123456789012345', []],
+    ['hrContactPersonOfficeNum', '1234567890123456', ['pattern']],
+    ['hrContactPersonOfficeNum', '123456', ['pattern']],
+    ['hrContactPersonOfficeNum', '12abc', ['pattern']],
+    ['hrContactPersonOfficeNum', '0x10', ['pattern']],
+    ['hrContactPersonOfficeNum', '+971 4 555 0101', ['pattern']],
+    ['hrContactPersonOfficeNum', '', ['required']],
+    ['hrContactPersonExtensionNum', '', []],
+    ['hrContactPersonExtensionNum', '123456', []],
+    ['hrContactPersonExtensionNum', '1234567', ['maxlength']],
+    ['hrContactPersonExtensionNum', '12a', ['pattern']],
+  ] as const)('%s %j fails %j', (field, value, failed) => {
+    expect(errors(HR_RULES[field], value)).toEqual(failed);
   });
 });

@@ -1,4 +1,8 @@
-import { RequiredDocument } from '../../../../models/loan.models';
+import { Validators } from '@angular/forms';
+import { contentOf } from '../../../../api/call-failure';
+import { ObjectReply, TextReply, decodeObject, decodeText } from '../../../../api/reply';
+import { DocumentCount, DocumentList, RequiredDocument } from '../../../../models/loan.models';
+import { TEXT_LIMITS, longest, phoneRule } from '../../../../service/input-rules';
 
 /** The salary certificate, the one document that an HR contact may stand in for. */
 export const SALARY_CERTIFICATE = 8;
@@ -47,6 +51,65 @@ export function hasDocumentGroups<T extends { documents: Array<{ docs: unknown[]
   const documents = (value as T | null)?.documents;
   return Array.isArray(documents) && documents.every((g) => !!g && Array.isArray(g.docs));
 }
+
+/** A total of documents as the server counts them. */
+const isTotal = (v: unknown): boolean =>
+  (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) &&
+  Number.isFinite(Number(v));
+
+/**
+ * Groups and both totals: the documents page compares the totals to decide that every required
+ * document is in, so a reply without them says nothing.
+ */
+function withTotals<T extends DocumentList | DocumentCount>(c: unknown): c is T {
+  const totals = c as T | null;
+  return (
+    hasDocumentGroups<T>(c) &&
+    isTotal(totals?.totalDocsRequired) &&
+    isTotal(totals?.totalDocsSubmitted)
+  );
+}
+
+/*
+ * The documents' readers: each gives the content a page acts on, or throws the refusal or the
+ * missing content, so that a reply with status 1 and nothing usable is a failure and no verdict.
+ */
+
+export const readDocumentList = (reply: ObjectReply<DocumentList> | null): DocumentList =>
+  contentOf(decodeObject(reply), withTotals<DocumentList>);
+
+export const readDocumentCount = (reply: ObjectReply<DocumentCount> | null): DocumentCount =>
+  contentOf(decodeObject(reply), withTotals<DocumentCount>);
+
+/** The application's nationality: 1 the Philippines, 3 India; nothing else is an answer. */
+export function readNationality(reply: TextReply<number | string> | null): 1 | 3 {
+  const id = Number(
+    contentOf(
+      decodeText(reply),
+      (c): c is number | string =>
+        (typeof c === 'number' || typeof c === 'string') && [1, 3].includes(Number(c)),
+    ),
+  );
+  return id === 3 ? 3 : 1;
+}
+
+/** A server's message text, what an accepted upload or HR contact answers with. */
+export const isMessage = (c: unknown): c is string => typeof c === 'string' && c.trim() !== '';
+
+/** The upload went in: status 1 with its message. */
+export const readUpload = (reply: ObjectReply<string | null> | null): string =>
+  contentOf(decodeObject(reply), isMessage);
+
+/** The HR contact was taken: status 1 with its message. */
+export const readHrSaved = (reply: TextReply<unknown> | null): string =>
+  contentOf(decodeText(reply), isMessage);
+
+/** The HR contact's fields: the salary certificate's stand-in, bounded as the server bounds it. */
+export const HR_RULES = {
+  hrContactPersonName: [Validators.required, longest(TEXT_LIMITS.name)],
+  hrContactPersonOfficeNum: [Validators.required, phoneRule],
+  hrContactPersonExtensionNum: [longest(TEXT_LIMITS.extension), Validators.pattern(/^\d*$/)],
+};
 
 /** Which blocks of the documents page stand for one document. */
 export interface DocumentBlocks {

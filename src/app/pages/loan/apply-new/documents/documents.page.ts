@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { BorrowerDetailsService } from '../../../../api/borrower-details.service';
 import { DocumentService } from '../../../../api/document.service';
-import { decodeObject, decodeText, isOk } from '../../../../api/reply';
+import { CallFailure, Outcome } from '../../../../api/call-failure';
 import {
   DocumentGroup,
   DocumentList,
@@ -16,19 +16,24 @@ import {
 } from '../../../../models/loan.models';
 import { ChatBotService } from '../../../../service/chat-bot.service';
 import { NativeBridgeService } from '../../../../service/native-bridge.service';
+import { ID_NOT_FOUND, routeRecordId } from '../../../../service/record-id';
+import { TEXT_LIMITS } from '../../../../service/input-rules';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { isEditMode } from '../checklist-rules';
-import { refusalText } from '../../loan-calls.service';
 import { injectPageCalls, loanCredentials } from '../page-calls';
 import {
   DocumentBlocks,
+  HR_RULES,
   SALARY_CERTIFICATE,
   bareBase64,
   captureDone,
   documentBlocks,
-  hasDocumentGroups,
   isTooLarge,
   photoKind,
+  readDocumentList,
+  readHrSaved,
+  readNationality,
+  readUpload,
   shownImage,
 } from './document-rules';
 
@@ -49,29 +54,47 @@ type HrForm = FormGroup<{
 
 type HrField = keyof HrForm['controls'];
 
-/** The HR form's fields as they show, each with the message it shows while left empty. */
+/** The HR form's fields as they show, each with the message of each rule it can fail. */
 const HR_FIELDS: ReadonlyArray<{
   name: HrField;
   label: string;
   placeholder: string;
-  error?: string;
+  maxlength: number;
+  inputmode: 'text' | 'tel' | 'numeric';
+  errors: ReadonlyArray<[rule: string, text: string]>;
 }> = [
   {
     name: 'hrContactPersonName',
     label: 'HR PERSONNEL',
     placeholder: 'Enter Name',
-    error: 'Please enter HR Name',
+    maxlength: TEXT_LIMITS.name,
+    inputmode: 'text',
+    errors: [
+      ['required', 'Please enter HR Name'],
+      ['maxlength', `At most ${TEXT_LIMITS.name} characters`],
+    ],
   },
   {
     name: 'hrContactPersonOfficeNum',
     label: 'OFFICE NO.',
     placeholder: 'Enter office no.',
-    error: 'Please enter Office Number',
+    maxlength: TEXT_LIMITS.phone,
+    inputmode: 'tel',
+    errors: [
+      ['required', 'Please enter Office Number'],
+      ['pattern', '7 to 15 digits, with an optional + in front'],
+    ],
   },
   {
     name: 'hrContactPersonExtensionNum',
     label: 'EXTENSION NO.',
     placeholder: 'Enter Extension no.',
+    maxlength: TEXT_LIMITS.extension,
+    inputmode: 'numeric',
+    errors: [
+      ['maxlength', `At most ${TEXT_LIMITS.extension} digits`],
+      ['pattern', 'Digits only'],
+    ],
   },
 ];
 
@@ -79,14 +102,24 @@ function hrForm(values: HrContactPerson): HrForm {
   return new FormGroup({
     hrContactPersonName: new FormControl(values.name, {
       nonNullable: true,
-      validators: Validators.required,
+      validators: HR_RULES.hrContactPersonName,
     }),
     hrContactPersonOfficeNum: new FormControl(values.officeNum, {
       nonNullable: true,
-      validators: Validators.required,
+      validators: HR_RULES.hrContactPersonOfficeNum,
     }),
-    hrContactPersonExtensionNum: new FormControl(values.extensionNum, { nonNullable: true }),
+    hrContactPersonExtensionNum: new FormControl(values.extensionNum, {
+      nonNullable: true,
+      validators: HR_RULES.hrContactPersonExtensionNum,
+    }),
   });
+}
+
+/** A photo that could not be sent: kept on its card, to be sent again or replaced. */
+interface KeptPhoto {
+  base64: string;
+  /** Why it did not go in. */
+  message: string;
 }
 
 /**
@@ -128,6 +161,15 @@ export class DocumentsPage implements OnDestroy {
   uploading = false;
   sendingHr = false;
 
+  /** Why the page could not be shown; its block stands in place of the documents. */
+  failure: CallFailure | null = null;
+  /** Loading again cannot help an id that is none of ours. */
+  get retryable(): boolean {
+    return this.failure !== ID_NOT_FOUND;
+  }
+  /** Photos whose upload failed, by document, until they go in or are replaced. */
+  private readonly kept = new Map<string, KeptPhoto>();
+
   /** The newest capture; an older camera call that answers late, or never, is let go. */
   private captures = 0;
 
@@ -143,13 +185,15 @@ export class DocumentsPage implements OnDestroy {
     }
     this.accessToken = login.accessToken;
     this.hash = login.hash;
-    this.applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (this.applicationId === '') {
-      void this.router.navigateByUrl('/');
+    const id = routeRecordId(this.route.snapshot, 'applicationId');
+    if (id === null) {
+      // No id of ours: nothing is asked of the server for it.
+      this.docList = null;
+      this.failure = ID_NOT_FOUND;
       return;
     }
-    void this.loadNationality();
-    void this.documentCheckV2();
+    this.applicationId = id;
+    void this.load();
   }
 
   ionViewWillLeave(): void {
@@ -158,6 +202,13 @@ export class DocumentsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.leave();
+  }
+
+  /** Where the bar's Back leads when there is no page to go back to. */
+  get checklistUrl(): string {
+    return this.applicationId === ''
+      ? '/loan/applications'
+      : `/loan/${this.applicationId}/apply-new`;
   }
 
   blocks(doc: RequiredDocument): DocumentBlocks {
@@ -173,36 +224,55 @@ export class DocumentsPage implements OnDestroy {
     return shownImage(doc.documentValue ? doc.documentValue : doc.logo, this.origin);
   }
 
-  showsError(name: HrField): boolean {
+  /** A rule's message shows once the field was changed, or was filled in by the server. */
+  showsError(name: HrField, rule: string): boolean {
     const control = this.hrForm.controls[name];
-    return control.dirty && control.hasError('required');
+    return (control.dirty || control.value !== '') && control.hasError(rule);
   }
 
-  loadNationality(): Promise<void> {
-    return this.calls.underOverlay('Checking nationality wait...', async () => {
-      const result = await this.calls.result(
+  /**
+   * The application's nationality, which each upload carries, and its documents: the page shows
+   * the documents once both have come, and in their place why one of them could not be read.
+   */
+  async load(): Promise<void> {
+    this.failure = null;
+    const [nationality, list] = await Promise.all([this.loadNationality(), this.documentCheckV2()]);
+    if (!nationality || !list || list === 'left') return;
+    if (!nationality.ok) this.failure = nationality.failure;
+    else if (!list.ok) this.failure = list.failure;
+  }
+
+  private async loadNationality(): Promise<Outcome<1 | 3> | undefined> {
+    let outcome: Outcome<1 | 3> | undefined;
+    await this.calls.underOverlay('Checking nationality wait...', async () => {
+      outcome = await this.calls.attempt(
         this.borrowerDetails.getNationality(this.applicationId),
-        decodeText,
+        readNationality,
       );
-      if (!result) return;
-      const id = Number(result.content);
-      if (isOk(result.status) && (id === 1 || id === 3)) this.nationalityId = id;
-      else await this.calls.notices.show(refusalText(result), 'danger');
+      if (outcome?.ok) this.nationalityId = outcome.value;
     });
+    return outcome;
   }
 
-  documentCheckV2(): Promise<void> {
-    return this.calls.underOverlay('Checking documents please wait...', async (loading) => {
+  /**
+   * The documents, shown as they come; "left" when every required one is in and the page went
+   * back to the checklist.
+   */
+  async documentCheckV2(): Promise<Outcome<DocumentList> | 'left' | undefined> {
+    let outcome: Outcome<DocumentList> | 'left' | undefined;
+    await this.calls.underOverlay('Checking documents please wait...', async (loading) => {
       const record = { lrn: this.applicationId, accessToken: this.accessToken, hash: this.hash };
-      const result = await this.calls.result(this.documentService.getDocList(record), decodeObject);
-      if (!result) return;
-      if (!isOk(result.status) || !hasDocumentGroups<DocumentList>(result.content)) {
-        await this.calls.notices.show(refusalText(result), 'danger');
-        return;
-      }
-      const list = result.content;
+      const read = await this.calls.attempt(
+        this.documentService.getDocList(record),
+        readDocumentList,
+      );
+      outcome = read;
+      if (!read?.ok) return;
+      const list = read.value;
       this.docList = list;
+      this.forgetSent(list);
       if (Number(list.totalDocsRequired) === Number(list.totalDocsSubmitted) && !this.isEdit) {
+        outcome = 'left';
         await loading.close();
         void this.navCtrl.navigateBack(`/loan/${this.applicationId}/apply-new`);
         return;
@@ -216,6 +286,23 @@ export class DocumentsPage implements OnDestroy {
         this.noSalaryCertificate = false;
       }
     });
+    return outcome;
+  }
+
+  /** The photo kept on a document's card after its upload failed, if any. */
+  keptPhoto(doc: RequiredDocument, formTypeId: number): KeptPhoto | undefined {
+    return this.kept.get(keptKey(doc, formTypeId));
+  }
+
+  /** What the kept photo shows as. */
+  keptPicture(photo: KeptPhoto): string {
+    return `data:image/${photoKind(photo.base64) ?? 'jpeg'};base64,${photo.base64}`;
+  }
+
+  /** Sends a kept photo again. */
+  sendAgain(doc: RequiredDocument, formTypeId: number): void {
+    const photo = this.keptPhoto(doc, formTypeId);
+    if (photo) void this.submitPhotoV2(doc, formTypeId, photo.base64);
   }
 
   /** "Edit" of a done card: its capture card shows until the list is next loaded. */
@@ -251,7 +338,7 @@ export class DocumentsPage implements OnDestroy {
   async submitPhotoV2(doc: RequiredDocument, formTypeId: number, base64: string): Promise<void> {
     if (this.uploading) return;
     this.uploading = true;
-    let accepted = false;
+    let outcome: Outcome<string> | undefined;
     try {
       await this.calls.underOverlay('Please wait...', async () => {
         if (base64 === '') return;
@@ -265,16 +352,23 @@ export class DocumentsPage implements OnDestroy {
           formTypeId,
           file: base64,
         };
-        const result = await this.calls.result(this.documentService.addDoc(form), decodeObject);
-        if (!result) return;
-        accepted = isOk(result.status);
-        // Status 2, and anything else the server answers, is a refusal.
-        if (!accepted) await this.calls.notices.show(refusalText(result), 'danger');
+        outcome = await this.calls.attempt(this.documentService.addDoc(form), readUpload);
       });
     } finally {
       this.uploading = false;
     }
-    if (accepted) void this.documentCheckV2();
+    if (!outcome) return;
+    const key = keptKey(doc, formTypeId);
+    if (outcome.ok) {
+      this.kept.delete(key);
+      void this.documentCheckV2().then((list) => {
+        if (list && list !== 'left' && !list.ok) this.failure = list.failure;
+      });
+      return;
+    }
+    // The photo stays on its card, to be sent again with one tap.
+    this.kept.set(key, { base64, message: outcome.failure.message });
+    await this.calls.notices.show(outcome.failure.message, 'danger');
   }
 
   async submitHRDetails(): Promise<void> {
@@ -292,19 +386,20 @@ export class DocumentsPage implements OnDestroy {
           hash: this.hash ?? '',
           applicationId: this.applicationId,
         };
-        const result = await this.calls.result(
+        const outcome = await this.calls.attempt(
           this.documentService.updateHRDetails(record),
-          decodeText,
+          readHrSaved,
         );
-        if (!result) return;
-        if (isOk(result.status)) {
+        if (!outcome) return;
+        if (outcome.ok) {
           this.hrContactPerson = {
             name: record.hrContactPersonName,
             officeNum: record.hrContactPersonOfficeNum,
             extensionNum: record.hrContactPersonExtensionNum,
           };
         } else {
-          await this.calls.notices.show(refusalText(result), 'danger');
+          // What was typed stays; the button sends it again.
+          await this.calls.notices.show(outcome.failure.message, 'danger');
         }
       });
     } finally {
@@ -316,11 +411,24 @@ export class DocumentsPage implements OnDestroy {
     void this.navCtrl.navigateBack(`/loan/${this.applicationId}/apply-new`);
   }
 
+  /** Photos of documents that are in now are no longer kept. */
+  private forgetSent(list: DocumentList): void {
+    for (const group of list.documents) {
+      for (const doc of group.docs) {
+        if (doc.isSubmitted === true) this.kept.delete(keptKey(doc, group.formTypeId));
+      }
+    }
+  }
+
   private leave(): void {
     if (this.calls.visit.over) return;
     this.calls.leave();
     this.chatBot.arm();
   }
+}
+
+function keptKey(doc: RequiredDocument, formTypeId: number): string {
+  return `${formTypeId}:${doc.id}`;
 }
 
 function fromServer(hr: HrContact): HrContactPerson {

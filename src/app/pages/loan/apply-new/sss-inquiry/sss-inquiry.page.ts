@@ -1,14 +1,15 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { CallFailure } from '../../../../api/call-failure';
 import { LoansService } from '../../../../api/loans.service';
-import { decodeNestedOnOk, isOkStrict } from '../../../../api/reply';
 import { SssDataService } from '../../../../data/sss-data.service';
 import { SssModel } from '../../../../models/sss.models';
-import { WindowRefService } from '../../../../service/window-ref.service';
+import { ID_NOT_FOUND, routeRecordId } from '../../../../service/record-id';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { isDone } from '../checklist-rules';
 import { injectPageCalls, loanCredentials } from '../page-calls';
+import { readInquiry } from '../sss/sss-replies';
 import { sssRequest } from '../sss/sss-request';
 
 /** Whether the application holds what a social-security inquiry needs: name, birthday, valid ID. */
@@ -24,7 +25,6 @@ export class SssInquiryPage implements OnInit, OnDestroy {
   private readonly storage = inject(DeviceStore);
   private readonly loans = inject(LoansService);
   private readonly sssData = inject(SssDataService);
-  private readonly windowRef = inject(WindowRefService);
   private readonly calls = injectPageCalls();
 
   applicationId = '';
@@ -33,13 +33,24 @@ export class SssInquiryPage implements OnInit, OnDestroy {
   hasFullname = true;
   hasBirthday = true;
   hasValidId = true;
+  /** Why the inquiry gave no result; its block stands below the bar in place of one. */
+  failure: CallFailure | null = null;
   private readonly request = sssRequest();
 
   ngOnInit(): void {
-    this.applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (this.applicationId === '') void this.router.navigateByUrl('/loan');
+    const id = routeRecordId(this.route.snapshot, 'applicationId');
+    if (id === null) {
+      this.failure = ID_NOT_FOUND;
+      return;
+    }
+    this.applicationId = id;
     this.sssData.setSssDateApplicationId(this.applicationId);
     void this.inquire();
+  }
+
+  /** Asking again cannot help an id that is none of ours. */
+  get retryable(): boolean {
+    return this.failure !== ID_NOT_FOUND;
   }
 
   ngOnDestroy(): void {
@@ -63,8 +74,9 @@ export class SssInquiryPage implements OnInit, OnDestroy {
     void this.router.navigateByUrl(`/loan/${this.applicationId}/apply-new/inquiry/enter-email`);
   }
 
-  private inquire(): Promise<void> {
+  inquire(): Promise<void> {
     const applicationId = this.applicationId;
+    this.failure = null;
     return this.calls.underOverlay(
       'Please wait...',
       async (loading) => {
@@ -78,17 +90,19 @@ export class SssInquiryPage implements OnInit, OnDestroy {
         this.request.accessToken = login.accessToken;
         this.request.nationalityId = login.nationalityId;
         this.request.applicationId = applicationId;
-        const result = await this.calls.result(
+        const outcome = await this.calls.attempt(
           this.loans.POSTSSSINQUIRY(this.request),
-          decodeNestedOnOk,
+          readInquiry,
         );
         await loading.close();
-        if (!result) return;
-        const content = result.content;
-        if (!isOkStrict(result.status) || !content || typeof content !== 'object') {
-          this.windowRef.nativeWindow().alert('Error');
+        if (!outcome) return;
+        if (!outcome.ok) {
+          // The result of an earlier inquiry, if any, gives way to why this one failed.
+          this.result = null;
+          this.failure = outcome.failure;
           return;
         }
+        const content = outcome.value;
         this.result = {
           agentId: content.agentId,
           SSSRepList: content.SSSRepList,

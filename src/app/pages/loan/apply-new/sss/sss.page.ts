@@ -2,12 +2,14 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { LoansService } from '../../../../api/loans.service';
-import { decodeText, isOkStrict } from '../../../../api/reply';
+import { CallFailure } from '../../../../api/call-failure';
 import { SssDataService } from '../../../../data/sss-data.service';
 import { SssNumberRequest } from '../../../../models/loan.models';
 import { SssData } from '../../../../models/sss.models';
+import { ID_NOT_FOUND, routeRecordId } from '../../../../service/record-id';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { injectPageCalls, loanCredentials } from '../page-calls';
+import { sssSent } from './sss-replies';
 import { sssRequest } from './sss-request';
 
 /** The borrower's social-security number for one application, checked by the server. */
@@ -32,12 +34,18 @@ export class SssPage implements OnInit, OnDestroy {
   /** One check at a time: a double tap sends one request. */
   sending = false;
   readonly request: SssNumberRequest = sssRequest();
+  /** Set for an id that is none of ours: its block stands in place of the form. */
+  failure: CallFailure | null = null;
   /** The login and nationality read when the page was made. */
   private ready: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
-    const applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (applicationId === '') void this.router.navigateByUrl('/loan');
+    const applicationId = routeRecordId(this.route.snapshot, 'applicationId');
+    if (applicationId === null) {
+      this.failure = ID_NOT_FOUND;
+      this.backUrl = '/loan/applications';
+      return;
+    }
     this.sssData.setSssDateApplicationId(applicationId);
     this.record = this.sssData.getSssData();
     this.backUrl = `/loan/${applicationId}/apply-new`;
@@ -49,7 +57,7 @@ export class SssPage implements OnInit, OnDestroy {
   }
 
   async done(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending || this.failure) return;
     this.sending = true;
     try {
       await this.calls.underOverlay(
@@ -64,20 +72,18 @@ export class SssPage implements OnInit, OnDestroy {
           await this.ready;
           this.request.applicationId = this.record.applicationId ?? '';
           this.request.sssNum = sssNum;
-          const result = await this.calls.result(
-            this.loans.POSTSSSNUMBER(this.request),
-            decodeText,
+          const outcome = await this.calls.attempt(this.loans.POSTSSSNUMBER(this.request), (r) =>
+            sssSent(r, 'Invalid SSS Number'),
           );
           await loading.close();
-          if (!result) return;
-          if (isOkStrict(result.status)) {
-            await this.calls.notices.show(String(result.content ?? ''), 'success', 1000);
+          if (!outcome) return;
+          if (outcome.ok) {
+            await this.calls.notices.show(outcome.value, 'success', 1000);
             void this.navCtrl.navigateBack(this.backUrl);
-          } else if (result.status === 2) {
-            await this.calls.notices.show('Invalid SSS Number', 'danger');
-          } else {
-            await this.calls.notices.show('Unknown Error', 'danger');
+            return;
           }
+          // The number stays in its field; "Done" sends it again.
+          await this.calls.notices.show(outcome.failure.message, 'danger');
         },
         { waitForOverlay: false },
       );

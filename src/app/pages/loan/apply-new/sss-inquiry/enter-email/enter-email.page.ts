@@ -1,12 +1,14 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { CallFailure } from '../../../../../api/call-failure';
 import { LoansService } from '../../../../../api/loans.service';
-import { decodeText, isOkStrict } from '../../../../../api/reply';
 import { SssDataService } from '../../../../../data/sss-data.service';
 import { SssData } from '../../../../../models/sss.models';
+import { ID_NOT_FOUND, routeRecordId } from '../../../../../service/record-id';
 import { DeviceStore } from '../../../../../storage/device-store.service';
 import { injectPageCalls, loanCredentials } from '../../page-calls';
+import { sssSent } from '../../sss/sss-replies';
 import { sssRequest } from '../../sss/sss-request';
 
 /** Where the social-security number is to be sent after the inquiry. */
@@ -28,11 +30,19 @@ export class EnterEmailPage implements OnInit, OnDestroy {
   email = '';
   /** One send at a time: a double tap sends one request. */
   sending = false;
+  /** Set for an id that is none of ours: its block stands in place of the form. */
+  failure: CallFailure | null = null;
+  /** Where the bar's back button leads when there is no page to go back to. */
+  inquiryUrl = '/loan/applications';
   private record: SssData = {};
 
   ngOnInit(): void {
-    const applicationId = this.route.snapshot.paramMap.get('applicationId') ?? '';
-    if (applicationId === '') void this.router.navigateByUrl('/loan');
+    const applicationId = routeRecordId(this.route.snapshot, 'applicationId');
+    if (applicationId === null) {
+      this.failure = ID_NOT_FOUND;
+      return;
+    }
+    this.inquiryUrl = `/loan/${applicationId}/apply-new/inquiry`;
     this.sssData.setSssDateApplicationId(applicationId);
     this.record = this.sssData.getSssData();
   }
@@ -42,7 +52,7 @@ export class EnterEmailPage implements OnInit, OnDestroy {
   }
 
   async proceed(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending || this.failure) return;
     if (this.email === '') {
       await this.calls.notices.show('Please enter email address', 'warning');
       return;
@@ -63,14 +73,17 @@ export class EnterEmailPage implements OnInit, OnDestroy {
       request.accessToken = login.accessToken;
       request.nationalityId = login.nationalityId;
       request.applicationId = this.record.applicationId ?? '';
-      const result = await this.calls.result(this.loans.POSTSSSEMAIL(request), decodeText);
-      if (!result) return;
-      if (isOkStrict(result.status)) {
-        await this.calls.notices.show(String(result.content ?? ''), 'success', 1000);
+      const outcome = await this.calls.attempt(this.loans.POSTSSSEMAIL(request), (r) =>
+        sssSent(r, 'Unknown Error'),
+      );
+      if (!outcome) return;
+      if (outcome.ok) {
+        await this.calls.notices.show(outcome.value, 'success', 1000);
         void this.navCtrl.navigateBack(`/loan/${this.record.applicationId ?? ''}/apply-new`);
-      } else {
-        await this.calls.notices.show('Unknown Error', 'danger');
+        return;
       }
+      // The address stays in its field; "Proceed" sends it again.
+      await this.calls.notices.show(outcome.failure.message, 'danger');
     } finally {
       this.sending = false;
     }
