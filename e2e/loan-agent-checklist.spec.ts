@@ -67,6 +67,8 @@ test('other details: Submit waits for the six required fields; a field shows its
   site,
   standin,
 }) => {
+  // The birthdays offered end 21 years before the device's today.
+  await page.clock.setFixedTime(new Date('2026-03-10T12:00:00'));
   await openWith(page, site, standin, '/loan/apply-agent/other-details', LOGINS.maria);
   const form = await screen(page, 'app-other-details');
   const submit = form.getByRole('button', { name: 'Submit' });
@@ -79,9 +81,9 @@ test('other details: Submit waits for the six required fields; a field shows its
   await birthday.click();
   const picker = page.locator('ion-modal.date-modal.show-modal ion-datetime');
   await expect(picker).toHaveJSProperty('min', '1940-01-01');
-  await expect(picker).toHaveJSProperty('max', '2000-01-01');
-  await pickCalendarDay(page, '2000-01-01');
-  await expect(birthday).toHaveText('January 1, 2000');
+  await expect(picker).toHaveJSProperty('max', '2005-03-10');
+  await pickCalendarDay(page, '2005-03-10');
+  await expect(birthday).toHaveText('March 10, 2005');
 
   const required: Array<[label: string, message: string]> = [
     ['Middle name', 'Please enter borrower middle name'],

@@ -235,10 +235,11 @@ test('Philippine delivery: the co-maker as recipient, the recipient named again,
   await expect(control(form, 'recipientFirstName')).toBeVisible();
   await expectValue(form, 'recipientFirstName', '');
   const faults = form.locator('.message');
+  const beside = 'Use digits only: 7 to 15 of them, the prefix included';
   await fillControl(form, 'mobileNumber', '0917 123');
-  await expect(faults).toHaveText(['Please input numbers 0-9 only.']);
-  await fillControl(form, 'mobileNumber', '091712345678');
-  await expect(faults).toHaveText(['You have reached the maximum length required.']);
+  await expect(faults).toHaveText([beside]);
+  await fillControl(form, 'mobileNumber', '+639171234567');
+  await expect(faults).toHaveText([beside]);
   await fillControl(form, 'mobileNumber', '');
   await expect(faults).toHaveText(['This input is required.']);
   await fillControl(form, 'recipientFirstName', 'Nena ');
@@ -419,8 +420,7 @@ test('co-maker: without a usable delivery address, an own address is entered; a 
   await fillControl(form, 'mobileNumber', '09175551234');
   await fillControl(form, 'altMobileNumber', 'abcdefghijkl');
   await expect(form.locator('.message')).toHaveText([
-    'Please input numbers 0-9 only.',
-    'You have reached the maximum length required.',
+    'Use 7 to 15 digits, with an optional + in front',
   ]);
   await fillControl(form, 'altMobileNumber', '09285551234');
 
@@ -586,10 +586,14 @@ test('receiver: a saved receiver, the consent, a refused save and the record sen
   await expect(submit).toBeDisabled();
   await form.getByText('I have consent from my receiver').click();
   await expect(submit).toBeEnabled();
+  // The prefix is chosen beside the number: a "+" in it, or too many digits with the prefix, tell.
+  const beside = 'Use digits only: 7 to 15 of them, the prefix included';
   await fillControl(form, 'altMobileNumber', '+971501234567');
-  await expect(form.locator('.message')).toHaveText(['Please input numbers 0-9 only.']);
+  await expect(form.locator('.message')).toHaveText([beside]);
+  await fillControl(form, 'altMobileNumber', '5012345678901');
+  await expect(form.locator('.message')).toHaveText([beside]);
   await typingDone(page);
-  await submitIncomplete(form, submit, ['Please input numbers 0-9 only.']);
+  await submitIncomplete(form, submit, [beside]);
   await fillControl(form, 'altMobileNumber', '0501234567');
 
   await typingDone(page);

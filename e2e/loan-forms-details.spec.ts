@@ -16,6 +16,7 @@ import {
   pickTime,
   selected,
   sentRecords,
+  storedApplication,
   toasts,
 } from './support/loan-application';
 import { calendarDay, pickCalendarDay, submitIncomplete, typingDone } from './support/pages';
@@ -163,13 +164,13 @@ test('borrower details: an empty form, its messages, a married woman and the rec
   ]);
 });
 
-test('borrower details: a saved record fills the form, a late one leaves typed text, a refusal keeps the modal', async ({
+test('borrower details: a saved record fills the form before it shows, a refusal keeps the modal', async ({
   page,
   site,
   standin,
 }) => {
   test.slow();
-  // The saved details come late while the user has already typed a middle name.
+  // While the saved details are on their way there is no form to type into or to send.
   await standin.fault({
     api: 'loan',
     path: 'Borrower/getBorrowerDetails',
@@ -180,11 +181,12 @@ test('borrower details: a saved record fills the form, a late one leaves typed t
   await openAs(page, site, standin, 'PH', '/loan/PH-24-001602/apply-new/borrower-details');
   const form = details(page);
   await expect(page.locator('ion-loading').first()).toBeVisible();
-  await fillControl(form, 'middleName', 'Typed');
+  await expect(control(form, 'middleName')).toHaveCount(0);
   await expect(control(form, 'maidenName')).toBeVisible();
   await noOverlay(page);
-  await expectValue(form, 'middleName', 'Typed');
+  await expectValue(form, 'middleName', 'Santos');
   await expectValue(form, 'maidenName', 'Aquino');
+  await fillControl(form, 'middleName', 'Typed');
   await expect.poll(() => selected(form, 'gender')).toBe('2');
   await expect.poll(() => selected(form, 'civilStatus')).toBe('1');
   await expect(form.getByRole('button', { name: 'BIRTHDAY' })).toHaveText(/07\/09\/1985/);
@@ -260,40 +262,45 @@ test('work info: the saved work and its jobs, a new industry, the day and the la
     'This input is required.',
   ]);
   await choose(form, 'job', 'Dispatcher');
-  await fillControl(form, 'monthlyIncome', '0');
-  await typingDone(page);
   await choose(form, 'preferredMonthlyPaymentDay', '23');
+  // An income is an amount above nothing, with at most two decimals, up to 10,000,000; what is
+  // typed stays in the field to be mended.
+  const income = 'Enter an amount above 0, with at most two decimals, up to 10,000,000';
+  for (const wrong of ['0', '6400.125', '99999999999999999999']) {
+    await fillControl(form, 'monthlyIncome', wrong);
+    await expect(form.locator('.message')).toHaveText([income]);
+    await expectValue(form, 'monthlyIncome', wrong);
+  }
+  await typingDone(page);
+  await submitIncomplete(form, form.getByRole('button', { name: 'Submit' }), [income]);
+  await fillControl(form, 'monthlyIncome', '6400.5');
+  await typingDone(page);
   await form.getByRole('button', { name: 'Submit' }).click();
   expect(await confirmRows(page)).toEqual([
     ['INDUSTRY', 'Logistics'],
     ['JOB', 'Dispatcher'],
     ['EMPLOYER', 'Mediclinic Dubai'],
-    ['MONTHLY INCOME (based on your country of work)', '0'],
+    ['MONTHLY INCOME (based on your country of work)', '6400.5'],
     ['KAILAN MO GUSTONG MAGBAYAD NG DOWNPAYMENT?', 'February 10, 2027'],
     ['PREFERRED MONTHLY PAYMENT DATE', 'every 23rd'],
   ]);
-  // The stand-in asks for an income above nothing: its words show and the modal stays.
-  await confirmButton(page, 'Confirm').click();
-  await expect(toasts(page)).toHaveText('Please enter your estimated monthly salary.');
-  await confirmButton(page, 'Cancel').click();
-  await fillControl(form, 'monthlyIncome', '6400.5');
-  await typingDone(page);
-  await form.getByRole('button', { name: 'Submit' }).click();
   await confirmButton(page, 'Confirm').click();
   await expect(page).toHaveURL(/\/loan\/PH-24-001602\/apply-new$/);
-  expect((await sentRecords(standin, 'Borrower/BorrowerWorkInfo'))[1]).toEqual({
-    applicationId: 'PH-24-001602',
-    hash: OWNERS.PH.hash,
-    accessToken: OWNERS.PH.accessToken,
-    industry: 4,
-    industryName: 'Logistics',
-    occupation: 43,
-    occupationName: 'Dispatcher',
-    employerName: 'Mediclinic Dubai',
-    monthlyIncome: 6400.5,
-    downPaymentDate: '2027-02-10',
-    monthlyPaymentDay: 23,
-  });
+  expect(await sentRecords(standin, 'Borrower/BorrowerWorkInfo')).toEqual([
+    {
+      applicationId: 'PH-24-001602',
+      hash: OWNERS.PH.hash,
+      accessToken: OWNERS.PH.accessToken,
+      industry: 4,
+      industryName: 'Logistics',
+      occupation: 43,
+      occupationName: 'Dispatcher',
+      employerName: 'Mediclinic Dubai',
+      monthlyIncome: 6400.5,
+      downPaymentDate: '2027-02-10',
+      monthlyPaymentDay: 23,
+    },
+  ]);
 
   // A record without an employer is no saved work: the form stays empty and asks for no jobs.
   await changeApplication(standin, 'IN-24-001602', (app) => {
@@ -382,3 +389,132 @@ for (const [timezoneId, now] of [
     });
   });
 }
+
+test('borrower details: names and streets past their bounds tell under the field and keep what was typed; the server refuses them too', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await openForm(
+    page,
+    site,
+    standin,
+    'PH',
+    '/loan/PH-24-001602/apply-new/borrower-details',
+    'Borrower/getBorrowerDetails',
+  );
+  const form = details(page);
+  const long = 'x'.repeat(51);
+  await fillControl(form, 'middleName', long);
+  await fillControl(form, 'houseAddress', 'y'.repeat(151));
+  await expect(form.locator('.message')).toHaveText([
+    'Use at most 50 characters',
+    'Use at most 150 characters',
+  ]);
+  await expectValue(form, 'middleName', long);
+  await typingDone(page);
+  await submitIncomplete(form, submit(form), [
+    'Use at most 50 characters',
+    'Use at most 150 characters',
+  ]);
+  await fillControl(form, 'middleName', 'x'.repeat(50));
+  await fillControl(form, 'houseAddress', 'y'.repeat(150));
+  await expect(form.locator('.message')).toHaveCount(0);
+  await typingDone(page);
+  await submit(form).click();
+
+  // Sent past the form, the same name is refused with the server's words; the modal stays.
+  await page.route('**/Borrower/BorrowerDetails', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}');
+    await route.continue({ postData: JSON.stringify({ ...body, middleName: long }) });
+  });
+  await confirmButton(page, 'Confirm').click();
+  await expect(toasts(page)).toHaveText('Please shorten the middle name to at most 50 characters.');
+  await noOverlay(page);
+  await expect(confirmButton(page, 'Confirm')).toBeEnabled();
+  expect((await storedApplication(standin, 'PH-24-001602'))['borrowerDetails']).toMatchObject({
+    middleName: 'Santos',
+  });
+});
+
+test('each form marks the fields it needs, the Indian middle names included', async ({
+  page,
+  site,
+  standin,
+}) => {
+  const marked = (scope: ReturnType<Page['locator']>) =>
+    scope
+      .locator('.label:has(.required-mark)')
+      .evaluateAll((labels) => labels.map((l) => (l.firstChild?.textContent ?? '').trim()));
+  for (const [who, path, selector, labels] of [
+    [
+      'IN',
+      '/loan/IN-24-001601/apply-new/borrower-details',
+      'app-borrower-details',
+      [
+        'MIDDLE NAME',
+        'BIRTHDAY',
+        'GENDER',
+        'CIVIL STATUS',
+        'STREET ADDRESS',
+        'BUILDING NAME/NO, FLOOR, APARTMENT ETC..',
+        'CITY',
+        'STATE / PROVINCE / REGION / AREA',
+        'Best Time to Call',
+      ],
+    ],
+    [
+      'IN',
+      '/loan/IN-24-001601/apply-new/receiver',
+      'app-receiver',
+      [
+        'FIRST NAME',
+        'MIDDLE NAME',
+        'LAST NAME',
+        'BIRTHDAY',
+        'MOBILE NO.',
+        'ALTERNATIVE MOBILE NO.',
+      ],
+    ],
+    [
+      'IN',
+      '/loan/IN-24-001601/apply-new/work-info',
+      'app-work-info',
+      [
+        'INDUSTRY',
+        'JOB',
+        'EMPLOYER',
+        'MONTHLY INCOME',
+        'PREFERRED DOWN PAYMENT DATE',
+        'PREFERRED MONTHLY PAYMENT DAY',
+      ],
+    ],
+    [
+      'PH',
+      '/loan/PH-24-001601/apply-new/co-maker',
+      'app-co-maker',
+      [
+        'FIRST NAME',
+        'MIDDLE NAME',
+        'LAST NAME',
+        'BIRTHDAY',
+        'ADDRESS',
+        'MOBILE NO.',
+        'ALTERNATE MOBILE NO.',
+        'Best Time to Call',
+      ],
+    ],
+    [
+      'PH',
+      '/loan/PH-24-001601/apply-new/delivery-address',
+      'app-delivery-address',
+      ['CITY', 'BARANGAY', 'STREET ADDRESS', 'MOBILE NO.'],
+    ],
+  ] as const) {
+    await openAs(page, site, standin, who, path);
+    const form = page.locator(selector);
+    await expect(form.locator('form')).toBeVisible();
+    await noOverlay(page);
+    expect(await marked(form), path).toEqual(labels);
+  }
+});

@@ -250,6 +250,8 @@ test('an Indian application is filled in through every form and submitted', asyn
     { first: 'Sunita', middle: 'K', last: 'Nair' },
     { month: 'January', day: 5, year: 1968 },
   );
+  // The receiver's birthday reads as the month's name, the day and the year.
+  await expect(receiver.getByRole('button', { name: 'BIRTHDAY' })).toHaveText(/January 5, 1968/);
   await choose(receiver, 'mobileNumberPrefix', '+91');
   await fillControl(receiver, 'mobileNumber', '09812345670');
   await typingDone(page);

@@ -15,7 +15,7 @@ import {
   siteOf,
 } from './support/loan-road';
 import { FAILED, UNREACHABLE } from './support/faults';
-import { dismissToast, typingDone } from './support/pages';
+import { dismissToast, submitIncomplete, typingDone } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -263,7 +263,8 @@ test.describe('a self applicant', () => {
     await form(page).locator('ion-checkbox.agree').click();
     // With its prefix the number keeps the checkout's rule: 7 to 15 digits.
     const mobile = form(page).locator('ion-input.mobile-number input');
-    const mobileError = form(page).locator('.field-error', { hasText: 'valid and active number' });
+    const wrong = 'Please provide a valid and active number. We will verify this once submitted.';
+    const mobileError = form(page).locator('.message', { hasText: 'valid and active number' });
     for (const [typed, ok] of [
       ['509', false],
       ['5099', true],
@@ -274,8 +275,9 @@ test.describe('a self applicant', () => {
       await mobile.fill(typed);
       await typingDone(page);
       await expect(mobileError).toHaveCount(ok ? 0 : 1);
-      await expect(form(page).locator('.submit-button')).toHaveJSProperty('disabled', !ok);
     }
+    // Submit on the wrong number tells under it and opens nothing.
+    await submitIncomplete(form(page), form(page).locator('.submit-button'), [wrong]);
     await mobile.fill('509999999');
     await typingDone(page);
     await form(page).locator('.submit-button').click();
@@ -366,6 +368,12 @@ test('"Apply for Others" leads through the steps to another person\'s applicatio
   );
   await expect(form(page).locator('ion-input.first-name')).toHaveJSProperty('value', '');
   await expect(form(page).locator('ion-select.prefix')).toHaveJSProperty('disabled', false);
+  // The three required entries are marked in their labels.
+  await expect(form(page).locator('.label:has(.required-mark)')).toHaveText([
+    /^FIRST NAME/,
+    /^LAST NAME/,
+    /^MOBILE NO\./,
+  ]);
   await quiet(page);
   expect(await standin.requests('Borrower/getSelfDetails')).toEqual([]);
 

@@ -7,7 +7,6 @@ import {
   blank,
   bodyOf,
   cityOf,
-  findApplication,
   ok,
   ownedBy,
   pincodeOf,
@@ -31,6 +30,50 @@ function timeOfDay(v: unknown): string {
   const last = all[all.length - 1];
   return last ? `${last[1].padStart(2, '0')}:${last[2]}:${last[3] ?? '00'}` : '';
 }
+
+/*
+ * The bounds the forms keep, checked again here: the server takes no one's word for them. A
+ * telephone number is the checkout's; one typed beside a chosen prefix is that with the prefix.
+ */
+const PHONE_NUMBER = /^\+?\d{7,15}$/;
+const LONGEST = { name: 50, address: 150 };
+const MAX_AMOUNT = 10_000_000;
+
+type Bound =
+  | [field: string, label: string, kind: 'name' | 'address' | 'phone']
+  | [field: string, label: string, kind: 'prefixed', prefixField: string];
+
+/** What is wrong with the members of a save, as the message the user is shown; null when nothing. */
+function boundsProblem(b: Record<string, any>, bounds: Bound[]): string | null {
+  for (const [field, label, kind, prefixField] of bounds) {
+    const value = text(b[field]);
+    if (kind === 'name' || kind === 'address') {
+      const most = LONGEST[kind];
+      if (value.length > most) return `Please shorten ${label} to at most ${most} characters.`;
+    } else if (value !== '') {
+      const number = kind === 'prefixed' ? `+${text(b[prefixField!])}${value}` : value;
+      const digits = kind === 'prefixed' ? /^\d+$/.test(value) : true;
+      if (!digits || !PHONE_NUMBER.test(number))
+        return kind === 'prefixed'
+          ? `Please check ${label}: digits only, 7 to 15 of them with the prefix.`
+          : `Please check ${label}: 7 to 15 digits, with an optional + in front.`;
+    }
+  }
+  return null;
+}
+
+/** An amount of money as a form sends it: positive, at most two decimals, at most MAX_AMOUNT. */
+function isAmount(v: unknown): boolean {
+  const t = typeof v === 'number' ? String(v) : text(v).trim();
+  return /^\d+(\.\d{1,2})?$/.test(t) && Number(t) > 0 && Number(t) <= MAX_AMOUNT;
+}
+
+const PERSON_BOUNDS: Bound[] = [
+  ['firstName', 'the first name', 'name'],
+  ['middleName', 'the middle name', 'name'],
+  ['lastName', 'the last name', 'name'],
+  ['nameSuffix', 'the name suffix', 'name'],
+];
 
 const NOTHING_STORED_DETAILS = {
   middleName: null,
@@ -59,7 +102,10 @@ const NOTHING_STORED_WORK = {
   preferredMonthlyDay: null,
 };
 
-/** Look-ups keyed by {applicationId} alone: the loan API answers them without credentials. */
+/** The readers of an application's parts answer its owner alone: to anyone else it is not found. */
+const readerOf = (ctx: LoanContext) => ownedBy(ctx, 'applicationId', { anonymous: NOT_FOUND });
+
+/** A read of one part of an application, by {applicationId, hash, accessToken}. */
 function byApplication(
   path: string,
   answer: (ctx: LoanContext, app: LoanApplication) => unknown,
@@ -71,8 +117,8 @@ function byApplication(
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const app = findApplication(ctx, bodyOf(ctx)['applicationId']);
-      return app ? ok(answer(ctx, app)) : refused(NOT_FOUND);
+      const owned = readerOf(ctx);
+      return owned.refusal ?? ok(answer(ctx, owned.app));
     },
   };
 }
@@ -132,6 +178,14 @@ export const endpoints: Endpoint[] = [
       const required = ['middleName', 'streetAddress', 'houseAddress', 'city', 'state'];
       if (required.some((k) => blank(b[k])))
         return refused('Please complete the borrower details.');
+      const bounds = boundsProblem(b, [
+        ['middleName', 'the middle name', 'name'],
+        ['suffixName', 'the name suffix', 'name'],
+        ['maidenName', 'the maiden name', 'name'],
+        ['streetAddress', 'the street address', 'address'],
+        ['houseAddress', 'the building and floor', 'address'],
+      ]);
+      if (bounds) return refused(bounds);
       const birthDate = dateText(b['birthday']);
       const contactTime = timeOfDay(b['bestTime']);
       if (birthDate === '' || contactTime === '')
@@ -213,6 +267,10 @@ export const endpoints: Endpoint[] = [
       if (blank(b['employerName'])) return refused('Please enter the name of your employer.');
       const income = Number(b['monthlyIncome']);
       if (!(income > 0)) return refused('Please enter your estimated monthly salary.');
+      if (!isAmount(b['monthlyIncome']))
+        return refused(
+          'Please check the monthly income: at most two decimals, and at most 10,000,000.',
+        );
       // The current form sends the down-payment date and a day of the month; the older one, the salary date.
       const day = b['monthlyPaymentDay'] === undefined ? null : Number(b['monthlyPaymentDay']);
       if (day !== null && !(Number.isInteger(day) && day >= 1 && day <= 31))
@@ -248,6 +306,17 @@ export const endpoints: Endpoint[] = [
       const b = bodyOf(ctx);
       if (blank(b['address'])) return refused('Please enter the street address.');
       const comakerReceives = Number(b['isCoMakerRecepient']) === 1;
+      const bounds = boundsProblem(b, [
+        ['address', 'the street address', 'address'],
+        ...(comakerReceives
+          ? []
+          : ([
+              ['recepientFirstName', "the recipient's first name", 'name'],
+              ['recepientLastName', "the recipient's last name", 'name'],
+              ['recepientContactNumber', "the recipient's mobile number", 'prefixed', 'prefix'],
+            ] as Bound[])),
+      ]);
+      if (bounds) return refused(bounds);
       if (
         !comakerReceives &&
         (blank(b['recepientFirstName']) ||
@@ -300,6 +369,11 @@ export const endpoints: Endpoint[] = [
       const owned = ownedBy(ctx);
       if (owned.refusal) return owned.refusal;
       const b = bodyOf(ctx);
+      const bounds = boundsProblem(b, [
+        ['address', 'the delivery street address', 'address'],
+        ['permanentAddress', 'the permanent street address', 'address'],
+      ]);
+      if (bounds) return refused(bounds);
       const delivery = indianAddress(ctx, b['stateId'], b['pincode'], b['address'], b['landmark']);
       if (typeof delivery === 'string') return refused(delivery);
       const permanent = indianAddress(
@@ -337,8 +411,9 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const app = findApplication(ctx, bodyOf(ctx)['applicationId']);
-      if (!app) return refused(NOT_FOUND);
+      const owned = readerOf(ctx);
+      if (owned.refusal) return owned.refusal;
+      const { app } = owned;
       const p = app.product;
       if (!p || (p.cityId === 0 && p.pinCode === ''))
         return refused('The delivery area of this application is not fixed.');
@@ -370,6 +445,13 @@ export const endpoints: Endpoint[] = [
       const person = personOf(b);
       if (!person)
         return refused("Please complete the co-maker's name, birthday and mobile number.");
+      const bounds = boundsProblem(b, [
+        ...PERSON_BOUNDS,
+        ['streetAddress', "the co-maker's street address", 'address'],
+        ['mobileNumber', "the co-maker's mobile number", 'phone'],
+        ['altMobileNumber', "the co-maker's alternate mobile number", 'phone'],
+      ]);
+      if (bounds) return refused(bounds);
       const atDelivery = Number(b['isDeliveryAddress']) === 1;
       let place: { cityId: number; barangayId: number; address: string };
       if (atDelivery) {
@@ -413,6 +495,12 @@ export const endpoints: Endpoint[] = [
       const person = personOf(b);
       if (!person)
         return refused("Please complete the receiver's name, birthday and mobile number.");
+      const bounds = boundsProblem(b, [
+        ...PERSON_BOUNDS,
+        ['mobileNumber', "the receiver's mobile number", 'prefixed', 'prefix'],
+        ['altMobileNumber', "the receiver's alternate mobile number", 'prefixed', 'altPrefix'],
+      ]);
+      if (bounds) return refused(bounds);
       owned.app.receiver = {
         ...person,
         prefix: text(b['prefix']),

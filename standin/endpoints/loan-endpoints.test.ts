@@ -388,7 +388,7 @@ describe('loan-API endpoints of the stand-in', () => {
       bestTime: '1709-01-01 14:30:00',
     });
     expect(saved.status).toBe(1);
-    const stored = await call('Borrower/getBorrowerDetails', { applicationId: 'PH-24-000100' });
+    const stored = await call('Borrower/getBorrowerDetails', { applicationId: 'PH-24-000100', ...MARIA });
     expect(stored.content).toMatchObject({
       middleName: 'Manalo',
       birthDate: '1990-03-04',
@@ -397,10 +397,12 @@ describe('loan-API endpoints of the stand-in', () => {
       civilStatus: 0,
     });
     expect(
-      (await call('Borrower/getWorkInfo', { applicationId: 'PH-24-000100' })).content.employerName,
+      (await call('Borrower/getWorkInfo', { applicationId: 'PH-24-000100', ...MARIA })).content
+        .employerName,
     ).toBeNull();
     expect(
-      (await call('Borrower/getDeliveryAddress', { applicationId: 'PH-24-000100' })).content,
+      (await call('Borrower/getDeliveryAddress', { applicationId: 'PH-24-000100', ...MARIA }))
+        .content,
     ).toBeNull();
   });
 

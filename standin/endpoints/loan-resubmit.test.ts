@@ -33,7 +33,7 @@ async function call(path: string, body: unknown): Promise<{ status: number; cont
 
 describe('the resubmission application', () => {
   it('holds work info to fill the form and takes a save from its owner only', async () => {
-    expect((await call('Borrower/getWorkInfo', { applicationId: ID })).content).toMatchObject({
+    expect((await call('Borrower/getWorkInfo', { applicationId: ID, ...LIZA })).content).toMatchObject({
       industryId: 1,
       occupationId: 11,
       employerName: 'Emirates Facility Services',
@@ -43,12 +43,12 @@ describe('the resubmission application', () => {
       status: 2,
       content: 'Application not found.',
     });
-    expect((await call('Borrower/getWorkInfo', { applicationId: ID })).content.employerName).toBe(
+    expect((await call('Borrower/getWorkInfo', { applicationId: ID, ...LIZA })).content.employerName).toBe(
       'Emirates Facility Services',
     );
 
     expect((await call('Borrower/BorrowerWorkInfo', { ...LIZA, ...WORK })).status).toBe(1);
-    expect((await call('Borrower/getWorkInfo', { applicationId: ID })).content.employerName).toBe(
+    expect((await call('Borrower/getWorkInfo', { applicationId: ID, ...LIZA })).content.employerName).toBe(
       'Marina Works LLC',
     );
     expect(s.violations()).toEqual([]);

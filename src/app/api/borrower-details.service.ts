@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
-  ApplicationIdRequest,
+  ApplicationCredentials,
   BarangayIdRequest,
   BorrowerDetailsRequest,
   CityIdRequest,
@@ -11,6 +11,7 @@ import {
   DeliveryAddressRequest,
   IdName,
   LoanBarangaysRequest,
+  LoanCallCredentials,
   LoanCitiesRequest,
   LoanCity,
   MobilePrefix,
@@ -230,8 +231,11 @@ export class BorrowerDetailsService {
   }
 
   /** Content is the application's nationality id: 1 Philippines, 3 India. */
-  getNationality(applicationId: string): Observable<TextReply<number> | null> {
-    return this.byApplication('Borrower/GetNationality', applicationId);
+  getNationality(
+    applicationId: string,
+    login: LoanCallCredentials,
+  ): Observable<TextReply<number> | null> {
+    return this.byApplication('Borrower/GetNationality', applicationId, login);
   }
 
   /** Shop API; callers pass id 0 and an empty name to get every city. */
@@ -263,8 +267,11 @@ export class BorrowerDetailsService {
   }
 
   /** On status 1 the delivery area fixed by the application's product; otherwise the area is free. */
-  GetCityBarangayPinCode(applicationId: string): Observable<TextReply<ProductArea> | null> {
-    return this.byApplication('Borrower/GetCityBarangayPinCode', applicationId);
+  GetCityBarangayPinCode(
+    applicationId: string,
+    login: LoanCallCredentials,
+  ): Observable<TextReply<ProductArea> | null> {
+    return this.byApplication('Borrower/GetCityBarangayPinCode', applicationId, login);
   }
 
   /** The bare prefixes; callers show them with a leading "+". */
@@ -299,32 +306,46 @@ export class BorrowerDetailsService {
   }
 
   /** Stored details count only on status exactly 1 with a middleName that is not null. */
-  getBorrowerDetails(applicationId: string): Observable<TextReply<StoredBorrowerDetails> | null> {
-    return this.byApplication('Borrower/getBorrowerDetails', applicationId);
+  getBorrowerDetails(
+    applicationId: string,
+    login: LoanCallCredentials,
+  ): Observable<TextReply<StoredBorrowerDetails> | null> {
+    return this.byApplication('Borrower/getBorrowerDetails', applicationId, login);
   }
 
-  getWorkInfo(applicationId: string): Observable<TextReply<StoredWorkInfo> | null> {
-    return this.byApplication('Borrower/getWorkInfo', applicationId);
+  getWorkInfo(
+    applicationId: string,
+    login: LoanCallCredentials,
+  ): Observable<TextReply<StoredWorkInfo> | null> {
+    return this.byApplication('Borrower/getWorkInfo', applicationId, login);
   }
 
   getDeliveryAddress(
     applicationId: string,
+    login: LoanCallCredentials,
   ): Observable<TextReply<StoredDeliveryAddress | null> | null> {
-    return this.byApplication('Borrower/getDeliveryAddress', applicationId);
+    return this.byApplication('Borrower/getDeliveryAddress', applicationId, login);
   }
 
   getReceiverDeliveryAddress(
     applicationId: string,
+    login: LoanCallCredentials,
   ): Observable<TextReply<StoredReceiverDeliveryAddress | null> | null> {
-    return this.byApplication('Borrower/getReceiverDeliveryAddress', applicationId);
+    return this.byApplication('Borrower/getReceiverDeliveryAddress', applicationId, login);
   }
 
-  getCoMakerDetails(applicationId: string): Observable<TextReply<StoredCoMaker | null> | null> {
-    return this.byApplication('CoMakerApplication/getCoMakerDetails', applicationId);
+  getCoMakerDetails(
+    applicationId: string,
+    login: LoanCallCredentials,
+  ): Observable<TextReply<StoredCoMaker | null> | null> {
+    return this.byApplication('CoMakerApplication/getCoMakerDetails', applicationId, login);
   }
 
-  getReceiverDetails(applicationId: string): Observable<TextReply<StoredReceiver | null> | null> {
-    return this.byApplication('CoMakerApplication/getReceiverDetails', applicationId);
+  getReceiverDetails(
+    applicationId: string,
+    login: LoanCallCredentials,
+  ): Observable<TextReply<StoredReceiver | null> | null> {
+    return this.byApplication('CoMakerApplication/getReceiverDetails', applicationId, login);
   }
 
   /** Text reply; on status 1 content is the version code of the current release. */
@@ -332,8 +353,21 @@ export class BorrowerDetailsService {
     return this.api.postEmpty<TextReply<number>>('Borrower/GetAppVersion');
   }
 
-  private byApplication<R>(path: string, applicationId: string): Observable<R | null> {
-    const record: ApplicationIdRequest = { applicationId };
+  /**
+   * A read of one application's part: the signed-in login's credentials go with the id, as with
+   * the saves, and the server answers only the application's owner. Any object with `accessToken`
+   * and `hash` will do (the stored login's credentials, a page that holds them).
+   */
+  private byApplication<R>(
+    path: string,
+    applicationId: string,
+    login: LoanCallCredentials,
+  ): Observable<R | null> {
+    const record: ApplicationCredentials = {
+      applicationId,
+      hash: login.hash,
+      accessToken: login.accessToken,
+    };
     return this.api.postBuilt<R>(path, record);
   }
 }

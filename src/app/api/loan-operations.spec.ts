@@ -849,7 +849,9 @@ const documentCases: OperationCase[] = [
   }),
 ];
 
-const byApplication = json({ applicationId: APP });
+// A read of an application's part carries the login beside the id, in the saves' order.
+const byApplication = json({ applicationId: APP, hash: H, accessToken: T });
+const LOGIN = { accessToken: T, hash: H };
 
 const coMaker = {
   applicationId: APP,
@@ -1149,7 +1151,7 @@ const borrowerCases: OperationCase[] = [
   }),
   op({
     name: 'BorrowerDetailsService.getNationality',
-    call: (i) => i(BorrowerDetailsService).getNationality(APP),
+    call: (i) => i(BorrowerDetailsService).getNationality(APP, LOGIN),
     method: 'POST',
     url: loan('Borrower/GetNationality'),
     contentType: JSON_TYPE,
@@ -1227,7 +1229,7 @@ const borrowerCases: OperationCase[] = [
   }),
   op({
     name: 'BorrowerDetailsService.GetCityBarangayPinCode',
-    call: (i) => i(BorrowerDetailsService).GetCityBarangayPinCode(APP),
+    call: (i) => i(BorrowerDetailsService).GetCityBarangayPinCode(APP, LOGIN),
     method: 'POST',
     url: loan('Borrower/GetCityBarangayPinCode'),
     contentType: JSON_TYPE,
@@ -1358,8 +1360,8 @@ const borrowerCases: OperationCase[] = [
     ] as const
   ).map(([method, path, content]) =>
     op<TextReply<unknown> | null>({
-      name: `BorrowerDetailsService.${method} builds {applicationId}`,
-      call: (i) => i(BorrowerDetailsService)[method](APP),
+      name: `BorrowerDetailsService.${method} builds {applicationId, hash, accessToken}`,
+      call: (i) => i(BorrowerDetailsService)[method](APP, LOGIN),
       method: 'POST',
       url: loan(path),
       contentType: JSON_TYPE,

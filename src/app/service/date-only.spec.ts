@@ -1,4 +1,4 @@
-import { dayText, formatDay, localToday } from './date-only';
+import { dayText, formatDay, loanBirthdayBounds, localToday } from './date-only';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
   .process.env;
@@ -38,6 +38,33 @@ describe('date-only texts', () => {
       expect(dayText('2026-06-05T09:30:00')).toBe('2026-06-05');
       // Late in the evening local time is already the next day in UTC.
       expect(localToday(new Date(2026, 11, 31, 23, 30))).toBe('2026-12-31');
+    });
+  });
+});
+
+describe('the birthdays a loan form offers', () => {
+  // Device clocks in their own zone: the day is the device calendar's, whatever the UTC day is.
+  it.each([
+    ['an ordinary day', new Date(2026, 2, 10, 7, 0), '2005-03-10'],
+    ['late in the evening of the last day of the year', new Date(2026, 11, 31, 23, 30), '2005-12-31'],
+    ['just after midnight on New Year', new Date(2027, 0, 1, 0, 5), '2006-01-01'],
+    ['a 29 February, twenty-one years on a 28 February', new Date(2024, 1, 29, 12, 0), '2003-02-28'],
+    ['the 28 February after', new Date(2025, 1, 28, 12, 0), '2004-02-28'],
+    ['a 1 March', new Date(2025, 2, 1, 12, 0), '2004-03-01'],
+  ])('on %s the latest is 21 years back', (_case, now, latest) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    try {
+      expect(loanBirthdayBounds()).toEqual({ min: '1940-01-01', max: latest });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps an earliest day of the form’s own', () => {
+    expect(loanBirthdayBounds(new Date(2026, 2, 10), '1910-01-01')).toEqual({
+      min: '1910-01-01',
+      max: '2005-03-10',
     });
   });
 });

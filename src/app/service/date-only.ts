@@ -79,6 +79,26 @@ export function localToday(now: Date = new Date()): string {
   });
 }
 
+/** The youngest a borrower, a co-maker or a receiver of a loan may be, in years. */
+export const LOAN_AGE_YEARS = 21;
+
+/** The earliest birthday the loan forms offer. */
+export const EARLIEST_BIRTHDAY = '1940-01-01';
+
+/**
+ * The birthdays a loan form's picker offers: from `earliest` to the day 21 years before today on
+ * the device's own calendar. Twenty-one years after a 29 February, the last day of February.
+ */
+export function loanBirthdayBounds(
+  now: Date = new Date(),
+  earliest: string = EARLIEST_BIRTHDAY,
+): { min: string; max: string } {
+  const year = now.getFullYear() - LOAN_AGE_YEARS;
+  const month = now.getMonth() + 1;
+  const lastDay = new Date(year, month, 0).getDate();
+  return { min: earliest, max: calendarDayText({ year, month, day: Math.min(now.getDate(), lastDay) }) };
+}
+
 export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }

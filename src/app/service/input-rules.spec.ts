@@ -1,6 +1,13 @@
-import { FormControl } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
-import { MAX_AMOUNT, PHONE_NUMBER, amountRule, isAmount } from './input-rules';
+import {
+  MAX_AMOUNT,
+  PHONE_NUMBER,
+  amountRule,
+  checkWithPrefix,
+  isAmount,
+  prefixedPhoneRule,
+} from './input-rules';
 
 describe('isAmount', () => {
   it.each([
@@ -45,5 +52,35 @@ describe('PHONE_NUMBER', () => {
     ['0917 123 4567', false],
   ])('%s: %s', (text, ok) => {
     expect(PHONE_NUMBER.test(text)).toBe(ok);
+  });
+});
+
+describe('prefixedPhoneRule', () => {
+  const pair = (prefix: string, number: string) => {
+    const group = new FormGroup({ prefix: new FormControl(prefix), number: new FormControl(number) });
+    group.controls.number.setValidators(prefixedPhoneRule('prefix'));
+    checkWithPrefix(group.controls.prefix, group.controls.number);
+    group.controls.number.updateValueAndValidity();
+    return group;
+  };
+
+  it.each([
+    ['63', '9171234567', true],
+    ['971', '501234567', true],
+    ['63', '', true],
+    ['91', '123', false],
+    ['971', '5012345678901', false],
+    ['971', '+971501234567', false],
+    ['63', '0917 123 4567', false],
+    ['63', '917abc4567', false],
+  ])('+%s and %j: %s', (prefix, number, ok) => {
+    expect(pair(prefix, number).controls.number.valid).toBe(ok);
+  });
+
+  it('checks the number again when the prefix changes', () => {
+    const group = pair('63', '12345');
+    expect(group.controls.number.valid).toBe(true);
+    group.controls.prefix.setValue('1');
+    expect(group.controls.number.errors).toEqual({ phone: true });
   });
 });

@@ -60,3 +60,22 @@ export const phoneRule: ValidatorFn = Validators.pattern(PHONE_NUMBER);
 
 /** The rule of a text field of at most `n` characters. */
 export const longest = (n: number): ValidatorFn => Validators.maxLength(n);
+
+/**
+ * `digitsAfterPrefix` as the rule (`phone`) of a reactive form's number field, whose prefix is the
+ * form's control `prefixName`. The form checks the number again when its prefix changes
+ * (`checkWithPrefix`).
+ */
+export function prefixedPhoneRule(prefixName: string): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const number = String(control.value ?? '');
+    if (number === '') return null;
+    const prefix = control.parent?.get(prefixName)?.value as string | null | undefined;
+    return new RegExp(`^${digitsAfterPrefix(prefix)}$`).test(number) ? null : { phone: true };
+  };
+}
+
+/** Checks a number again whenever the prefix beside it changes. */
+export function checkWithPrefix(prefix: AbstractControl, number: AbstractControl): void {
+  prefix.valueChanges.subscribe(() => number.updateValueAndValidity());
+}

@@ -77,6 +77,8 @@ export abstract class FieldBase {
   @Input() heading?: string;
   /** The field's name for screen readers when it has no label. */
   @Input() ariaLabel?: string;
+  /** The control's own name for screen readers, in place of its label (one label over two inputs). */
+  @Input() ariaName?: string;
   /** Marks the field required (or not) whatever its rules; the rules decide by default. */
   @Input({ transform: (v: unknown) => (v === undefined ? undefined : booleanAttribute(v)) })
   required?: boolean;
@@ -96,9 +98,16 @@ export abstract class FieldBase {
     return this.required ?? isRequired(this.control);
   }
 
+  /** The ids that name the control: none when the page gives it a name of its own. */
   get labelledBy(): string | null {
+    if (this.ariaName) return null;
     const ids = [this.heading, this.label ? this.id : undefined].filter((id) => !!id).join(' ');
     return ids === '' ? null : ids;
+  }
+
+  /** The name the control carries itself, when its label does not name it. */
+  get controlName(): string | null {
+    return this.ariaName ?? (this.labelledBy ? null : (this.ariaLabel ?? null));
   }
 
   /** A field without a label of its own carries the mark in its placeholder. */

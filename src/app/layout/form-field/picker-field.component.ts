@@ -15,7 +15,7 @@ import { FieldBase } from './field';
         type="button"
         class="input date-trigger"
         [attr.aria-labelledby]="labelledBy"
-        [attr.aria-label]="labelledBy ? null : ariaLabel"
+        [attr.aria-label]="controlName"
         (click)="pick.emit()"
       >
         @if (control.value) {

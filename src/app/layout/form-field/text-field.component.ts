@@ -10,9 +10,10 @@ import {
 import { AbstractControl, ControlContainer, FormGroupDirective } from '@angular/forms';
 import { FieldBase, FieldMessages } from './field';
 
-/** The words of the telephone-number rule (`PHONE_NUMBER` of input-rules). */
+/** The words of the telephone-number rules of input-rules (`PHONE_NUMBER`, `prefixedPhoneRule`). */
 export const PHONE_MESSAGES: FieldMessages = [
   ['pattern', 'Use 7 to 15 digits, with an optional + in front'],
+  ['phone', 'Use digits only: 7 to 15 of them, the prefix included'],
 ];
 
 const PREFIX_MISSING = 'Please choose the prefix.';
@@ -87,7 +88,7 @@ export class TextFieldComponent extends NamedField {
         [placeholder]="hint(placeholder)"
         [compareWith]="compareWith"
         [attr.aria-labelledby]="labelledBy"
-        [attr.aria-label]="labelledBy ? null : ariaLabel"
+        [attr.aria-label]="controlName"
         (ionChange)="changed.emit($event.detail.value)"
         (ionDismiss)="closed.emit()"
       >

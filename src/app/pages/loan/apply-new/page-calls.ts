@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { Notices } from '../../../service/notices';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
-import { Outcome, attempt, failureOf } from '../../../api/call-failure';
+import { Outcome, RefusalError, attempt, failureOf } from '../../../api/call-failure';
 import { ReplyDecodeError, decodeObject } from '../../../api/reply';
 import { ServerResult } from '../../../models/server.models';
 import { Nationality } from '../../../models/store.models';
@@ -186,7 +186,7 @@ export class PageCalls {
     try {
       return decode(reply);
     } catch (e) {
-      if (!(e instanceof ReplyDecodeError)) throw e;
+      if (!(e instanceof ReplyDecodeError || e instanceof RefusalError)) throw e;
       await this.notices.show(failureOf(e).message, 'danger');
       return undefined;
     }

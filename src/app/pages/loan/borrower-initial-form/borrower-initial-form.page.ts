@@ -40,6 +40,11 @@ export class BorrowerInitialFormPage implements OnInit, OnDestroy {
   prefixes: PrefixOption[] = [];
   readonly messagingApps = MESSAGING_APPS;
   readonly limits = TEXT_LIMITS;
+  /** A number that breaks its rule, or is missing, is asked for again in the same words. */
+  readonly mobileMessages = [
+    ['pattern', 'Please provide a valid and active number. We will verify this once submitted.'],
+    ['maxlength', 'Please provide a valid and active number. We will verify this once submitted.'],
+  ] as const;
   agreed = false;
   disableMobile = false;
   isLoadingDone = false;

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
+import { loanBirthdayBounds } from '../../../../service/date-only';
 import { FormPage } from '../../agent/steps/form-page';
 
 /** The agent's other details: the rest of the name, the birthday and the address abroad. */
@@ -10,8 +11,8 @@ import { FormPage } from '../../agent/steps/form-page';
   standalone: false,
 })
 export class OtherDetailsPage extends FormPage {
-  readonly minBirthday = '1940-01-01';
-  readonly maxBirthday = '2000-01-01';
+  /** From 1940 to the day 21 years back, on the device's calendar. */
+  readonly birthdays = loanBirthdayBounds();
 
   readonly otherDetailsForm = inject(FormBuilder).nonNullable.group({
     middleName: ['', Validators.required],

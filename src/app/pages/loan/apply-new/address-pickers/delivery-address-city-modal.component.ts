@@ -1,9 +1,10 @@
 import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ShopService } from '../../../../api/shop.service';
+import { CallFailure } from '../../../../api/call-failure';
 import { City } from '../../../../models/store.models';
 import { injectPageCalls, listIn } from '../page-calls';
-import { PickerSearch } from './picker-search';
+import { PickerSearch, placeList } from './picker-search';
 
 /** Picks a Philippine city: the first ten, or the first ten that match the search. */
 @Component({
@@ -26,6 +27,8 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
   keyword = '';
   /** Unset until the first reply; null or unset shows "City not found.". */
   cities?: City[] | null;
+  /** The first list could not be had: why, in its place, with a way to ask again. */
+  failure?: CallFailure;
   private loading = false;
   /** Settles once the first list's overlay is gone. */
   private firstList: Promise<void> = Promise.resolve();
@@ -37,11 +40,19 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
   ionViewDidEnter(): void {
     // A search the user began meanwhile brings its own list.
     if (this.cities !== undefined || this.loading || this.keyword !== '') return;
+    this.loadFirst();
+  }
+
+  /** The first ten cities; also the block's "Try Again". */
+  loadFirst(): void {
     this.loading = true;
+    this.failure = undefined;
     const ticket = this.search.next();
     this.firstList = this.calls.underOverlay('Loading Cites, Please wait...', async () => {
-      const cities = await this.search.reply(ticket, this.shop.getCities(0, ''), listIn<City>);
-      if (cities !== undefined) this.cities = cities;
+      const list = await this.search.list(ticket, this.shop.getCities(0, ''), placeList<City>);
+      if (list && 'places' in list) this.cities = list.places;
+      else if (list) this.failure = list.failure;
+      this.loading = false;
     });
   }
 
@@ -59,7 +70,10 @@ export class DeliveryAddressCityModalComponent implements OnDestroy {
     const ticket = this.search.next();
     if (text === '') return;
     const cities = await this.search.reply(ticket, this.shop.getCities(0, text), listIn<City>);
-    if (cities !== undefined) this.cities = cities;
+    if (cities !== undefined) {
+      this.cities = cities;
+      this.failure = undefined;
+    }
   }
 
   handleSetDeliveryArea(city: City): Promise<void> {

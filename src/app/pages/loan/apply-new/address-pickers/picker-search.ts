@@ -1,6 +1,13 @@
 import { DestroyRef } from '@angular/core';
 import { Observable } from 'rxjs';
+import { CallFailure, isList } from '../../../../api/call-failure';
+import { ObjectReply } from '../../../../api/reply';
+import { savedObject } from '../forms/form-page';
 import { PageCalls } from '../page-calls';
+
+/** The place list of a shop reply; a reply without its list is a failure. */
+export const placeList = <T>(reply: ObjectReply<unknown> | null): T[] =>
+  savedObject(isList)(reply) as T[];
 
 /**
  * The search of a picker: the text is taken after a pause in typing, and of the replies only the
@@ -44,5 +51,19 @@ export class PickerSearch {
   ): Promise<R | undefined> {
     const result = await this.calls.result(call, decode);
     return ticket === this.latest ? result : undefined;
+  }
+
+  /**
+   * The list the picker stands on: its places, or why it could not be had, which the picker
+   * shows in place of the list. Undefined when a newer search started or the picker closed.
+   */
+  async list<T, R>(
+    ticket: number,
+    call: Observable<T>,
+    read: (reply: T) => R,
+  ): Promise<{ places: R } | { failure: CallFailure } | undefined> {
+    const outcome = await this.calls.attempt(call, read);
+    if (!outcome || ticket !== this.latest) return undefined;
+    return outcome.ok ? { places: outcome.value } : { failure: outcome.failure };
   }
 }

@@ -1,16 +1,18 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { decodeText, isOkStrict } from '../../../../api/reply';
+import { isRecord } from '../../../../api/call-failure';
 import { FieldOption } from '../../../../layout/form-field/text-field.component';
 import { StoredBorrowerDetails } from '../../../../models/loan.models';
-import { FormOwner, LoanFormPage } from '../forms/form-page';
+import { loanBirthdayBounds } from '../../../../service/date-only';
+import { FormOwner, LoanFormPage, savedText } from '../forms/form-page';
 import {
+  addressBound,
   asksMaidenName,
   fillUntouched,
+  nameBound,
   noWhitespaceValidator,
   setRules,
 } from '../forms/form-rules';
-import { refusalText } from '../../loan-calls.service';
 import { BorrowerDetailsModalComponent } from './borrower-details-modal.component';
 
 export interface Option {
@@ -60,21 +62,21 @@ const text = (rules = [Validators.required, noWhitespaceValidator]) =>
   styleUrls: ['borrower-details.page.scss'],
   standalone: false,
 })
-export class BorrowerDetailsPage extends LoanFormPage implements OnInit {
+export class BorrowerDetailsPage extends LoanFormPage {
   readonly genders = asOptions(genders);
   readonly civilStatuses = asOptions(civilStatuses);
-  readonly minBirthday = '1940-01-01';
-  readonly maxBirthday = '2000-01-01';
+  /** From 1940 to the day 21 years back, on the device's calendar. */
+  readonly birthdays = loanBirthdayBounds();
 
   readonly borrowerForm = new FormGroup({
-    middleName: text(),
-    suffixName: text([]),
-    maidenName: text([]),
+    middleName: text([Validators.required, noWhitespaceValidator, nameBound]),
+    suffixName: text([nameBound]),
+    maidenName: text([nameBound]),
     birthday: text([Validators.required]),
     gender: text([Validators.required]),
     civilStatus: text([Validators.required]),
-    streetAddress: text(),
-    houseAddress: text(),
+    streetAddress: text([Validators.required, noWhitespaceValidator, addressBound]),
+    houseAddress: text([Validators.required, noWhitespaceValidator, addressBound]),
     city: text(),
     state: text(),
     zipcode: new FormControl<number | string | null>(''),
@@ -92,32 +94,29 @@ export class BorrowerDetailsPage extends LoanFormPage implements OnInit {
     return this.isFemale && this.isMarried;
   }
 
-  ngOnInit(): void {
+  protected override setUp(): void {
     this.borrowerForm.patchValue({ gender: '1', civilStatus: '0', timeToCall: '00:00:00' });
     this.formControls.gender.valueChanges.subscribe((v) => this.onGenderChange(v));
     this.formControls.civilStatus.valueChanges.subscribe((v) => this.onCivilChange(v));
-    const applicationId = this.takeApplication();
-    if (applicationId !== '') void this.checkPrePopulate(applicationId);
-    void this.readLogin();
   }
 
+  protected load(): Promise<void> {
+    return this.checkPrePopulate(this.applicationId);
+  }
+
+  /** The saved details, if any, go into the form before it shows. */
   checkPrePopulate(applicationId: string): Promise<void> {
     return this.calls.underOverlay(
       'Please wait...',
       async () => {
-        const result = await this.calls.result(
-          this.service.getBorrowerDetails(applicationId),
-          decodeText,
+        const saved = await this.read(
+          this.service.getBorrowerDetails(applicationId, this.login),
+          savedText(isRecord),
         );
-        if (!result) return;
-        if (!isOkStrict(result.status)) {
-          await this.calls.notices.show(refusalText(result), 'danger');
-          return;
+        // No middle name: nothing is saved yet, and the form stays as it is.
+        if (saved && saved['middleName'] !== null && saved['middleName'] !== undefined) {
+          this.prefill(saved as unknown as StoredBorrowerDetails);
         }
-        const saved = result.content as StoredBorrowerDetails | null;
-        // Nothing saved yet: the form stays as it is.
-        if (!saved || saved.middleName === null) return;
-        this.prefill(saved);
       },
       { waitForOverlay: false },
     );
@@ -181,10 +180,10 @@ export class BorrowerDetailsPage extends LoanFormPage implements OnInit {
   private applyMaidenRule(): void {
     const maidenName = this.formControls.maidenName;
     if (this.isFemale && this.isMarried) {
-      setRules(maidenName, [Validators.required]);
+      setRules(maidenName, [Validators.required, nameBound]);
     } else {
       maidenName.setValue('');
-      setRules(maidenName, []);
+      setRules(maidenName, [nameBound]);
     }
   }
 }

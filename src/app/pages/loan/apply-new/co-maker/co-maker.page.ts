@@ -1,17 +1,31 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { decodeText } from '../../../../api/reply';
-import { CoBorrowerForm, IdName, StoredCoMaker } from '../../../../models/loan.models';
+import { isList } from '../../../../api/call-failure';
+import {
+  CoBorrowerForm,
+  IdName,
+  StoredCoMaker,
+  StoredDeliveryAddress,
+} from '../../../../models/loan.models';
 import { City } from '../../../../models/store.models';
 import { DeliveryAddressBarangayModalComponent } from '../address-pickers/delivery-address-barangay-modal.component';
 import { DeliveryAddressCityModalComponent } from '../address-pickers/delivery-address-city-modal.component';
-import { LoanFormPage } from '../forms/form-page';
-import { decodedListOf } from '../page-calls';
-import { fillUntouched, mobileNumberRules, setRules } from '../forms/form-rules';
+import { loanBirthdayBounds } from '../../../../service/date-only';
+import { LoanFormPage, isSavedOrNone, savedObject, savedText } from '../forms/form-page';
+import {
+  addressBound,
+  fillUntouched,
+  mobileNumberRules,
+  nameBound,
+  setRules,
+} from '../forms/form-rules';
 import { CoMakerModalComponent } from './co-maker-modal.component';
 
 const UNTICKED_MESSAGE = 'Co-maker address is the same with the final delivery address.';
 const TICKED_MESSAGE = 'Co-maker address is the delivery address.';
+
+/** The co-maker's own street, asked while they do not live at the delivery address. */
+const STREET = [Validators.required, addressBound];
 
 const control = (validators = [Validators.required]) =>
   new FormControl<string>('', { nonNullable: true, validators });
@@ -34,19 +48,19 @@ export interface CoMakerRecord extends CoBorrowerForm {
   styleUrls: ['co-maker.page.scss'],
   standalone: false,
 })
-export class CoMakerPage extends LoanFormPage implements OnInit {
-  readonly minBirthday = '1940-01-01';
-  readonly maxBirthday = '2000-01-01';
+export class CoMakerPage extends LoanFormPage {
+  /** From 1940 to the day 21 years back, on the device's calendar. */
+  readonly birthdays = loanBirthdayBounds();
 
   readonly coMakerForm = new FormGroup({
-    firstName: control(),
-    middleName: control(),
-    lastName: control(),
-    suffixName: control([]),
+    firstName: control([Validators.required, nameBound]),
+    middleName: control([Validators.required, nameBound]),
+    lastName: control([Validators.required, nameBound]),
+    suffixName: control([nameBound]),
     birthday: control(),
     city: control(),
     barangay: control(),
-    streetAddress: control(),
+    streetAddress: control(STREET),
     isTheDeliveryAddress: new FormControl<boolean>(false, { nonNullable: true }),
     mobileNumber: control(mobileNumberRules),
     altMobileNumber: control(mobileNumberRules),
@@ -67,13 +81,16 @@ export class CoMakerPage extends LoanFormPage implements OnInit {
     return this.coMakerForm.controls;
   }
 
-  ngOnInit(): void {
+  protected override setUp(): void {
     this.formControls.timeToCall.setValue('00:00:00');
-    void this.readLogin();
-    const applicationId = this.takeApplication();
-    if (applicationId === '') return;
-    this.deliveryChecked = this.checkDeliveryAddress(applicationId);
-    void this.getCity();
+  }
+
+  /** The delivery check and the cities with the saved co-maker, side by side. */
+  protected async load(): Promise<void> {
+    // Loaded again after a failure: the delivery check decides the box afresh.
+    this.formControls.isTheDeliveryAddress.enable();
+    this.deliveryChecked = this.checkDeliveryAddress(this.applicationId);
+    await Promise.all([this.deliveryChecked, this.getCity()]);
   }
 
   /** Every city, to name the saved one; then the saved co-maker. */
@@ -81,9 +98,9 @@ export class CoMakerPage extends LoanFormPage implements OnInit {
     return this.calls.underOverlay(
       'Loading Cities Please Wait...',
       async () => {
-        const cities = await this.calls.result(this.service.getCities(0, ''), decodedListOf<City>);
+        const cities = await this.read(this.service.getCities(0, ''), savedObject(isList));
         if (cities === undefined) return;
-        this.cities = cities ?? [];
+        this.cities = cities as City[];
         await this.getCoMakerDetails(this.applicationId);
       },
       { waitForOverlay: false },
@@ -95,12 +112,11 @@ export class CoMakerPage extends LoanFormPage implements OnInit {
     return this.calls.underOverlay(
       'Loading Checking Delivery Address Please Wait...',
       async () => {
-        const result = await this.calls.result(
-          this.service.getDeliveryAddress(applicationId),
-          decodeText,
+        const delivery = await this.read(
+          this.service.getDeliveryAddress(applicationId, this.login),
+          savedText(isSavedOrNone<StoredDeliveryAddress>),
         );
-        if (!result) return;
-        const delivery = result.content;
+        if (delivery === undefined) return;
         if (!delivery || Number(delivery.isCoMakerRecepient) === 99) {
           if (this.isChecked) {
             this.isChecked = false;
@@ -115,21 +131,20 @@ export class CoMakerPage extends LoanFormPage implements OnInit {
   }
 
   async getCoMakerDetails(applicationId: string): Promise<void> {
-    const result = await this.calls.result(
-      this.service.getCoMakerDetails(applicationId),
-      decodeText,
+    const saved = await this.read(
+      this.service.getCoMakerDetails(applicationId, this.login),
+      savedText(isSavedOrNone<StoredCoMaker>),
     );
-    const saved = result?.content;
     if (!saved) return;
-    const barangays = await this.calls.result(
+    const barangays = await this.read(
       this.service.getBarangays('', Number(saved.cityId) || 0),
-      decodedListOf<IdName>,
+      savedObject(isList),
     );
     if (barangays === undefined) return;
-    this.barangays = barangays ?? [];
+    this.barangays = barangays as IdName[];
     // The box's state decides how the saved address is read, whichever reply came first.
     await this.deliveryChecked;
-    this.prefill(saved);
+    if (!this.failure) this.prefill(saved);
   }
 
   /** Runs after the box's new state is in `isChecked`. */
@@ -143,7 +158,9 @@ export class CoMakerPage extends LoanFormPage implements OnInit {
       }
     } else {
       this.checkBoxMessage = UNTICKED_MESSAGE;
-      for (const field of [city, barangay, streetAddress]) setRules(field, [Validators.required]);
+      setRules(city, [Validators.required]);
+      setRules(barangay, [Validators.required]);
+      setRules(streetAddress, STREET);
     }
   }
 

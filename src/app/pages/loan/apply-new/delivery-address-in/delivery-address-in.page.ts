@@ -1,13 +1,12 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { decodeText } from '../../../../api/reply';
-import { StoredReceiverDeliveryAddress } from '../../../../models/loan.models';
+import { StoredReceiver, StoredReceiverDeliveryAddress } from '../../../../models/loan.models';
 import {
   DeliveryAddressPincodeModalComponent,
   PincodeChoice,
 } from '../address-pickers/delivery-address-pincode-modal.component';
-import { FormOwner, LoanFormPage } from '../forms/form-page';
-import { noWhitespaceValidator, sameAddressStep } from '../forms/form-rules';
+import { FormOwner, LoanFormPage, isSavedOrNone, savedText } from '../forms/form-page';
+import { addressBound, noWhitespaceValidator, sameAddressStep } from '../forms/form-rules';
 import { DeliveryAddressInModalComponent } from './delivery-address-in-modal.component';
 
 /** The confirmation: every value of the form, the two state ids, and who sends them. */
@@ -36,7 +35,7 @@ const text = (value: string | null | undefined, validators: ValidatorFn[], disab
  * and the street addresses need only be non-empty.
  */
 function addressForm(saved: StoredReceiverDeliveryAddress | null) {
-  const street = saved ? FILLED : REQUIRED;
+  const street = [...(saved ? FILLED : REQUIRED), addressBound];
   return new FormGroup({
     state: text(saved?.stateName, saved ? REQUIRED : [], !saved),
     pincode: text(saved?.pincode, REQUIRED),
@@ -66,13 +65,11 @@ const PERMANENT = [
   styleUrls: ['delivery-address-in.page.scss'],
   standalone: false,
 })
-export class DeliveryAddressInPage extends LoanFormPage implements OnInit {
+export class DeliveryAddressInPage extends LoanFormPage {
   stateId = 0;
   permanentStateId = 0;
   /** Built once the saved delivery address has been read; shown once both loads are done. */
   form?: AddressForm;
-  loaded = false;
-  loadFailed = false;
 
   get formControls(): AddressForm['controls'] {
     return this.form!.controls;
@@ -82,26 +79,16 @@ export class DeliveryAddressInPage extends LoanFormPage implements OnInit {
     return this.formControls.isSameDeliveryAddress.value;
   }
 
-  ngOnInit(): void {
-    void this.readLogin();
-    if (this.takeApplication() !== '') void this.load();
-  }
-
   /** The delivery address first, then the permanent one from the receiver record. */
-  load(): Promise<void> {
-    this.loadFailed = false;
+  protected load(): Promise<void> {
     return this.calls.underOverlay(
       'Loading Form Please Wait...',
       async () => {
-        const delivery = await this.calls.result(
-          this.service.getReceiverDeliveryAddress(this.applicationId),
-          decodeText,
+        const saved = await this.read(
+          this.service.getReceiverDeliveryAddress(this.applicationId, this.login),
+          savedText(isSavedOrNone<StoredReceiverDeliveryAddress>),
         );
-        if (!delivery) {
-          this.loadFailed = true;
-          return;
-        }
-        const saved = delivery.content;
+        if (saved === undefined) return;
         this.stateId = saved ? Number(saved.stateId) || 0 : 0;
         this.form = addressForm(saved ?? null);
         await this.calls.underOverlay('Loading details Please Wait...', () => this.loadReceiver());
@@ -180,15 +167,10 @@ export class DeliveryAddressInPage extends LoanFormPage implements OnInit {
   }
 
   private async loadReceiver(): Promise<void> {
-    const receiver = await this.calls.result(
-      this.service.getReceiverDetails(this.applicationId),
-      decodeText,
+    const saved = await this.read(
+      this.service.getReceiverDetails(this.applicationId, this.login),
+      savedText(isSavedOrNone<StoredReceiver>),
     );
-    if (!receiver) {
-      this.loadFailed = true;
-      return;
-    }
-    const saved = receiver.content;
     if (saved) {
       const c = this.formControls;
       c.permanentPincode.setValue(saved.pinCode ?? '');
@@ -197,7 +179,6 @@ export class DeliveryAddressInPage extends LoanFormPage implements OnInit {
       c.permanentLandmark.setValue(saved.landmark ?? '');
       this.permanentStateId = Number(saved.stateId) || 0;
     }
-    this.loaded = true;
   }
 
   private copyDelivery(): void {

@@ -1,18 +1,37 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { decodeObject, decodeText, isOk } from '../../../../api/reply';
-import { IdName, PincodeState, StoredDeliveryAddress } from '../../../../models/loan.models';
+import { isList, isRecord } from '../../../../api/call-failure';
+import { decodeNestedAlways, decodeObject, decodeText, isOk } from '../../../../api/reply';
+import {
+  IdName,
+  PincodeState,
+  ProductArea,
+  StoredDeliveryAddress,
+} from '../../../../models/loan.models';
 import { City } from '../../../../models/store.models';
-import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
+import { PrefixOption } from '../../../signup/prefixes';
 import { DeliveryAddressBarangayModalComponent } from '../address-pickers/delivery-address-barangay-modal.component';
 import { DeliveryAddressCityModalComponent } from '../address-pickers/delivery-address-city-modal.component';
 import {
   DeliveryAddressPincodeModalComponent,
   PincodeChoice,
 } from '../address-pickers/delivery-address-pincode-modal.component';
-import { FormOwner, LoanFormPage } from '../forms/form-page';
-import { fillUntouched, mobileNumberRules, setRules } from '../forms/form-rules';
-import { FAILED, refusalText } from '../../loan-calls.service';
+import {
+  FormOwner,
+  LoanFormPage,
+  isSavedOrNone,
+  savedObject,
+  savedPrefixes,
+  savedText,
+} from '../forms/form-page';
+import { checkWithPrefix } from '../../../../service/input-rules';
+import {
+  addressBound,
+  fillUntouched,
+  nameBound,
+  prefixedNumberRules,
+  setRules,
+} from '../forms/form-rules';
 import { decodedListOf } from '../page-calls';
 import { DeliveryAddressModalComponent } from './delivery-address-modal.component';
 
@@ -34,10 +53,51 @@ export interface DeliveryAddressRecord extends FormOwner {
   stateId?: number;
 }
 
-const RECIPIENT = ['recipientFirstName', 'recipientLastName', 'prefix', 'mobileNumber'] as const;
+/** The recipient's fields, each with the rules it has while somebody other than the co-maker receives. */
+const RECIPIENT = {
+  recipientFirstName: [Validators.required, nameBound],
+  recipientLastName: [Validators.required, nameBound],
+  prefix: [Validators.required],
+  mobileNumber: prefixedNumberRules('prefix'),
+} as const;
+
+const STREET = [Validators.required, addressBound];
 
 const control = (validators = [Validators.required]) =>
   new FormControl<string>('', { nonNullable: true, validators });
+
+/** The nationality id the loan API gives an application. */
+const isNationalityId = (c: unknown): c is number | string =>
+  (typeof c === 'number' || typeof c === 'string') && Number(c) > 0;
+
+/** A look-up by id that fills nothing: only an answer that cannot be read fails. */
+const anyNestedAnswer = (reply: unknown) => decodeNestedAlways(reply as never);
+
+/**
+ * The product's delivery area: status 1 with the area, or another status, which means the product
+ * has none. An answer that cannot be read fails.
+ */
+function productArea(reply: unknown): ProductArea | null {
+  const result = decodeText(reply as never);
+  return isOk(result.status) && isRecord(result.content) ? (result.content as unknown as ProductArea) : null;
+}
+
+/** The form as it stands when the page is made: the Philippine layout, empty. */
+function philippineForm() {
+  const form = new FormGroup<Record<string, AbstractControl>>({
+    city: control(),
+    barangay: control(),
+    streetAddress: control(STREET),
+    comakerRecipient: new FormControl<boolean>(false, { nonNullable: true }),
+    recipientFirstName: control([...RECIPIENT.recipientFirstName]),
+    recipientLastName: control([...RECIPIENT.recipientLastName]),
+    prefix: control([...RECIPIENT.prefix]),
+    mobileNumber: control([...RECIPIENT.mobileNumber]),
+  });
+  const c = form.controls;
+  checkWithPrefix(c['prefix'], c['mobileNumber']);
+  return form;
+}
 
 /**
  * Where the financed product goes and who receives it, in the layout of the application's own
@@ -49,7 +109,7 @@ const control = (validators = [Validators.required]) =>
   styleUrls: ['delivery-address.page.scss'],
   standalone: false,
 })
-export class DeliveryAddressPage extends LoanFormPage implements OnInit {
+export class DeliveryAddressPage extends LoanFormPage {
   nationalityId = 1;
   isIndia = false;
   isChecked = false;
@@ -64,16 +124,7 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
   hasItemId = false;
   prefixes: PrefixOption[] = [];
 
-  readonly deliveryAddressForm = new FormGroup<Record<string, AbstractControl>>({
-    city: control(),
-    barangay: control(),
-    streetAddress: control(),
-    comakerRecipient: new FormControl<boolean>(false, { nonNullable: true }),
-    recipientFirstName: control(),
-    recipientLastName: control(),
-    prefix: control(),
-    mobileNumber: control(mobileNumberRules),
-  });
+  deliveryAddressForm = philippineForm();
 
   get formControls(): Record<string, AbstractControl> {
     return this.deliveryAddressForm.controls;
@@ -84,22 +135,22 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
     return this.isIndia || !this.isChecked;
   }
 
-  ngOnInit(): void {
-    void this.getPrefix();
-    void this.readLogin();
-    const applicationId = this.takeApplication();
-    if (applicationId !== '') void this.getNationality(applicationId);
+  /** The prefixes beside the chain that reads the layout, the product's area and the saved record. */
+  protected async load(): Promise<void> {
+    // Loaded again after a failure: the layout is decided afresh.
+    this.deliveryAddressForm = philippineForm();
+    this.isIndia = false;
+    this.isChecked = false;
+    this.hideState = false;
+    await Promise.all([this.getPrefix(), this.getNationality(this.applicationId)]);
   }
 
   getPrefix(): Promise<void> {
     return this.calls.underOverlay(
       'Loading Prefix Please Wait...',
       async () => {
-        const reply = await this.calls.result(this.service.getPrefix(), (r) => r);
-        if (reply === undefined) return;
-        const prefixes = prefixOptions(reply);
-        if (prefixes === null) await this.calls.notices.show(FAILED, 'danger');
-        else this.prefixes = prefixes;
+        const prefixes = await this.read(this.service.getPrefix(), savedPrefixes);
+        if (prefixes !== undefined) this.prefixes = prefixes;
       },
       { waitForOverlay: false },
     );
@@ -110,16 +161,12 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
     return this.calls.underOverlay(
       'Loading Please Wait...',
       async () => {
-        const result = await this.calls.result(
-          this.service.getNationality(applicationId),
-          decodeText,
+        const nationality = await this.read(
+          this.service.getNationality(applicationId, this.login),
+          savedText(isNationalityId),
         );
-        if (!result) return;
-        if (!isOk(result.status)) {
-          await this.calls.notices.show(refusalText(result), 'danger');
-          return;
-        }
-        this.nationalityId = Number(result.content) || 0;
+        if (nationality === undefined) return;
+        this.nationalityId = Number(nationality);
         await this.calls.underOverlay('Loading Form Please Wait...', () =>
           this.handleForm(this.nationalityId),
         );
@@ -140,17 +187,17 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
   }
 
   async getCityBarangayPinCode(applicationId: string, nationalityId: number): Promise<void> {
-    const result = await this.calls.result(
-      this.service.GetCityBarangayPinCode(applicationId),
-      decodeText,
+    const area = await this.read(
+      this.service.GetCityBarangayPinCode(applicationId, this.login),
+      productArea,
     );
-    if (!result) return;
-    // Any other status: the product has no delivery area of its own.
-    this.hasItemId = isOk(result.status) && !!result.content && typeof result.content === 'object';
-    if (this.hasItemId) {
-      this.cityId = Number(result.content.cityId) || 0;
-      this.barangayId = Number(result.content.barangayId) || 0;
-      this.pincode = result.content.pincode ?? '';
+    if (area === undefined) return;
+    // No area: the product has no delivery area of its own.
+    this.hasItemId = area !== null;
+    if (area) {
+      this.cityId = Number(area.cityId) || 0;
+      this.barangayId = Number(area.barangayId) || 0;
+      this.pincode = area.pincode ?? '';
     }
     if (nationalityId === 1) {
       if (this.hasItemId) {
@@ -171,26 +218,29 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
   // The product's own city and barangay are asked for, but they fill nothing: the borrower may
   // pick any place.
   async getSpecificCity(cityId: number): Promise<boolean> {
-    return (await this.calls.result(this.service.getCity(cityId), (r) => r)) !== undefined;
+    return (await this.read(this.service.getCity(cityId), anyNestedAnswer)) !== undefined;
   }
 
   async getSpecificBarangay(barangayId: number, cityId: number): Promise<boolean> {
     const reply = this.service.getBarangay(barangayId, cityId);
-    return (await this.calls.result(reply, (r) => r)) !== undefined;
+    return (await this.read(reply, anyNestedAnswer)) !== undefined;
   }
 
-  async getCity(): Promise<boolean> {
-    const cities = await this.calls.result(this.service.getCities(0, ''), decodedListOf<City>);
-    return cities !== undefined;
+  /** The whole city list, under its own overlay; it fills nothing. */
+  getCity(): Promise<boolean> {
+    let listed = false;
+    return this.calls
+      .underOverlay('Loading Cities Please Wait...', async () => {
+        listed = (await this.read(this.service.getCities(0, ''), savedObject(isList))) !== undefined;
+      })
+      .then(() => listed);
   }
 
   /** The state of the product's pincode. */
   async getPinCode(pincode: string): Promise<boolean> {
-    const result = await this.calls.result(this.service.setPincode(pincode), (r) =>
-      r ? decodeObject(r) : null,
-    );
+    const result = await this.read(this.service.setPincode(pincode), (r) => decodeObject(r));
     if (result === undefined) return false;
-    const state = result?.content as PincodeState | null | undefined;
+    const state = (isOk(result.status) ? result.content : null) as PincodeState | null;
     this.stateId = Number(state?.id) || 0;
     this.stateName = state?.name ?? '';
     fillUntouched(this.deliveryAddressForm, { state: this.stateName, pincode: this.pincode });
@@ -199,26 +249,25 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
 
   /** The saved delivery record, into the fields the user has not changed meanwhile. */
   async getDeliveryAddress(applicationId: string, nationalityId: number): Promise<void> {
-    const result = await this.calls.result(
-      this.service.getDeliveryAddress(applicationId),
-      decodeText,
+    const saved = await this.read(
+      this.service.getDeliveryAddress(applicationId, this.login),
+      savedText(isSavedOrNone<StoredDeliveryAddress>),
     );
-    const saved = result?.content;
     if (!saved) return;
     this.cityId = this.selectedCityId = Number(saved.cityId) || 0;
     this.barangayId = this.selectedBrgyId = Number(saved.barangayId) || 0;
     this.pincode = saved.pincode ?? '';
     this.stateId = Number(saved.stateId) || 0;
     if (nationalityId === 1) {
-      const cities = await this.calls.result(this.service.getCities(0, ''), decodedListOf<City>);
+      const cities = await this.read(this.service.getCities(0, ''), savedObject(isList));
       if (cities === undefined) return;
-      const city = cities?.find((c) => c.id === saved.cityId);
-      const barangays = await this.calls.result(
+      const city = (cities as City[]).find((c) => c.id === saved.cityId);
+      const barangays = await this.read(
         this.service.getBarangays('', this.cityId),
-        decodedListOf<IdName>,
+        savedObject(isList),
       );
       if (barangays === undefined) return;
-      const barangay = barangays?.find((b) => b.id === saved.barangayId);
+      const barangay = (barangays as IdName[]).find((b) => b.id === saved.barangayId);
       fillUntouched(this.deliveryAddressForm, {
         city: city?.name ?? '',
         barangay: barangay?.name ?? '',
@@ -271,14 +320,11 @@ export class DeliveryAddressPage extends LoanFormPage implements OnInit {
   /** The box "Co-maker is recipient": while ticked, nobody else is named. */
   onChange(checked: boolean): void {
     this.isChecked = checked;
-    for (const name of RECIPIENT) {
+    for (const [name, rules] of Object.entries(RECIPIENT)) {
       const field = this.formControls[name];
       field.setValue('');
       field.markAsPristine();
-      setRules(
-        field,
-        checked ? [] : name === 'mobileNumber' ? mobileNumberRules : [Validators.required],
-      );
+      setRules(field, checked ? [] : [...rules]);
     }
   }
 

@@ -246,7 +246,7 @@ export class DocumentsPage implements OnDestroy {
     let outcome: Outcome<1 | 3> | undefined;
     await this.calls.underOverlay('Checking nationality wait...', async () => {
       outcome = await this.calls.attempt(
-        this.borrowerDetails.getNationality(this.applicationId),
+        this.borrowerDetails.getNationality(this.applicationId, this),
         readNationality,
       );
       if (outcome?.ok) this.nationalityId = outcome.value;

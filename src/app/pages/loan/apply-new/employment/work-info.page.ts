@@ -1,12 +1,12 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { decodeObject, decodeText, isOk } from '../../../../api/reply';
+import { isList, isRecord } from '../../../../api/call-failure';
+import { ObjectReply } from '../../../../api/reply';
 import { IdName, PickedId, StoredWorkInfo } from '../../../../models/loan.models';
-import { ServerResult } from '../../../../models/server.models';
 import { localToday } from '../../../../service/date-only';
-import { FormOwner, LoanFormPage } from '../forms/form-page';
+import { amountRule } from '../../../../service/input-rules';
+import { FormOwner, LoanFormPage, savedObject, savedText } from '../forms/form-page';
 import { fillUntouched } from '../forms/form-rules';
-import { refusalText } from '../../loan-calls.service';
 import { WorkInfoModalComponent } from './work-info-modal.component';
 
 export interface WorkOption {
@@ -33,10 +33,11 @@ export function downPaymentLabel(abbreviation: string | undefined): string {
   return '';
 }
 
-const options = (reply: ServerResult<IdName[]> | null): WorkOption[] | null => {
-  const content = reply ? decodeObject(reply).content : null;
-  return Array.isArray(content) ? content.map((i) => ({ value: i.id, name: i.name })) : null;
-};
+const asOptions = (list: IdName[]): WorkOption[] => list.map((i) => ({ value: i.id, name: i.name }));
+
+/** The industries or jobs of a reply; a reply without its list fails. */
+const listedOptions = (reply: ObjectReply<IdName[]> | null): WorkOption[] =>
+  asOptions(savedObject(isList)(reply) as IdName[]);
 
 const required = <T>(value: T) =>
   new FormControl<T>(value, { nonNullable: true, validators: [Validators.required] });
@@ -48,7 +49,7 @@ const required = <T>(value: T) =>
   styleUrls: ['work-info.page.scss'],
   standalone: false,
 })
-export class WorkInfoPage extends LoanFormPage implements OnInit {
+export class WorkInfoPage extends LoanFormPage {
   industries: WorkOption[] = [];
   jobs: WorkOption[] = [];
   readonly days = counter(31).map((day) => ({ value: day, name: String(day) }));
@@ -61,7 +62,7 @@ export class WorkInfoPage extends LoanFormPage implements OnInit {
     industry: required<PickedId>(''),
     job: required<PickedId>(''),
     employer: required(''),
-    monthlyIncome: new FormControl<number | string | null>('', [Validators.required]),
+    monthlyIncome: new FormControl<number | string | null>('', [Validators.required, amountRule]),
     downpaymentDate: required(''),
     preferredMonthlyPaymentDay: required<PickedId>(''),
   });
@@ -82,14 +83,15 @@ export class WorkInfoPage extends LoanFormPage implements OnInit {
     return `${this.maxYear}-12-31`;
   }
 
-  ngOnInit(): void {
+  protected override setUp(): void {
     this.storage.get('nationality').then(
       (nationality) => (this.dateLabel = downPaymentLabel(nationality?.nationalityAbbreviation)),
       () => undefined,
     );
-    const applicationId = this.takeApplication();
-    if (applicationId !== '') void this.getIndustries(applicationId);
-    void this.readLogin();
+  }
+
+  protected load(): Promise<void> {
+    return this.getIndustries(this.applicationId);
   }
 
   /** The industries, then the saved work with its industry's jobs, all under one overlay. */
@@ -97,9 +99,9 @@ export class WorkInfoPage extends LoanFormPage implements OnInit {
     return this.calls.underOverlay(
       'Loading Industries Please Wait...',
       async () => {
-        const industries = await this.calls.result(this.service.getIndustries(), options);
+        const industries = await this.read(this.service.getIndustries(), listedOptions);
         if (industries === undefined) return;
-        this.industries = industries ?? [];
+        this.industries = industries;
         await this.calls.underOverlay('Loading Info Please Wait...', () =>
           this.getWorkInfo(applicationId),
         );
@@ -109,28 +111,20 @@ export class WorkInfoPage extends LoanFormPage implements OnInit {
   }
 
   async getWorkInfo(applicationId: string): Promise<void> {
-    const result = await this.calls.result(this.service.getWorkInfo(applicationId), decodeText);
-    if (!result) return;
-    if (!isOk(result.status)) {
-      await this.calls.notices.show(refusalText(result), 'danger');
-      return;
-    }
-    const saved = result.content as StoredWorkInfo | null;
-    // No employer: nothing is saved yet.
-    if (!saved || saved.employerName === null) return;
-    // A user who has chosen an industry meanwhile keeps it and its jobs.
-    if (this.formControls.industry.dirty) {
-      this.fillSaved(saved, false);
-      return;
-    }
-    const ticket = ++this.jobsAsked;
-    const jobs = await this.calls.result(
-      this.service.getOccupations(saved.industryId ?? 0),
-      options,
+    const found = await this.read(
+      this.service.getWorkInfo(applicationId, this.login),
+      savedText(isRecord),
     );
-    if (jobs === undefined || ticket !== this.jobsAsked) return;
-    this.jobs = jobs ?? [];
-    this.fillSaved(saved, true);
+    const saved = found as unknown as StoredWorkInfo | undefined;
+    // No employer: nothing is saved yet.
+    if (!saved || saved.employerName === null || saved.employerName === undefined) return;
+    const jobs = await this.read(
+      this.service.getOccupations(saved.industryId ?? 0),
+      listedOptions,
+    );
+    if (jobs === undefined) return;
+    this.jobs = jobs;
+    this.fillSaved(saved);
   }
 
   /** A user's industry choice empties the job; that industry's jobs come once the list has closed. */
@@ -151,11 +145,17 @@ export class WorkInfoPage extends LoanFormPage implements OnInit {
     return this.getOccupations(id);
   }
 
+  /**
+   * The jobs of the industry the user chose. When they cannot be had, the toast says why and the
+   * industry stays chosen: closing its list again, on the same industry too, asks once more.
+   */
   getOccupations(industryId: number): Promise<void> {
     const ticket = ++this.jobsAsked;
     return this.calls.underOverlay('Loading Occupations Please Wait...', async () => {
-      const jobs = await this.calls.result(this.service.getOccupations(industryId), options);
-      if (jobs !== undefined && ticket === this.jobsAsked) this.jobs = jobs ?? [];
+      const jobs = await this.calls.result(this.service.getOccupations(industryId), listedOptions);
+      if (ticket !== this.jobsAsked) return;
+      if (jobs !== undefined) this.jobs = jobs;
+      else if (!this.calls.visit.over) this.chosenIndustry = industryId;
     });
   }
 
@@ -189,9 +189,10 @@ export class WorkInfoPage extends LoanFormPage implements OnInit {
     return this.modals.open(WorkInfoModalComponent, { data, dateLabel: this.dateLabel });
   }
 
-  private fillSaved(saved: StoredWorkInfo, withChoices: boolean): void {
+  private fillSaved(saved: StoredWorkInfo): void {
     fillUntouched(this.workInfoForm, {
-      ...(withChoices ? { industry: saved.industryId, job: saved.occupationId } : {}),
+      industry: saved.industryId,
+      job: saved.occupationId,
       employer: saved.employerName,
       monthlyIncome: saved.monthlyIncome,
       downpaymentDate: saved.downpaymentDate,

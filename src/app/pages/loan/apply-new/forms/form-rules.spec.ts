@@ -1,10 +1,14 @@
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { amountRule } from '../../../../service/input-rules';
 import {
   asksMaidenName,
   bestTime,
   clockTime,
   fullName,
+  addressBound,
   mobileNumberRules,
+  nameBound,
+  prefixedNumberRules,
   noWhitespaceValidator,
   ordinalDay,
   sameAddressStep,
@@ -28,15 +32,49 @@ describe('form rules', () => {
 
   it.each([
     ['09171234567', []],
-    ['0917', []],
+    ['+639171234567', []],
+    ['1234567', []],
+    ['123456', ['pattern']],
+    ['1'.repeat(16), ['pattern']],
     ['0917 123', ['pattern']],
-    ['+63917', ['pattern']],
     ['0917-123', ['pattern']],
-    ['091712345678', ['maxlength']],
-    ['abcdefghijkl', ['maxlength', 'pattern']],
+    ['12abc', ['pattern']],
     ['', ['required']],
-  ])('a mobile number %j has the faults %j', (value, faults) => {
+  ])('a co-maker mobile number %j has the faults %j', (value, faults) => {
     expect(errors(value, mobileNumberRules)).toEqual(faults);
+  });
+
+  // The bounds of what the forms take, as the stand-in checks them too.
+  it.each([
+    ['a name of 50 characters', 'x'.repeat(50), nameBound, []],
+    ['a name of 51 characters', 'x'.repeat(51), nameBound, ['maxlength']],
+    ['a street of 150 characters', 'x'.repeat(150), addressBound, []],
+    ['a street of 151 characters', 'x'.repeat(151), addressBound, ['maxlength']],
+    ['an income of 10,000,000', 10_000_000, amountRule, []],
+    ['an income of 6400.5', 6400.5, amountRule, []],
+    ['an income with three decimals', 6400.125, amountRule, ['amount']],
+    ['an income of nothing', 0, amountRule, ['amount']],
+    ['a negative income', -5, amountRule, ['amount']],
+    ['an income over 10,000,000', 10_000_000.01, amountRule, ['amount']],
+    ['an income of 1e20', 1e20, amountRule, ['amount']],
+  ])('%s', (_case, value, rule, faults) => {
+    expect(errors(value, [rule])).toEqual(faults);
+  });
+
+  it.each([
+    ['63', '9171234567', []],
+    ['971', '501234567', []],
+    ['91', '9820', ['phone']],
+    ['971', '+971501234567', ['phone']],
+    ['63', '91712345678901', ['phone']],
+    ['63', '', ['required']],
+  ])('a number beside the prefix +%s, %j, has the faults %j', (prefix, number, faults) => {
+    const form = new FormGroup({
+      prefix: new FormControl(prefix),
+      number: new FormControl(number, prefixedNumberRules('prefix')),
+    });
+    form.controls.number.updateValueAndValidity();
+    expect(Object.keys(form.controls.number.errors ?? {}).sort()).toEqual(faults);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { timeOfDay } from '../../../../layout/form-field/time-of-day';
+import { TEXT_LIMITS, longest, phoneRule, prefixedPhoneRule } from '../../../../service/input-rules';
 
 export { clockTime, timeOfDay } from '../../../../layout/form-field/time-of-day';
 
@@ -20,18 +21,20 @@ export const noWhitespaceValidator: ValidatorFn = (
 /** Digits only; the number stays text, so leading zeros survive. */
 export const digitsOnly = Validators.pattern('^[0-9]+$');
 
-/** The mobile numbers of the co-maker and the delivery recipient. */
-export const mobileNumberRules: ValidatorFn[] = [
+/** The co-maker's mobile numbers: telephone numbers as the checkout takes them. */
+export const mobileNumberRules: ValidatorFn[] = [Validators.required, phoneRule];
+
+/** A mobile number typed beside the form's prefix control `prefixName`. */
+export const prefixedNumberRules = (prefixName: string): ValidatorFn[] => [
   Validators.required,
-  digitsOnly,
-  Validators.maxLength(11),
+  prefixedPhoneRule(prefixName),
 ];
 
-/** What a mobile number that breaks its rules says, by rule. */
-export const mobileNumberMessages = [
-  ['pattern', 'Please input numbers 0-9 only.'],
-  ['maxlength', 'You have reached the maximum length required.'],
-] as const;
+/** A person's name: a first, middle, last or maiden name, a suffix. */
+export const nameBound = longest(TEXT_LIMITS.name);
+
+/** A street, a building, a present address. */
+export const addressBound = longest(TEXT_LIMITS.address);
 
 /** The maiden name is asked of a married woman only. */
 export function asksMaidenName(gender: unknown, civilStatus: unknown): boolean {

@@ -1,11 +1,11 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { decodeText } from '../../../../api/reply';
 import { ReceiverForm, StoredReceiver } from '../../../../models/loan.models';
-import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
-import { LoanFormPage } from '../forms/form-page';
-import { digitsOnly } from '../forms/form-rules';
-import { FAILED } from '../../loan-calls.service';
+import { PrefixOption } from '../../../signup/prefixes';
+import { loanBirthdayBounds } from '../../../../service/date-only';
+import { LoanFormPage, isSavedOrNone, savedPrefixes, savedText } from '../forms/form-page';
+import { checkWithPrefix } from '../../../../service/input-rules';
+import { nameBound, prefixedNumberRules } from '../forms/form-rules';
 import { ReceiverModalComponent } from './receiver-modal.component';
 
 /** The receiver as the confirmation holds it, with the two numbers as they read. */
@@ -17,18 +17,27 @@ export interface ReceiverRecord extends ReceiverForm {
 const control = (value: string | null | undefined, validators = [Validators.required]) =>
   new FormControl<string>(value ?? '', { nonNullable: true, validators });
 
+const NAME = [Validators.required, nameBound];
+
 function receiverForm(saved: Partial<StoredReceiver> = {}) {
-  return new FormGroup({
-    firstName: control(saved.firstName),
-    middleName: control(saved.middleName),
-    lastName: control(saved.lastName),
-    suffixName: control(saved.suffixName, []),
+  const form = new FormGroup({
+    firstName: control(saved.firstName, NAME),
+    middleName: control(saved.middleName, NAME),
+    lastName: control(saved.lastName, NAME),
+    suffixName: control(saved.suffixName, [nameBound]),
     birthday: control(saved.birthdate),
-    mobileNumber: control(saved.contactNumber, [Validators.required, digitsOnly]),
+    mobileNumber: control(saved.contactNumber, prefixedNumberRules('mobileNumberPrefix')),
     mobileNumberPrefix: control(saved.prefix),
-    altMobileNumber: control(saved.contactNumberAlternate, [Validators.required, digitsOnly]),
+    altMobileNumber: control(saved.contactNumberAlternate, prefixedNumberRules('altMobileNumberPrefix')),
     altMobileNumberPrefix: control(saved.altPrefix),
   });
+  const c = form.controls;
+  // The rules of the numbers read their prefixes, which stand in the form only now.
+  c.mobileNumber.updateValueAndValidity();
+  c.altMobileNumber.updateValueAndValidity();
+  checkWithPrefix(c.mobileNumberPrefix, c.mobileNumber);
+  checkWithPrefix(c.altMobileNumberPrefix, c.altMobileNumber);
+  return form;
 }
 
 /** Who receives the product in India, with two numbers to reach them. */
@@ -38,32 +47,24 @@ function receiverForm(saved: Partial<StoredReceiver> = {}) {
   styleUrls: ['receiver.page.scss'],
   standalone: false,
 })
-export class ReceiverPage extends LoanFormPage implements OnInit {
-  readonly minBirthday = '1910-01-01';
-  readonly maxBirthday = '2020-01-01';
+export class ReceiverPage extends LoanFormPage {
+  /** A receiver may be older than a borrower: from 1910 to the day 21 years back. */
+  readonly birthdays = loanBirthdayBounds(new Date(), '1910-01-01');
   prefixes: PrefixOption[] = [];
   haveConsent = false;
   /** Built once the saved receiver has been read. */
   form?: ReturnType<typeof receiverForm>;
-  loadFailed = false;
-
-  ngOnInit(): void {
-    const applicationId = this.takeApplication();
-    void this.readLogin();
-    if (applicationId !== '') void this.load();
-  }
 
   get formControls() {
     return this.form!.controls;
   }
 
   /** The prefixes first, so that the saved ones find their options, then the saved receiver. */
-  load(): Promise<void> {
-    this.loadFailed = false;
+  protected load(): Promise<void> {
     return this.calls.underOverlay(
       'Loading Prefix Please Wait...',
       async () => {
-        await this.getCountryPrefixes();
+        if (!(await this.getCountryPrefixes())) return;
         await this.calls.underOverlay('Loading Form Please Wait...', () =>
           this.getReceiverDetails(),
         );
@@ -72,28 +73,23 @@ export class ReceiverPage extends LoanFormPage implements OnInit {
     );
   }
 
-  async getCountryPrefixes(): Promise<void> {
-    const options = await this.calls.result(this.service.getPrefix(), (reply) => reply);
-    if (options === undefined) return;
-    const prefixes = prefixOptions(options);
-    if (prefixes === null) {
-      await this.calls.notices.show(FAILED, 'danger');
-      return;
-    }
+  async getCountryPrefixes(): Promise<boolean> {
+    const prefixes = await this.read(this.service.getPrefix(), savedPrefixes);
+    if (prefixes === undefined) return false;
     this.prefixes = prefixes;
+    return true;
   }
 
   async getReceiverDetails(): Promise<void> {
-    const result = await this.calls.result(
-      this.service.getReceiverDetails(this.applicationId),
-      decodeText,
+    const saved = await this.read(
+      this.service.getReceiverDetails(this.applicationId, this.login),
+      savedText(isSavedOrNone<StoredReceiver>),
     );
-    if (!result) {
-      this.loadFailed = true;
-      return;
-    }
-    const saved = result.content;
-    this.form = saved && saved.firstName !== null ? receiverForm(saved) : receiverForm();
+    if (saved === undefined) return;
+    this.form =
+      saved && saved.firstName !== null && saved.firstName !== undefined
+        ? receiverForm(saved)
+        : receiverForm();
   }
 
   handleConsent(): void {

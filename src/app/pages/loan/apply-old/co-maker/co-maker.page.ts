@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
+import { loanBirthdayBounds } from '../../../../service/date-only';
 import { localDateText } from '../../agent/steps/contract-dates';
 import { FormPage, NamedOption } from '../../agent/steps/form-page';
 import { MOBILE_NUMBER_RULES } from '../../agent/steps/mobile-number';
@@ -12,6 +13,9 @@ import { MOBILE_NUMBER_RULES } from '../../agent/steps/mobile-number';
   standalone: false,
 })
 export class CoMakerPage extends FormPage {
+  /** From 1940 to the day 21 years back, on the device's calendar. */
+  readonly birthdays = loanBirthdayBounds();
+
   readonly cities: NamedOption[] = [
     { name: 'City 1', value: 'c1' },
     { name: 'City 2', value: 'c2' },
