@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { bridgeCalls, emitBridgeEvent, installFakeBridge } from './support/fake-bridge';
 import { expect, quiet, readDeviceStore, test, type StandInControl } from './support/fixtures';
 import { SEEDED, completeHostedLogin, loginOnPhone, loginOnWeb, providerTokens, returnAddressOf, throughBrowserTab } from './support/identity';
+import { holdRequests } from './support/loan-status';
 import { seedDeviceStore } from './support/seed-store';
 
 type Site = (kind?: 'localhost' | 'ph' | 'in', path?: string) => string;
@@ -130,6 +131,29 @@ test.describe('login completion that cannot finish', () => {
     await screen(page).getByRole('button', { name: 'Try Again' }).click();
     await expect.poll(() => pathOf(page)).toBe('/');
     await expect.poll(async () => (await storedLogin(page)).present).toBe(true);
+  });
+
+  test('while a slow account call is out the overlay stays over the screen, then the app goes on', async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await prepare(page, site, standin);
+    await page.addInitScript(() =>
+      document.addEventListener('ionLoadingWillDismiss', (e) => (e.target as HTMLElement).setAttribute('data-leaving', '')),
+    );
+    const held = await holdRequests(page, 'Login/AuthZeroLogin', 'shop');
+    await page.goto(site('localhost', '/login'));
+    await page.waitForURL(/\/identity\/authorize\?/);
+    await completeHostedLogin(page, standin, MARIA.phoneNumber);
+    await held.seen;
+    // Shown, and not on its way out.
+    await expect(page.locator('ion-loading:not([data-leaving]) .loading-content')).toHaveText('Please wait...');
+    await expect(screen(page)).toBeAttached();
+    held.release();
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   for (const { what, fault, message } of [

@@ -15,8 +15,8 @@ type Site = (kind?: SiteKind, path?: string) => string;
 
 const MARIA = storedLogin('maria');
 const RAHUL = storedLogin('rahul');
-const PH = { id: 1, name: 'Filipino', nationalityAbbreviation: 'PH', imgSrc: 'flag-ph.svg' };
-const IN = { id: 3, name: 'Indian', nationalityAbbreviation: 'IN', imgSrc: 'flag-in.svg' };
+const PH = { id: 1, name: 'Filipino', nationalityAbbreviation: 'PH', imgSrc: '/IMAGES/BrisolanShop/Products/flag-ph.svg' };
+const IN = { id: 3, name: 'Indian', nationalityAbbreviation: 'IN', imgSrc: '/IMAGES/BrisolanShop/Products/flag-in.svg' };
 const PHP = { id: 1, currencyCode: 'PHP', description: 'Philippine Peso' };
 const INR = { id: 3, currencyCode: 'INR', description: 'Indian Rupee' };
 const MAKATI = { cityId: 1, barangayId: 0, stateId: 0, pinCode: '0', cityName: 'Makati' };

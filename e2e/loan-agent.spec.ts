@@ -23,6 +23,19 @@ async function fields(form: Locator): Promise<string[]> {
 
 const messages = (form: Locator) => form.locator('.message');
 
+/** Fills the open sign-up dialog, ticks the consent, sends it and takes "Continue" to the referral list. */
+async function sendSignUp(page: Page, [first, last, mobile]: [string, string, string]) {
+  const form = signUp(page);
+  await field(form, 'firstName').fill(first);
+  await field(form, 'lastName').fill(last);
+  await field(form, 'mobileNumber').fill(mobile);
+  await typingDone(page);
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
+  return screen(page, 'app-referral-list');
+}
+
 test('the sign-up dialog: its required fields and consent, the fixed prefix, and the buttons that change nothing', async ({
   page,
   site,
@@ -139,17 +152,47 @@ test('sending the sign-up shows the alert, whose "Continue" opens the referral l
     await expect(fresh.getByRole('checkbox')).toHaveJSProperty('checked', false);
     await expect(fresh.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-    if (round === 0) {
-      await field(fresh, 'firstName').fill('Ana');
-      await field(fresh, 'lastName').fill('Cruz');
-      await field(fresh, 'mobileNumber').fill('1');
-      await typingDone(page);
-      await fresh.getByRole('checkbox').click();
-      await fresh.getByRole('button', { name: 'Submit' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Continue' }).click();
-      await screen(page, 'app-referral-list');
-    }
+    if (round === 0) await sendSignUp(page, ['Ana', 'Cruz', '1']);
   }
+});
+
+test('the sign-up dialog lies only over the agent page: leaving it by the bar\'s Back or the browser\'s history closes the dialog', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await openWith(page, site, standin, '/loan/agent', LOGINS.maria);
+  await screen(page, 'app-agent');
+  const list = await sendSignUp(page, ['Grace', 'Lim', '501234567']);
+  const noDialog = async () => {
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+  };
+
+  // The bar's Back opens a fresh dialog; the browser's Forward leaves it behind with the agent page.
+  await list.getByRole('button', { name: 'Back' }).click();
+  await screen(page, 'app-agent');
+  await expect(signUp(page)).toBeVisible();
+  await page.goForward();
+  await screen(page, 'app-referral-list');
+  await expect.poll(() => pathOf(page)).toBe('/loan/agent/referral-list');
+  await noDialog();
+  await expect(list.getByRole('button', { name: 'Add referral' })).toBeVisible();
+
+  // The same with the browser's Back, and the referral list's own dialog closes when it is left.
+  await page.goBack();
+  await screen(page, 'app-agent');
+  await expect(signUp(page)).toBeVisible();
+  await page.goForward();
+  await screen(page, 'app-referral-list');
+  await noDialog();
+  await page.locator('app-referral-list ion-footer').getByRole('button', { name: 'Add referral' }).click();
+  await expect(dialog(page).locator('app-add-referral')).toBeVisible();
+  await page.goBack();
+  await screen(page, 'app-agent');
+  await expect(page.locator('app-add-referral')).toHaveCount(0);
+  await expect(signUp(page)).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
 });
 
 test('a consent link opens its document, and back on the sign-up the dialog holds what was typed', async ({

@@ -1,12 +1,33 @@
 import type { Locator, Page } from '@playwright/test';
 import { LOGINS, dialog, go, openWith, pathOf, screen, textbox } from './support/device-only-screens';
 import { expect, quiet, test } from './support/fixtures';
+import { expectLoadFailed } from './support/loan-status';
 import { typingDone } from './support/pages';
 
 // Each test walks several screens of one road.
 test.describe.configure({ timeout: 60_000 });
 
 const RESUBMIT_ID = '240611730518';
+
+/** The six forms the resubmission checklist's cards open, by card title and form. */
+const RESUBMIT_FORMS = [
+  ['Borrower Details', 'borrower-details'],
+  ['Work Info', 'work-info'],
+  ['Delivery Address (PH)', 'delivery-address'],
+  ['Delivery and Borrower’s Permanent India Address', 'delivery-address-in'],
+  ['Co-Maker', 'co-maker'],
+  ['Receiver', 'receiver'],
+] as const;
+
+/** What those forms would save: none may be sent from a form that was refused its record. */
+const FORM_SAVES = [
+  'Borrower/BorrowerDetails',
+  'Borrower/BorrowerWorkInfo',
+  'Borrower/BorrowerDeliveryAddress',
+  'Borrower/ReceiverDeliveryAddress',
+  'CoMakerApplication/details',
+  'CoMakerApplication/receiverCreate',
+];
 
 const completion = (page: Page) => dialog(page).locator('app-checklist-complete');
 const titles = (cards: Locator) => cards.locator('.item-title');
@@ -56,6 +77,26 @@ test('the update checklist: its dialog once per opening, four done cards and the
   await screen(page, 'app-apply-old');
   await completion(page).getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('the checklist-complete dialog closes when its checklist is left by the browser\'s history', async ({ page, site, standin }) => {
+  await openWith(page, site, standin, '/loan/apply-old/borrower-details', LOGINS.maria);
+  await screen(page, 'app-borrower-details');
+  await go(page, '/loan/apply-old');
+  await screen(page, 'app-apply-old');
+  await expect(completion(page)).toBeVisible();
+
+  await page.goBack();
+  const form = await screen(page, 'app-borrower-details');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+
+  // Made anew by the way forward, the checklist opens its dialog again, once.
+  await page.goForward();
+  await screen(page, 'app-apply-old');
+  await expect(completion(page)).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
 });
 
 test('the update checklist\'s cards without a route of their own lead to the home page', async ({ page, site, standin }) => {
@@ -213,14 +254,7 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
   expect(remarkColour).toBe('rgb(220, 53, 69)');
 
   // The query changes nothing: every arrow leads into the fixed application's forms.
-  for (const [title, form] of [
-    ['Borrower Details', 'borrower-details'],
-    ['Work Info', 'work-info'],
-    ['Delivery Address (PH)', 'delivery-address'],
-    ['Delivery and Borrower’s Permanent India Address', 'delivery-address-in'],
-    ['Co-Maker', 'co-maker'],
-    ['Receiver', 'receiver'],
-  ]) {
+  for (const [title, form] of RESUBMIT_FORMS) {
     const target = `/loan/${RESUBMIT_ID}/apply-new/${form}`;
     await checklist.getByRole('button', { name: `Open ${title}`, exact: true }).click();
     await expect.poll(() => pathOf(page), { message: title }).toBe(target);
@@ -235,6 +269,33 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
   await checklist.getByRole('button', { name: 'Open Documents' }).click();
   await screen(page, 'app-home');
   await expect.poll(() => pathOf(page)).toBe('/');
+});
+
+test('another account that opens the resubmission checklist is refused each form\'s record: no form, nothing of the owner, no save', async ({
+  page,
+  site,
+  standin,
+}) => {
+  await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
+  await openWith(page, site, standin, '/loan/apply-resubmit', LOGINS.maria);
+  const checklist = await screen(page, 'app-apply-resubmit');
+  for (const [title, form] of RESUBMIT_FORMS) {
+    await checklist.getByRole('button', { name: `Open ${title}`, exact: true }).click();
+    const scope = await screen(page, `app-${form}`);
+    await expect.poll(() => pathOf(page), { message: title }).toBe(`/loan/${RESUBMIT_ID}/apply-new/${form}`);
+    await expectLoadFailed(scope, 'Application not found.');
+    await expect(scope.locator('[formcontrolname]'), title).toHaveCount(0);
+    await expect(scope).not.toContainText(/Bautista|Emirates Facility Services|Sheikh Zayed|Mabini/);
+    await page.goBack();
+    await screen(page, 'app-apply-resubmit');
+  }
+  // The reads went with the login of the one who asked; no save was sent.
+  const reads = await standin.requests('Borrower/getWorkInfo');
+  expect(reads.map((r) => JSON.parse(r.rawBody))).toEqual([
+    expect.objectContaining({ applicationId: RESUBMIT_ID, accessToken: LOGINS.maria.accessToken, hash: LOGINS.maria.hash }),
+  ]);
+  await quiet(page);
+  for (const path of FORM_SAVES) expect(await standin.requests(path), path).toEqual([]);
 });
 
 test('the existing-loan questions: the summary, the two answers that lead on, the name form and the notices', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../standin/core/types';
 import {
   expect,
+  onlyHangingLeft,
   quiet,
   readDeviceStore,
   storedValue,
@@ -202,37 +203,59 @@ test.describe('notification bell', () => {
     await expect(home(page).locator('ion-card.entries')).toBeVisible();
   });
 
-  test('a refused badge load shows the service-unavailable screen, and "Refresh Page" brings the home page back', async ({
-    page,
-    site,
-    standin,
-  }) => {
-    await standin.fault({
-      api: 'shop',
-      path: 'Notification/GetNotifications',
-      kind: 'status2',
-      message: 'Session expired',
-      times: 1,
-    });
-    await open(page, site, standin, { nationality: 'PH', login: MARIA });
-
-    await expect(unavailable(page).getByText('Oppps!. Something went wrong')).toBeVisible();
-    await expect.poll(() => pathOf(page)).toBe('/service-unavailable');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect
-      .poll(() => standin.data<LogEntry[]>('serviceLog'))
-      .toEqual([
+  // A count that cannot be had leaves the user where they were: on the product screen and on a
+  // loan's status page, whatever went wrong, with the failure logged as before.
+  for (const { what, fault, logged } of [
+    {
+      what: 'a refusal',
+      fault: { kind: 'status2' as const, message: 'Session expired' },
+      logged: [
         { from: 'getNotifications()', message: '"Session expired"' },
         { from: 'getNotifications', message: 'Value expected!' },
-      ]);
-
-    await unavailable(page)
-      .getByRole('button', { name: /Refresh Page/ })
-      .click();
-    await expect(home(page).locator('ion-card.entries')).toBeVisible();
-    await expect.poll(() => pathOf(page)).toBe('/');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
+      ],
+    },
+    { what: 'a server error', fault: { kind: 'http-error' as const }, logged: [{ from: 'getNotifications' }] },
+    { what: 'a call never answered', fault: { kind: 'hang' as const }, logged: [{ from: 'getNotifications' }] },
+  ]) {
+    for (const { screen, nationality, login, path, shows } of [
+      {
+        screen: 'the product screen',
+        nationality: 'PH' as const,
+        login: MARIA,
+        path: '/shop/product-details/1012',
+        shows: (p: Page) => shown(p, 'app-product-details').getByText('Kalayaan 40" Smart LED TV').first(),
+      },
+      {
+        screen: "a loan's status page",
+        nationality: 'IN' as const,
+        login: RAHUL,
+        path: '/loan/IN-24-000203/status',
+        shows: (p: Page) => shown(p, 'app-status app-status-item'),
+      },
+    ]) {
+      test(`${what} of the count keeps the user on ${screen}, with no badge`, async ({ page, site, standin }) => {
+        if (fault.kind === 'hang') await page.clock.install();
+        await standin.fault({ api: 'shop', path: 'Notification/GetNotifications', ...fault, times: 1 });
+        await open(page, site, standin, { nationality, login, path, kind: nationality === 'PH' ? 'ph' : 'in' });
+        await expect.poll(() => standin.requests('Notification/GetNotifications')).toHaveLength(1);
+        if (fault.kind === 'hang') {
+          await onlyHangingLeft(page);
+          await page.clock.fastForward(30_000);
+        }
+        await expect
+          .poll(() => standin.data<LogEntry[]>('serviceLog'))
+          .toEqual(logged.map((entry) => expect.objectContaining(entry)));
+        await expect(shows(page)).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await quiet(page);
+        expect(pathOf(page)).toBe(path);
+        await expect(unavailable(page)).toHaveCount(0);
+        const bar = shown(page, 'app-navbar:has(ion-button.bell)');
+        await expect(bar.locator('ion-button.bell')).toBeVisible();
+        await expect(bar.locator('.bell-badge')).toHaveCount(0);
+      });
+    }
+  }
 });
 
 test.describe('nationality picker failures', () => {

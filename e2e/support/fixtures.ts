@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { createStandIn, type StandIn as StandInServer } from '../../standin/core/server';
 import type { Fault, LoggedRequest, Violation } from '../../standin/core/types';
@@ -15,6 +15,11 @@ const SITE_HOSTS: Record<SiteKind, string> = {
 
 /** The worker's stand-in, driven through its control interface as a test would from outside. */
 export class StandInControl {
+  /** The files and scripts (full paths) this test has ordered a fault for. */
+  private readonly faultedFiles = new Set<string>();
+  /** Whether the test has had a script served with a body that is no script. */
+  private brokenScript = false;
+
   constructor(
     readonly url: string,
     readonly port: number,
@@ -31,7 +36,21 @@ export class StandInControl {
   }
 
   async fault(fault: Fault | Fault[]): Promise<void> {
+    for (const f of [fault].flat()) {
+      if (f.path.startsWith('/')) this.faultedFiles.add(f.path);
+      if (f.path.endsWith('.js') && f.kind === 'non-json') this.brokenScript = true;
+    }
     await this.call('POST', 'faults', fault);
+  }
+
+  /** Whether the test ordered a fault for this file or script. */
+  faulted(pathname: string): boolean {
+    return this.faultedFiles.has(pathname);
+  }
+
+  /** Whether an uncaught error is the browser failing to parse a script the test had served broken. */
+  brokeScript(error: Error): boolean {
+    return this.brokenScript && error.name === 'SyntaxError' && !error.stack;
   }
 
   async clearFaults(): Promise<void> {
@@ -124,21 +143,131 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   page: async ({ page }, use) => {
     trackRequests(page);
+    noteTestRoutes(page);
     await use(page);
   },
 
-  context: async ({ context, outsideRequests, allowOutsideRequests }, use) => {
+  context: async ({ context, outsideRequests, allowOutsideRequests, standin }, use) => {
     await context.route(
       (url) => !isOnThisMachine(url),
       (route) => {
         outsideRequests.push(route.request().url());
+        arranged(context).routed.add(route.request().url());
         return route.abort('blockedbyclient');
       },
     );
+    const errors = pageErrors(context, standin);
     await use(context);
     if (!allowOutsideRequests) expect(outsideRequests, 'requests that left the machine').toEqual([]);
+    expect(errors, 'uncaught errors and errors written to the console').toEqual([]);
   },
 });
+
+/** What a test itself did to the browser's loads: the addresses its routes answered, and going offline. */
+interface Arranged {
+  routed: Set<string>;
+  wentOffline: boolean;
+}
+
+const arrangedIn = new WeakMap<BrowserContext, Arranged>();
+
+function arranged(context: BrowserContext): Arranged {
+  let a = arrangedIn.get(context);
+  if (!a) {
+    a = { routed: new Set(), wentOffline: false };
+    arrangedIn.set(context, a);
+    const setOffline = context.setOffline.bind(context);
+    const noted = a;
+    context.setOffline = (offline: boolean) => {
+      if (offline) noted.wentOffline = true;
+      return setOffline(offline);
+    };
+  }
+  return a;
+}
+
+/** Notes each address that a route the test sets on the page handles. */
+function noteTestRoutes(page: Page): void {
+  const urls = arranged(page.context()).routed;
+  const route = page.route.bind(page);
+  page.route = ((url, handler, options) =>
+    route(
+      url,
+      (r, request) => {
+        urls.add(request.url());
+        return handler(r, request);
+      },
+      options,
+    )) as Page['route'];
+}
+
+/** The line the browser itself writes for a request that failed; the app never writes it. */
+const BROWSER_LOAD_FAILURE = /^Failed to load resource: /;
+
+/**
+ * The servers that the stand-in plays: the two APIs, the identity provider and the payment
+ * services. What they answer is the test's to arrange (a fault, or the refusal a real server gives
+ * to what the test made the user do), and how the app takes it is what the test checks; a call
+ * they do not know is a violation, which the stand-in fixture reports.
+ */
+const SERVER_PATHS = [/^\/shop-v3\/api\//, /^\/loan-api-v2\/api\//, /^\/identity\//, /^\/vendor\/razorpay\/v1\//, /^\/vendor\/paypal\//];
+
+/** The kit's own report that a piece of the app could not be fetched. */
+const KIT_FETCH_FAILURE = /^\[Ionic Error\]: .*(Failed to fetch dynamically imported module|Importing a module script failed)/;
+
+/**
+ * Whether a console line is the browser's report of a failure the test brought about: a server
+ * call that failed, a file or script whose fault the test ordered or that a route of the test
+ * answered, or any load while the test has taken the browser offline (then also the kit's report
+ * of a piece it could not fetch). A failed load of one of the app's own files or pictures is not:
+ * the app (or the test's data) names something that is not there.
+ */
+function arrangedLoadFailure(message: ConsoleMessage, standin: StandInControl, test: Arranged): boolean {
+  if (test.wentOffline && KIT_FETCH_FAILURE.test(message.text())) return true;
+  if (!BROWSER_LOAD_FAILURE.test(message.text())) return false;
+  if (message.text().includes('net::ERR_INTERNET_DISCONNECTED')) return true;
+  const url = message.location().url;
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return false;
+  }
+  return SERVER_PATHS.some((p) => p.test(path)) || standin.faulted(path) || test.routed.has(url);
+}
+
+/** The identity provider's own pages, which the stand-in plays in the login tab; they are not the app. */
+const onProviderPage = (page: Page) => {
+  try {
+    return new URL(page.url()).pathname.startsWith('/identity/');
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Every uncaught error of the app's pages and every error written to their consoles, but the
+ * browser's own reports of what the test made fail (a load, a script it had served broken) and the
+ * identity provider's pages, which are not the app. Nothing the app writes with console.error is
+ * left out: a failure the app handles is no error.
+ */
+function pageErrors(context: BrowserContext, standin: StandInControl): string[] {
+  const errors: string[] = [];
+  const test = arranged(context);
+  const watch = (page: Page) => {
+    page.on('pageerror', (e) => {
+      if (!onProviderPage(page) && !standin.brokeScript(e)) errors.push(`uncaught on ${page.url()}: ${e.stack || String(e)}`);
+    });
+    page.on('console', (m) => {
+      if (m.type() !== 'error' || onProviderPage(page) || arrangedLoadFailure(m, standin, test)) return;
+      const at = m.location();
+      errors.push(`console.error on ${page.url()}: ${m.text()} (${at.url}:${at.lineNumber})`);
+    });
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return errors;
+}
 
 const inFlight = new WeakMap<Page, Set<object>>();
 

@@ -160,15 +160,20 @@ export async function forgetLogin(page: Page): Promise<void> {
 }
 
 /**
- * Holds the requests to a loan API path until `release` is called; `seen` resolves with the first
- * one. The page's state while the request is out can be checked in between.
+ * Holds the requests to a loan API path (or one of the shop API's) until `release` is called;
+ * `seen` resolves with the first one. The page's state while the request is out can be checked in
+ * between.
  */
-export async function holdRequests(page: Page, path: string): Promise<{ seen: Promise<Request>; release: () => void }> {
+export async function holdRequests(
+  page: Page,
+  path: string,
+  api: 'loan' | 'shop' = 'loan',
+): Promise<{ seen: Promise<Request>; release: () => void }> {
   let release!: () => void;
   const gate = new Promise<void>((done) => (release = done));
   let first!: (r: Request) => void;
   const seen = new Promise<Request>((done) => (first = done));
-  await page.route(`**/loan-api-v2/api/${path}`, async (route: Route) => {
+  await page.route(`**/${api === 'loan' ? 'loan-api-v2' : 'shop-v3'}/api/${path}`, async (route: Route) => {
     first(route.request());
     await gate;
     await route.continue();

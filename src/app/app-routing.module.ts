@@ -4,6 +4,7 @@ import { AuthGuard } from './auth/auth.guard';
 import { HomeModule } from './pages/home/home.module';
 import { HomePage } from './pages/home/home.page';
 import { ServiceUnavailablePageModule } from './pages/service-unavailable/service-unavailable.module';
+import { firstAddressFallback } from './service/first-address';
 import { FirstScreenPreloading } from './service/first-screen-preloading';
 
 // Each area loads apart from the start bundle and is fetched in the background once the first
@@ -133,7 +134,10 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: FirstScreenPreloading }), HomeModule],
+  imports: [
+    RouterModule.forRoot(routes, { preloadingStrategy: FirstScreenPreloading, errorHandler: firstAddressFallback }),
+    HomeModule,
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavigationError, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { LoadingController, ModalController, Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AppComponent, STARTUP_STEP_TIMEOUT_MS } from './app.component';
@@ -393,13 +393,5 @@ describe('incoming links', () => {
     await settle();
     expect(t.redirects).not.toContain('https://elsewhere.example/z');
     expect(t.navigations).toEqual(['/signup', '/promo/shared?r=1']);
-  });
-
-  it('falls back to the home page when the first address matches nothing, and only then', async () => {
-    const t = setup({ versionCode: null });
-    t.routerEvents.next(new NavigationError(1, '/no-such-page', new Error('NG04002')));
-    expect(t.navigations).toEqual(['/']);
-    t.routerEvents.next(new NavigationError(2, '/other', new Error('NG04002')));
-    expect(t.navigations).toEqual(['/']);
   });
 });

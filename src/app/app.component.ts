@@ -1,7 +1,7 @@
 import { Component, Injector, NgZone, inject } from '@angular/core';
-import { NavigationError, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { LoadingController, ModalController, Platform } from '@ionic/angular';
-import { catchError, first, firstValueFrom, of, timeout } from 'rxjs';
+import { catchError, firstValueFrom, of, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
 import { BorrowerDetailsService } from './api/borrower-details.service';
 import { LoginService } from './api/login.service';
@@ -13,9 +13,10 @@ import { PAGE_HOST, chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
 import { FirstScreen, nextTask } from './service/idle-work';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
-import { LazyPieceWatch, isLazyLoadFailure } from './service/lazy-piece-watch';
+import { LazyPieceWatch } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
 import { OverlayRelease } from './service/overlay-release';
+import { PageDialogs } from './service/page-dialogs';
 import { closeOverlay } from './service/loading-overlay';
 import { DeviceStore } from './storage/device-store.service';
 
@@ -69,7 +70,7 @@ export class AppComponent {
     // calls) begins in a task of its own, after the framework has made this component.
     inject(LazyPieceWatch).watch();
     inject(OverlayRelease).watch();
-    this.fallBackOnFirstUnmatchedAddress();
+    inject(PageDialogs).watch();
     void nextTask().then(() => this.initializeApp());
   }
 
@@ -122,6 +123,7 @@ export class AppComponent {
     this.appCurrentVersionValue = installed;
     if (!Number.isFinite(server) || server <= Math.trunc(installed)) return this.getNationalities();
     const { GetUpdateComponent } = await import('./layout/get-update/get-update.component');
+    // The app's own screen, not a page's dialog: no change of page may take it away.
     const modal = await this.modalCtrl.create({
       component: GetUpdateComponent,
       componentProps: { warning: false },
@@ -241,19 +243,9 @@ export class AppComponent {
     if (route !== null) this.zone.run(() => this.navigate(route));
   }
 
+  /** A link to an address without a screen changes nothing; that is no error of the app. */
   private navigate(url: string): void {
-    this.router.navigateByUrl(url).catch((e) => console.error(e));
-  }
-
-  /** A web load whose address matches no screen opens the home page instead of nothing. */
-  private fallBackOnFirstUnmatchedAddress(): void {
-    this.router.events.pipe(first((e) => e instanceof NavigationError || ('id' in e && e.id > 1))).subscribe((e) => {
-      // A screen that could not be fetched is the service-unavailable screen's to show.
-      if (e instanceof NavigationError && e.id === 1 && !isLazyLoadFailure(e.error)) {
-        console.error(e.error);
-        this.navigate('/');
-      }
-    });
+    this.router.navigateByUrl(url).catch((e) => console.log(e));
   }
 }
 

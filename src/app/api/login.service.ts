@@ -116,13 +116,17 @@ export class LoginService {
     );
   }
 
-  /** Behind the reply check and the error step: callers see only replies that are neither empty nor status 2. */
-  getNotifications(content: Credentials): Observable<ServerResult<ShopNotification[]>> {
+  /**
+   * Behind the reply check and the error step: callers see only replies that are neither empty nor
+   * status 2. `stay`: a failure is logged the same way but leaves the screen where it is (the bar's
+   * count is no reason to leave a page).
+   */
+  getNotifications(content: Credentials, stay = false): Observable<ServerResult<ShopNotification[]>> {
     return this.post<ShopNotification[]>(
       'Notification/GetNotifications',
       '/',
       inWireOrder(content, CREDENTIALS),
-    ).pipe(this.check.guard<ShopNotification[]>('getNotifications'));
+    ).pipe(this.check.guard<ShopNotification[]>('getNotifications', false, stay));
   }
 
   setNotifications(content: SetNotificationRequest): Observable<ServerResult<unknown> | null> {

@@ -29,12 +29,19 @@ export class ReplyCheck {
     return result;
   }
 
-  /** Reply check under `name()`, then the error step under `name`. */
-  guard<C>(name: string, onlyOk = false): OperatorFunction<ServerResult<C> | null, ServerResult<C>> {
+  /**
+   * Reply check under `name()`, then the error step under `name`; with `stay`, the step only logs
+   * and the failure goes back to the caller without leaving the screen.
+   */
+  guard<C>(
+    name: string,
+    onlyOk = false,
+    stay = false,
+  ): OperatorFunction<ServerResult<C> | null, ServerResult<C>> {
     return (source: Observable<ServerResult<C> | null>) =>
       source.pipe(
         map((result) => this.response(`${name}()`, result, onlyOk)),
-        this.errors.errorStep<ServerResult<C>>(name),
+        stay ? this.errors.logStep<ServerResult<C>>(name) : this.errors.errorStep<ServerResult<C>>(name),
       );
   }
 }

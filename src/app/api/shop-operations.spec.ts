@@ -862,6 +862,30 @@ describe('the reply check of the nationalities and notifications calls', () => {
 
   }
 
+  it.each([
+    ...failures.map(([what, reply, entries]) => [what, reply, entries('getNotifications')] as const),
+    [
+      'a transport failure',
+      'down',
+      [{ from: 'getNotifications', message: expect.stringContaining('500 Server Error') }],
+    ] as const,
+  ])('getNotifications for the bar: %s is logged as ever, but the screen stays and no overlay is touched', (_, reply, entries) => {
+    const next = vi.fn();
+    const error = vi.fn();
+    TestBed.inject(LoginService).getNotifications({ accessToken: T, hash: H }, true).subscribe({ next, error });
+    const request = world.http.expectOne(() => true);
+    if (reply === 'down') request.flush('down', { status: 500, statusText: 'Server Error' });
+    else request.flush(reply as never);
+
+    const logs = world.http.match(environment.loanApi + 'Logs/ServiceLog');
+    expect(logs.map((l) => l.request.body)).toEqual(entries);
+    logs.forEach((l) => l.flush({}));
+    expect(world.navigations).toEqual([]);
+    expect(world.dismissals()).toBe(0);
+    expect(next).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledOnce();
+  });
+
   it('getNotifications: a reply with another status, 0 included, reaches the caller untouched', () => {
     const next = vi.fn();
     calls['getNotifications']().subscribe({ next });

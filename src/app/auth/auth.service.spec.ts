@@ -340,6 +340,22 @@ describe('AuthService login completion', () => {
     expect((await t.store.get('login'))?.authenticated).toBe(true);
   });
 
+  it('keeps the overlay up while the account call and the push registration are out', async () => {
+    const t = setup();
+    t.auth.login();
+    await vi.waitFor(() => expect(t.navigations).toContain('/auth-login'));
+    const loading = overlay();
+    const done = t.auth.handleLoginCallback(loading);
+    const shop = await request(t, 'Login/AuthZeroLogin');
+    expect(loading.dismissed, 'the screen beneath is empty while the shop is asked').toBe(0);
+    shop.flush({ status: 1, content: ACCOUNT });
+    const push = await request(t, 'Login/UpdateFirebaseToken');
+    expect(loading.dismissed).toBe(0);
+    push.flush({ status: 1 });
+    await done;
+    expect(loading.dismissed).toBe(1);
+  });
+
   it('a profile read the provider never answers ends after the time-out, ready to try again', async () => {
     const t = setup();
     t.auth.login();

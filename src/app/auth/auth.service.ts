@@ -153,18 +153,23 @@ export class AuthService {
     return this.getUserInfo(this.authResult, loading);
   }
 
-  /** Reads the profile for the result's token, closes the overlay, then `setSession`. */
+  /**
+   * Reads the profile for the result's token, then `setSession`. The overlay stays until the login
+   * has ended one way or the other: the account call can be slow, and the screen beneath is empty.
+   */
   async getUserInfo(authResult: ProviderResult, loading?: Overlay): Promise<CompletionFailure | void> {
-    let profile: Record<string, unknown>;
     try {
-      profile = await this.userInfo(authResult.accessToken);
-    } catch (e) {
-      console.log(e);
+      let profile: Record<string, unknown>;
+      try {
+        profile = await this.userInfo(authResult.accessToken);
+      } catch (e) {
+        console.log(e);
+        return NO_ANSWER;
+      }
+      return await this.setSession(authResult, profile);
+    } finally {
       closeOverlay(loading);
-      return NO_ANSWER;
     }
-    closeOverlay(loading);
-    return this.setSession(authResult, profile);
   }
 
   /** Writes `loginData` and asks the shop API for the account of the profile's name. */

@@ -27,6 +27,18 @@ export class GlobalErrorHandlerService {
     return catchError((error: unknown) => this.requestErrCatch(error, from));
   }
 
+  /**
+   * The step's log alone, for a call whose failure must not move the screen (a count in the bar):
+   * the caller closes its own overlay and stays.
+   */
+  logStep<T>(from = ''): MonoTypeOperatorFunction<T> {
+    return catchError((error: unknown) => {
+      const message = failureMessage(error);
+      if (from !== '') this.serviceLog.post({ from, message });
+      return throwError(() => message);
+    });
+  }
+
   showError(message: string, from = ''): void {
     console.log('showError', from);
     if (from !== '') this.serviceLog.post({ from, message });

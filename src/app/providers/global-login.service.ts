@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { injectPageDialogs } from '../service/page-dialogs';
 
 /**
  * Loads the login modal to open; the modal lives in its own area and loads when first opened.
@@ -10,7 +10,7 @@ export const LOGIN_MODAL_COMPONENT = new InjectionToken<() => Promise<Type<unkno
 /** Opens the login modal the same way from any area. */
 @Injectable({ providedIn: 'root' })
 export class GlobalLoginService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly loadComponent = inject(LOGIN_MODAL_COMPONENT, { optional: true });
 
   /** Resolves once the modal is shown; how it closes is the modal's own business. */
@@ -19,7 +19,6 @@ export class GlobalLoginService {
       console.log('presentLoginModal: no login modal provided');
       return;
     }
-    const modal = await this.modalCtrl.create({ component: await this.loadComponent() });
-    await modal.present();
+    await this.dialogs.modal({ component: await this.loadComponent() });
   }
 }

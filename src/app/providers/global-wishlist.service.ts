@@ -1,11 +1,12 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { isOk, refusalMessage } from '../api/reply';
 import { WishlistService } from '../api/wishlist.service';
 import { WishlistSummary } from '../models/shop.models';
 import { ServerResult } from '../models/server.models';
+import { injectPageDialogs } from '../service/page-dialogs';
 import { DeviceStore } from '../storage/device-store.service';
 
 /**
@@ -25,7 +26,7 @@ export interface WishlistProduct {
 /** Adds a product to the wishlist the user picks, and confirms it with a toast. */
 @Injectable({ providedIn: 'root' })
 export class GlobalWishlistService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly toastCtrl = inject(ToastController);
   private readonly router = inject(Router);
   private readonly store = inject(DeviceStore);
@@ -43,8 +44,8 @@ export class GlobalWishlistService {
       return;
     }
     const component = await this.loadPicker();
-    const modal = await this.modalCtrl.create({ component, componentProps: { ...p } });
-    await modal.present();
+    const modal = await this.dialogs.modal({ component, componentProps: { ...p } });
+    if (!modal) return;
     const { data: wishlist } = await modal.onWillDismiss<WishlistSummary>();
     if (!wishlist) return;
 

@@ -24,6 +24,7 @@ function setup(stored: Record<string, unknown>, inputs: Partial<NavbarComponent>
   const modals: { options: Record<string, unknown>; close: (data?: unknown) => void }[] = [];
   const replies: Subject<ServerResult<ShopNotification[]>>[] = [];
   const sent: unknown[] = [];
+  const stays: unknown[] = [];
   const back: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -52,8 +53,9 @@ function setup(stored: Record<string, unknown>, inputs: Partial<NavbarComponent>
       {
         provide: LoginService,
         useValue: {
-          getNotifications: (content: unknown) => (
+          getNotifications: (content: unknown, stay: unknown) => (
             sent.push(content),
+            stays.push(stay),
             replies.push(new Subject()),
             replies[replies.length - 1]
           ),
@@ -70,7 +72,7 @@ function setup(stored: Record<string, unknown>, inputs: Partial<NavbarComponent>
   const bar = TestBed.runInInjectionContext(() => new NavbarComponent());
   Object.assign(bar, inputs);
   bar.ngOnInit();
-  return { bar, overlays, modals, replies, sent, back };
+  return { bar, overlays, modals, replies, sent, stays, back };
 }
 
 const settle = async () => {
@@ -106,9 +108,10 @@ describe('NavbarComponent', () => {
       expect(t.overlays[0].dismissed).toBe(1);
     });
 
-    it('a failed load closes its own overlay and leaves the badge hidden', async () => {
+    it('a failed load stays on the screen, closes its own overlay and leaves the badge hidden', async () => {
       const t = setup({ nationality: PH, login: LOGIN }, { showNotification: true });
       await settle();
+      expect(t.stays, 'the call is one whose failure does not leave the screen').toEqual([true]);
       t.replies[0].error('Value expected!');
       expect(t.overlays[0].dismissed).toBe(1);
       expect(t.bar.notificationCount).toBe(0);

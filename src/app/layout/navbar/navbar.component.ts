@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output, booleanAttribute, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { LoadingController, NavController } from '@ionic/angular';
 import { LoginService } from '../../api/login.service';
 import { isOk } from '../../api/reply';
 import { ShopNotification } from '../../models/shop.models';
@@ -8,6 +8,7 @@ import { ServerResult } from '../../models/server.models';
 import { LoginModels, Nationality } from '../../models/store.models';
 import { PAGE_HOST, countryOfHost } from '../../service/country-site';
 import { closeOverlay } from '../../service/loading-overlay';
+import { injectPageDialogs } from '../../service/page-dialogs';
 import { DeviceStore } from '../../storage/device-store.service';
 
 /** The top bar of nearly every screen; it also asks for the nationality on a first launch. */
@@ -20,7 +21,7 @@ import { DeviceStore } from '../../storage/device-store.service';
 export class NavbarComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly loadingCtrl = inject(LoadingController);
   private readonly storage = inject(DeviceStore);
   private readonly loginService = inject(LoginService);
@@ -73,10 +74,10 @@ export class NavbarComponent implements OnInit {
     const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
     this.loading = loading;
     await loading.present();
-    this.loginService.getNotifications({ accessToken: login.accessToken, hash: login.hash }).subscribe({
+    // A count that cannot be had is no reason to leave the screen: the failure is logged, the
+    // badge stays hidden and the page stays usable.
+    this.loginService.getNotifications({ accessToken: login.accessToken, hash: login.hash }, true).subscribe({
       next: (reply) => this.handleGetNotification(reply, loading),
-      // The error step has logged and left for the service-unavailable screen; the overlay must
-      // not outlive it whichever overlay the step closed.
       error: () => closeOverlay(loading),
     });
   }
@@ -101,13 +102,12 @@ export class NavbarComponent implements OnInit {
     if (this.onCountrySite()) return;
     // The pickers load when first opened: a country site never asks, and most starts have a nationality.
     const { SelectNationalityComponent } = await import('../select-nationality/select-nationality.component');
-    const picker = await this.modalCtrl.create({ component: SelectNationalityComponent, backdropDismiss: false });
-    void picker.onWillDismiss<Nationality>().then(({ data }) => {
+    const picker = await this.dialogs.modal({ component: SelectNationalityComponent, backdropDismiss: false });
+    void picker?.onWillDismiss<Nationality>().then(({ data }) => {
       if (!data) return;
       this.nationality = data;
       this.nationalityChange.emit(data);
     });
-    await picker.present();
   }
 
   onFlag(): void {
@@ -116,8 +116,7 @@ export class NavbarComponent implements OnInit {
 
   async presentCurrencies(): Promise<void> {
     const { NavbarCurrenciesComponent } = await import('../navbar-currencies/navbar-currencies.component');
-    const picker = await this.modalCtrl.create({ component: NavbarCurrenciesComponent });
-    await picker.present();
+    await this.dialogs.modal({ component: NavbarCurrenciesComponent });
   }
 
   back(): void {

@@ -1,8 +1,8 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { ShopService } from '../../api/shop.service';
 import { isOkStrict } from '../../api/reply';
 import { City, Currency, DeliveryArea, Nationality } from '../../models/store.models';
+import { injectPageDialogs } from '../../service/page-dialogs';
 import { DeviceStore } from '../../storage/device-store.service';
 import { WebstorageService } from '../../storage/webstorage.service';
 import { NavbarCurrenciesComponent } from '../navbar-currencies/navbar-currencies.component';
@@ -24,7 +24,7 @@ import {
   standalone: false,
 })
 export class OptionsComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly shopService = inject(ShopService);
   private readonly storage = inject(DeviceStore);
   private readonly webstorage = inject(WebstorageService);
@@ -107,36 +107,33 @@ export class OptionsComponent implements OnInit {
   }
 
   async showDeliveryArea(): Promise<void> {
-    const picker = await this.modalCtrl.create({
+    const picker = await this.dialogs.modal({
       component: OptionsDeliveryAreaComponent,
       componentProps: { cityName: this.deliveryArea?.name ?? '' },
     });
-    void picker.onWillDismiss<DeliveryArea>().then(({ data }) => {
+    void picker?.onWillDismiss<DeliveryArea>().then(({ data }) => {
       if (!data) return;
       if (this.isPh) this.handlePinoyDeliveryAddress(data);
       else this.handleIndianDeliveryAddress(data);
       this.deliveryAreaChange.emit(data);
     });
-    await picker.present();
   }
 
   async presentFilterSort(): Promise<void> {
-    const picker = await this.modalCtrl.create({ component: OptionsFilterSortComponent });
-    void picker.onWillDismiss<SortFilterResult>().then(({ data }) => {
+    const picker = await this.dialogs.modal({ component: OptionsFilterSortComponent });
+    void picker?.onWillDismiss<SortFilterResult>().then(({ data }) => {
       if (!data) return;
       this.filterSort = data;
       this.sortFilterChange.emit(data);
     });
-    await picker.present();
   }
 
   async presentCurrencies(): Promise<void> {
-    const picker = await this.modalCtrl.create({ component: NavbarCurrenciesComponent });
-    void picker.onWillDismiss<Currency>().then(({ data }) => {
+    const picker = await this.dialogs.modal({ component: NavbarCurrenciesComponent });
+    void picker?.onWillDismiss<Currency>().then(({ data }) => {
       if (!data) return;
       this.currency = data;
       this.currencyChange.emit(data);
     });
-    await picker.present();
   }
 }

@@ -1,8 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { NavbarMenuComponent } from '../navbar-menu/navbar-menu.component';
 import { NavbarSearchComponent } from '../navbar-search/navbar-search.component';
+import { injectPageDialogs } from '../../service/page-dialogs';
 
 /** The shop's four quick ways around; the shop and wishlists screens place it under their bar. */
 @Component({
@@ -13,7 +13,7 @@ import { NavbarSearchComponent } from '../navbar-search/navbar-search.component'
 })
 export class TabsComponent {
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
 
   /** "shop" or "wishlist" marks that tab; anything else marks none. */
   @Input() activeTab?: string | null;
@@ -28,13 +28,11 @@ export class TabsComponent {
   }
 
   async presentSearch(): Promise<void> {
-    const search = await this.modalCtrl.create({ component: NavbarSearchComponent });
-    await search.present();
+    await this.dialogs.modal({ component: NavbarSearchComponent });
   }
 
   async presentMenu(): Promise<void> {
-    const menu = await this.modalCtrl.create({ component: NavbarMenuComponent });
-    await menu.present();
+    await this.dialogs.modal({ component: NavbarMenuComponent });
   }
 
   private navigate(url: string): void {

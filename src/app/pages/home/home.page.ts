@@ -1,7 +1,7 @@
-import { Component, ElementRef, Injector, NgZone, Type, ViewChild, afterNextRender, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, NgZone, Type, ViewChild, afterNextRender, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
-import { Config, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { Config, LoadingController } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { ShopService } from '../../api/shop.service';
 import { ChatService } from '../../chat/chat.service';
@@ -11,6 +11,7 @@ import { Currency, LoginModels, Nationality } from '../../models/store.models';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { GovPaymentService } from '../../service/gov-payment.service';
 import { IdleWork } from '../../service/idle-work';
+import { injectPageDialogs } from '../../service/page-dialogs';
 import { PAGE_HOST, countryOfHost } from '../../service/country-site';
 import { PicturesLoaded } from '../../service/pictures-loaded.service';
 import { PlatformService } from '../../service/platform.service';
@@ -41,8 +42,7 @@ export class HomePage {
   private readonly router = inject(Router);
   private readonly config = inject(Config);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly dialogs = injectPageDialogs();
   private readonly shopService = inject(ShopService);
   private readonly storage = inject(DeviceStore);
   private readonly webstorage = inject(WebstorageService);
@@ -54,6 +54,8 @@ export class HomePage {
   // Made here so the visited-pages list of the chat button starts afresh with each launch.
   private readonly chatService = inject(ChatService);
   private readonly injector = inject(Injector);
+  /** Set once the page is gone: a page left before it settled has nothing more to render. */
+  private destroyed = false;
   // Absent only for a page made without a view, which has nothing to wait for.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly pageHost = inject(PAGE_HOST);
@@ -112,6 +114,7 @@ export class HomePage {
   private slidesShown = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.router.events
       .pipe(
         filter((e) => e instanceof NavigationStart),
@@ -231,16 +234,18 @@ export class HomePage {
     // (offline): the next entry asks again.
     const mayOpen = () => this.visit === visit && this.touchedIn !== visit && navigator.onLine !== false;
     if (!(await this.idle.run(mayOpen))) return;
-    const popover = await this.popoverCtrl.create({
-      component,
-      componentProps: { promoList: promos },
-      cssClass: 'pop-over-style',
-      backdropDismiss: false,
-      animated: false,
-    });
-    // Shown in an idle moment of its own, once it has been made; a touch may have come meanwhile.
-    if (!(await this.idle.run(mayOpen))) return popover.remove();
-    await popover.present();
+    const popover = await this.dialogs.popover(
+      {
+        component,
+        componentProps: { promoList: promos },
+        cssClass: 'pop-over-style',
+        backdropDismiss: false,
+        animated: false,
+      },
+      // Shown in an idle moment of its own, once it has been made; a touch may have come meanwhile.
+      () => this.idle.run(mayOpen),
+    );
+    if (!popover) return;
     const { data } = await popover.onDidDismiss();
     if (data === true) this.storage.set('dontshowpromo', true).catch(() => undefined);
   }
@@ -274,14 +279,12 @@ export class HomePage {
 
   async presentMenu(): Promise<void> {
     const { NavbarMenuComponent } = await import('../../layout/navbar-menu/navbar-menu.component');
-    const menu = await this.modalCtrl.create({ component: NavbarMenuComponent });
-    await menu.present();
+    await this.dialogs.modal({ component: NavbarMenuComponent });
   }
 
   async presentAccountUpdate(): Promise<void> {
     const { HomeAccountUpdateComponent } = await import('../home-account-update/home-account-update.component');
-    const prompt = await this.modalCtrl.create({ component: HomeAccountUpdateComponent });
-    await prompt.present();
+    await this.dialogs.modal({ component: HomeAccountUpdateComponent });
   }
 
   shopNow(): void {
@@ -384,6 +387,7 @@ export class HomePage {
 
   /** Resolves after the next render, once every kit component then under `root` has loaded. */
   private async partsReady(root: HTMLElement): Promise<void> {
+    if (this.destroyed) return new Promise<void>(() => undefined);
     await new Promise<void>((rendered) => afterNextRender(() => rendered(), { injector: this.injector }));
     const parts = [...root.querySelectorAll<HTMLElement>('*')].filter((el) =>
       el.tagName.startsWith('ION-'),
@@ -409,8 +413,9 @@ export class HomePage {
     this.homePages = this.currentTable.filter((e) => !e.disabled);
   }
 
+  /** A failed navigation is handled (a piece that cannot be fetched leads to the service-unavailable screen). */
   private navigate(url: string): void {
-    this.router.navigateByUrl(url).catch((e) => console.error(e));
+    this.router.navigateByUrl(url).catch((e) => console.log(e));
   }
 }
 

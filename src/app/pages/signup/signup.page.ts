@@ -1,7 +1,7 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController, ToastController } from '@ionic/angular';
 import { RecaptchaComponent } from 'ng-recaptcha-2';
 import { BorrowerDetailsService } from '../../api/borrower-details.service';
 import { LoginService } from '../../api/login.service';
@@ -11,6 +11,7 @@ import { AuthService } from '../../auth/auth.service';
 import { ServerResult } from '../../models/server.models';
 import { FbPixelService } from '../../providers/fb-pixel.service';
 import { ChatBotService } from '../../service/chat-bot.service';
+import { injectPageDialogs } from '../../service/page-dialogs';
 import { WebstorageService } from '../../storage/webstorage.service';
 import { replyOf, showToast, startCode } from './account-flow';
 import { passwordRules } from './password-rules';
@@ -38,7 +39,7 @@ export class SignupPage implements OnInit {
   private readonly router = inject(Router);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = injectPageDialogs();
   private readonly loginService = inject(LoginService);
   private readonly shopService = inject(ShopService);
   private readonly borrowerDetails = inject(BorrowerDetailsService);
@@ -155,7 +156,7 @@ export class SignupPage implements OnInit {
 
   /** Resolves true for "Yes Proceed"; the other button and a tap beside the alert resolve false. */
   async presentAlertConfirm(): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.dialogs.alert({
       header: 'Confirm!',
       message: 'Are you sure you don’t have any referral code?',
       buttons: [
@@ -163,7 +164,7 @@ export class SignupPage implements OnInit {
         { text: 'Yes Proceed', role: 'confirm' },
       ],
     });
-    await alert.present();
+    if (!alert) return false;
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }

@@ -1,9 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 import {
   LoanAgentApplicationFormComponent,
   LoanAgentDraft,
-  READING_DOCUMENT,
 } from './loan-agent-application-form/loan-agent-application-form.component';
 
 /** The loan agent sign-up: the dialog opens every time the page comes into view. */
@@ -14,7 +13,7 @@ import {
   standalone: false,
 })
 export class AgentPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
 
   /** What was typed when the user left the dialog to read the terms or the privacy policy. */
   private draft?: LoanAgentDraft;
@@ -26,14 +25,10 @@ export class AgentPage {
   async presentLoanAgentApplicationForm(): Promise<void> {
     const draft = this.draft;
     this.draft = undefined;
-    const form = await this.modalCtrl.create({
+    // The dialog closes when this page is left; only a trip to a document brings the typed details back.
+    await this.dialogs.modal({
       component: LoanAgentApplicationFormComponent,
-      componentProps: draft ? { draft } : {},
+      componentProps: { draft, keepDraft: (kept?: LoanAgentDraft) => (this.draft = kept) },
     });
-    // Only a trip to a document brings the typed details back; any other return starts afresh.
-    void form.onWillDismiss<LoanAgentDraft>().then(({ data, role }) => {
-      if (role === READING_DOCUMENT && data) this.draft = data;
-    });
-    await form.present();
   }
 }

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 import { DocumentService } from '../../../api/document.service';
 import { LoansService } from '../../../api/loans.service';
 import { CallFailure, Outcome } from '../../../api/call-failure';
@@ -47,7 +47,7 @@ export class ApplyNewPage implements OnDestroy {
   private readonly storage = inject(DeviceStore);
   private readonly loans = inject(LoansService);
   private readonly documents = inject(DocumentService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly calls = injectPageCalls();
 
   applicationId = '';
@@ -217,12 +217,12 @@ export class ApplyNewPage implements OnDestroy {
     if (this.completionOpen) return;
     this.completionOpen = true;
     try {
-      const modal = await this.modalCtrl.create({
+      const modal = await this.dialogs.modal({
         component: ChecklistCompleteComponent,
         componentProps: { request: this.request },
       });
-      void modal.onDidDismiss().then(() => (this.completionOpen = false));
-      await modal.present();
+      if (!modal) this.completionOpen = false;
+      else void modal.onDidDismiss().then(() => (this.completionOpen = false));
     } catch (e) {
       this.completionOpen = false;
       console.log('modal error:', e);

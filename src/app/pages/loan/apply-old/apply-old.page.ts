@@ -1,5 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 import { ChecklistCompleteComponent } from './checklist-complete/checklist-complete.component';
 
 /** "Update Details": the fixed checklist of an earlier application, with its completion dialog. */
@@ -10,14 +10,13 @@ import { ChecklistCompleteComponent } from './checklist-complete/checklist-compl
   standalone: false,
 })
 export class ApplyOldPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
 
   ngOnInit(): void {
     void this.presentChecklistCompleted();
   }
 
   async presentChecklistCompleted(): Promise<void> {
-    const dialog = await this.modalCtrl.create({ component: ChecklistCompleteComponent });
-    await dialog.present();
+    await this.dialogs.modal({ component: ChecklistCompleteComponent });
   }
 }

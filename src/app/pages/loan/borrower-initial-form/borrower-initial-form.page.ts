@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 import { CallFailure } from '../../../api/call-failure';
 import { BorrowerDetailsService } from '../../../api/borrower-details.service';
 import { LoanPrequalifyDataService } from '../../../data/loan-prequalify-data.service';
@@ -28,7 +28,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 export class BorrowerInitialFormPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly borrowerDetails = inject(BorrowerDetailsService);
   private readonly prequalify = inject(LoanPrequalifyDataService);
   private readonly calls = inject(LoanCalls);
@@ -158,11 +158,10 @@ export class BorrowerInitialFormPage implements OnInit, OnDestroy {
   }
 
   async presentBorrwerReview(): Promise<void> {
-    const review = await this.modalCtrl.create({
+    await this.dialogs.modal({
       component: BorrowerInitialFormDetailsComponent,
       componentProps: { param: this.borrowerInfo },
     });
-    await review.present();
   }
 
   cancel(): void {

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { CallFailure } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
 import { LoanPrequalifyDataService } from '../../../data/loan-prequalify-data.service';
@@ -17,6 +16,7 @@ import { DeviceStore } from '../../../storage/device-store.service';
 import { LaunchStore } from '../../../storage/launch-store.service';
 import { WebstorageService } from '../../../storage/webstorage.service';
 import { amountText } from '../../../service/amount-text';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 import { Visit } from '../apply-new/page-calls';
 import { DeliveryCheck } from '../delivery-check.service';
 import { LoanCalls } from '../loan-calls.service';
@@ -46,7 +46,7 @@ export type CalculatorStage = 'computing' | 'plans' | 'refused' | 'failed';
 })
 export class CalculatorPage implements OnDestroy {
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly loans = inject(LoansService);
   private readonly prequalify = inject(LoanPrequalifyDataService);
   private readonly storage = inject(DeviceStore);
@@ -202,8 +202,8 @@ export class CalculatorPage implements OnDestroy {
     if (this.pickingCountry) return;
     this.pickingCountry = true;
     try {
-      const picker = await this.modalCtrl.create({ component: CountryModalComponent });
-      await picker.present();
+      const picker = await this.dialogs.modal({ component: CountryModalComponent });
+      if (!picker) return;
       const { data } = await picker.onWillDismiss<LoanCountry>();
       if (!data) return;
       this.countryName = data.name;

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Config, LoadingController, ModalController } from '@ionic/angular';
+import { Config, LoadingController } from '@ionic/angular';
 import { OrderService } from '../../../api/order.service';
 import { OrderSearchRequest, OrderStatusCount } from '../../../models/shop.models';
 import { ServerResult } from '../../../models/server.models';
@@ -10,6 +10,7 @@ import { PlatformService } from '../../../service/platform.service';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { LaunchStore } from '../../../storage/launch-store.service';
 import { openSearchModal } from './order-search/search-modal.component';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 import {
   OrderStatusGroup,
   SEARCH_ALL_STATUS,
@@ -28,7 +29,7 @@ import {
 })
 export class OrdersPage {
   private readonly config = inject(Config);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly storage = inject(DeviceStore);
   private readonly launch = inject(LaunchStore);
   private readonly orderService = inject(OrderService);
@@ -84,7 +85,7 @@ export class OrdersPage {
 
   async presentSearchOrder(status: number): Promise<void> {
     await openSearchModal(
-      this.modalCtrl,
+      this.dialogs,
       newSearchRequest(this.aToken, this.hash, status),
       (data) => this.openList(data),
     );

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 import { ShopService } from '../../../api/shop.service';
 import { ChatService } from '../../../chat/chat.service';
 import { ShopProduct } from '../../../models/shop.models';
@@ -12,6 +12,7 @@ import {
   ViewContentParams,
 } from '../../../providers/fb-pixel.service';
 import { GlobalWishlistService } from '../../../providers/global-wishlist.service';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 import { appUrl, isAppPath } from '../../../service/app-path';
 import { PlatformService } from '../../../service/platform.service';
 import { DeviceStore } from '../../../storage/device-store.service';
@@ -73,7 +74,7 @@ function isProduct(content: unknown): content is ShopProduct {
 export class ProductDetailsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly toastCtrl = inject(ToastController);
   private readonly shopService = inject(ShopService);
   private readonly storage = inject(DeviceStore);
@@ -190,7 +191,7 @@ export class ProductDetailsPage implements OnInit {
   }
 
   async handleShare(product: ShopProduct): Promise<void> {
-    const share = await this.modalCtrl.create({
+    await this.dialogs.modal({
       component: ProductShareComponent,
       componentProps: { details: product },
       // A sheet over the product; its footer with the link stays in view at the first stop.
@@ -198,7 +199,6 @@ export class ProductDetailsPage implements OnInit {
       initialBreakpoint: 0.32,
       expandToScroll: false,
     });
-    await share.present();
   }
 
   /**

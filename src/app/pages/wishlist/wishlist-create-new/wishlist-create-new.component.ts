@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { isOk, refusalMessage } from '../../../api/reply';
 import { WishlistService } from '../../../api/wishlist.service';
@@ -8,6 +8,7 @@ import { LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { storedLogin } from '../../../storage/stored-login';
 import { takeCredentials } from '../wishlist-login';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 
 /** What the create modal closes with once the server has made the wishlist. */
 export interface CreatedWishlist {
@@ -26,7 +27,7 @@ export interface CreatedWishlist {
 })
 export class WishlistCreateNewComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly dialogs = injectPageDialogs();
   private readonly toastCtrl = inject(ToastController);
   private readonly storage = inject(DeviceStore);
   private readonly wishlistService = inject(WishlistService);
@@ -78,12 +79,11 @@ export class WishlistCreateNewComponent implements OnInit {
   }
 
   async contactNoAccount(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.dialogs.alert({
       header: 'ERROR',
       message: 'Wishlist name is required',
       buttons: ['Ok'],
     });
-    await alert.present();
   }
 
   private async presentFailure(reply: ServerResult | null): Promise<void> {

@@ -12,6 +12,7 @@ import {
 } from '../wishlist-create-new/wishlist-create-new.component';
 import { storedLogin } from '../../../storage/stored-login';
 import { loadWishlists } from '../wishlist-login';
+import { injectPageDialogs } from '../../../service/page-dialogs';
 
 /**
  * Lists the user's wishlists and closes with the one tapped (GlobalWishlistService adds the
@@ -26,6 +27,7 @@ import { loadWishlists } from '../wishlist-login';
 export class WishlistSelectComponent implements OnInit {
   private readonly config = inject(Config);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly toastCtrl = inject(ToastController);
   private readonly router = inject(Router);
   private readonly storage = inject(DeviceStore);
@@ -62,11 +64,11 @@ export class WishlistSelectComponent implements OnInit {
 
   async createNewList(): Promise<void> {
     await this.dismiss();
-    const create = await this.modalCtrl.create({
+    const create = await this.dialogs.modal({
       component: WishlistCreateNewComponent,
       componentProps: this.product(),
     });
-    await create.present();
+    if (!create) return;
     // The create modal closes with a name only once the server has made the wishlist.
     const { data } = await create.onWillDismiss<CreatedWishlist>();
     if (!data) return;

@@ -1,7 +1,7 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
+import { injectPageDialogs } from '../../../../service/page-dialogs';
 
 /** What a would-be agent types; it is neither sent nor stored. */
 export interface LoanAgent {
@@ -19,9 +19,6 @@ export interface LoanAgentDraft {
   agreed: boolean;
 }
 
-/** The dismissal role of a dialog that stepped aside for a consent document. */
-export const READING_DOCUMENT = 'reading-document';
-
 export const MOBILE_PREFIXES = ['+63', '+971'];
 
 const CONTINUE = 'continue';
@@ -34,12 +31,14 @@ const CONTINUE = 'continue';
   standalone: false,
 })
 export class LoanAgentApplicationFormComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly dialogs = injectPageDialogs();
   private readonly router = inject(Router);
 
   /** Given when the user comes back from a consent document. */
   @Input() draft?: LoanAgentDraft;
+  /** Keeps what was typed with the agent page while a consent document is read. */
+  @Input() keepDraft?: (draft?: LoanAgentDraft) => void;
 
   readonly prefixes = MOBILE_PREFIXES;
   loanAgent: LoanAgent = {
@@ -67,12 +66,12 @@ export class LoanAgentApplicationFormComponent implements OnInit {
   }
 
   async applicationSubmitted(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.dialogs.alert({
       header: 'Application Submitted',
       message: 'We will be contacting you soon',
       buttons: [{ text: 'Continue', role: CONTINUE }],
     });
-    await alert.present();
+    if (!alert) return;
     // Moving on only once the alert is gone: a dialog closed under a closing alert leaves the
     // screens beneath hidden from screen readers.
     const { role } = await alert.onDidDismiss();
@@ -80,22 +79,32 @@ export class LoanAgentApplicationFormComponent implements OnInit {
   }
 
   /**
-   * A full-screen dialog would hide the document beneath it: once the document opens, the dialog
-   * steps aside, and the agent page brings it back with what was typed.
+   * A full-screen dialog would hide the document beneath it: the document opens as a page of its
+   * own, the dialog closes with the agent page it stood on, and the agent page brings it back with
+   * what was typed.
    */
   openDocument(event: Event, url: string): void {
     event.preventDefault();
-    const draft: LoanAgentDraft = { loanAgent: { ...this.loanAgent }, agreed: this.agreed };
+    this.keepDraft?.({ loanAgent: { ...this.loanAgent }, agreed: this.agreed });
     this.router.navigateByUrl(url).then(
       (opened) => {
-        if (opened) void this.modalCtrl.dismiss(draft, READING_DOCUMENT);
+        if (!opened) this.keepDraft?.(undefined);
       },
-      (e) => console.error(e),
+      (e) => {
+        this.keepDraft?.(undefined);
+        console.log(e);
+      },
     );
   }
 
   private async continue(): Promise<void> {
-    await this.router.navigateByUrl('/loan/agent/referral-list').catch((e) => console.error(e));
-    await this.modalCtrl.dismiss().catch(() => undefined);
+    await this.router.navigateByUrl('/loan/agent/referral-list').catch((e) => console.log(e));
+    // Leaving the agent page closes the dialog already; this is for a navigation that did not happen.
+    await this.dismiss();
+  }
+
+  private dismiss(): Promise<boolean> {
+    const own = this.host.nativeElement.closest('ion-modal');
+    return own ? own.dismiss().catch(() => false) : Promise.resolve(false);
   }
 }

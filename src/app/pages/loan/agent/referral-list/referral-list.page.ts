@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { Config, ModalController } from '@ionic/angular';
+import { Config } from '@ionic/angular';
+import { injectPageDialogs } from '../../../../service/page-dialogs';
 import { AddReferralComponent } from '../add-referral/add-referral.component';
 import { drawsIos } from '../steps/platform-style';
 
@@ -11,12 +12,11 @@ import { drawsIos } from '../steps/platform-style';
   standalone: false,
 })
 export class ReferralListPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
 
   readonly ios = drawsIos(inject(Config));
 
   async presentAddReferral(): Promise<void> {
-    const dialog = await this.modalCtrl.create({ component: AddReferralComponent });
-    await dialog.present();
+    await this.dialogs.modal({ component: AddReferralComponent });
   }
 }

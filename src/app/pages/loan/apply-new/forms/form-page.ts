@@ -1,6 +1,5 @@
 import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { BorrowerDetailsService } from '../../../../api/borrower-details.service';
 import { CallFailure, contentOf, isList, isRecord } from '../../../../api/call-failure';
@@ -10,7 +9,7 @@ import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
 import { APPLICATION_NOT_FOUND, routeRecordId } from '../../../../service/record-id';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { injectPageCalls, loanCredentials } from '../page-calls';
-import { ModalOpener } from './modal-opener';
+import { injectPageDialogs } from '../../../../service/page-dialogs';
 
 /** The application and credentials a confirmation sends with its record. */
 export interface FormOwner {
@@ -32,7 +31,7 @@ export abstract class LoanFormPage implements OnInit, OnDestroy {
   protected readonly storage = inject(DeviceStore);
   protected readonly service = inject(BorrowerDetailsService);
   protected readonly calls = injectPageCalls();
-  protected readonly modals = new ModalOpener(inject(ModalController));
+  protected readonly modals = injectPageDialogs();
 
   applicationId = '';
   /** The checklist of the application. */

@@ -340,7 +340,8 @@ export class ReviewPage implements OnDestroy {
       }),
       () => new Error('no answer from the PayPal script'),
     ).catch((error: unknown) => {
-      console.error(error);
+      // Handled: the page offers "Try Again" in place of the buttons.
+      console.log(error);
       return null;
     });
     if (visit !== this.visit) return;
@@ -356,7 +357,7 @@ export class ReviewPage implements OnDestroy {
       this.payPalShown = true;
       await buttons.render(host);
     } catch (error) {
-      console.error(error);
+      console.log(error);
       if (visit !== this.visit) return;
       this.payPalShown = false;
       await this.warn(SOMETHING_WRONG);

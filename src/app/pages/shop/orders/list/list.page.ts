@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { OrderService } from '../../../../api/order.service';
 import { isOk } from '../../../../api/reply';
 import { OrderListEntry, OrderSearchRequest } from '../../../../models/shop.models';
@@ -12,6 +12,7 @@ import { DeviceStore } from '../../../../storage/device-store.service';
 import { formatAmount } from '../order-item-details/order-cards';
 import { OrderCardData } from '../order-item/order-item.component';
 import { openSearchModal } from '../order-search/search-modal.component';
+import { injectPageDialogs } from '../../../../service/page-dialogs';
 import {
   OrderCardStatus,
   SEARCH_ALL_STATUS,
@@ -33,7 +34,7 @@ interface OrderCard {
   standalone: false,
 })
 export class ListPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = injectPageDialogs();
   private readonly storage = inject(DeviceStore);
   private readonly orderService = inject(OrderService);
   private readonly route = inject(ActivatedRoute);
@@ -115,7 +116,7 @@ export class ListPage implements OnInit {
   /** The phone's search stays within this page's status. */
   async presentSearchOrder(status: number): Promise<void> {
     await openSearchModal(
-      this.modalCtrl,
+      this.dialogs,
       newSearchRequest(this.aToken, this.hash, status),
       async (data) => this.search(data, await this.showOverlay()),
     );

@@ -1,6 +1,7 @@
 import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController, ModalOptions } from '@ionic/angular';
 import { OrderSearchRequest } from '../../../../models/shop.models';
+import { Dialogs } from '../../../../service/page-dialogs';
 
 /** The phone's order search: the form in a modal that closes with the filled record, or with nothing. */
 @Component({
@@ -32,13 +33,12 @@ export function searchModalOptions(param: OrderSearchRequest): ModalOptions {
 
 /** Opens the search modal for a record; a filled search goes to `onSearch`, a closed one nowhere. */
 export async function openSearchModal(
-  modalCtrl: ModalController,
+  dialogs: Dialogs,
   param: OrderSearchRequest,
   onSearch: (record: OrderSearchRequest) => void,
 ): Promise<void> {
-  const search = await modalCtrl.create(searchModalOptions(param));
-  void search.onWillDismiss<OrderSearchRequest>().then(({ data }) => {
+  const search = await dialogs.modal(searchModalOptions(param));
+  void search?.onWillDismiss<OrderSearchRequest>().then(({ data }) => {
     if (data) onSearch(data);
   });
-  await search.present();
 }
