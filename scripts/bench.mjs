@@ -9,11 +9,10 @@
 // The reference builds come from `--anchors`, else the BRISOLAN_ANCHORS setting, else
 // `../shared/anchors` beside the repository. `--baseline DIR` measures an earlier build of the app
 // (its `browser` folder) beside this one, in the same rounds, for the targets that compare with it.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SetupError, bin, buildApp, failSetup, freePort, log, root, run, setup, waitForHttp } from './setup.mjs';
+import { SetupError, bin, buildApp, failSetup, log, root, run, serveApp as serve, setup } from './setup.mjs';
 
 const out = join(root, '.bench');
 const appOut = join(out, 'app');
@@ -237,26 +236,6 @@ function summary(pages, results, rounds) {
     ]),
     ['target', ...apps.map((p) => p.label)],
   );
-}
-
-/** Starts a stand-in that serves `dir` as its app; resolves with its address and a stop function. */
-async function serve(dir) {
-  const port = await freePort();
-  const server = spawn(bin('tsx'), ['standin/main.ts', '--port', String(port), '--app', dir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  let alive = true;
-  server.on('exit', () => (alive = false));
-  const stop = () => {
-    if (alive) process.kill(-server.pid, 'SIGTERM');
-  };
-  if (!(await waitForHttp(`http://localhost:${port}/__standin/health`, 30_000, () => alive))) {
-    stop();
-    throw new Error(`the server for ${dir} never came up`);
-  }
-  return { port, stop };
 }
 
 async function main() {

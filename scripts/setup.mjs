@@ -204,6 +204,26 @@ export async function waitForHttp(url, timeoutMs = 30_000, isAlive = () => true)
   return false;
 }
 
+/** Starts a stand-in that serves `dir` as its app; resolves with its address and a stop function. */
+export async function serveApp(dir) {
+  const port = await freePort();
+  const server = spawn(bin('tsx'), ['standin/main.ts', '--port', String(port), '--app', dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  let alive = true;
+  server.on('exit', () => (alive = false));
+  const stop = () => {
+    if (alive) process.kill(-server.pid, 'SIGTERM');
+  };
+  if (!(await waitForHttp(`http://localhost:${port}/__standin/health`, 30_000, () => alive))) {
+    stop();
+    throw new Error(`the server for ${dir} never came up`);
+  }
+  return { port, stop };
+}
+
 /** Reports a setup failure the way every command does. */
 export function failSetup(error) {
   if (error instanceof SetupError) console.error(`\n[brisolan] ${error.message}\n`);
@@ -223,4 +243,3 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       process.exit(1);
     });
 }
-

@@ -132,7 +132,8 @@ export function pixelPageView({ accountId, pageViewUrl }) {
 export function writePixelPageView(outputPath, settings) {
   const index = join(outputPath, 'browser', 'index.html');
   const html = readFileSync(index, 'utf8');
-  const element = new RegExp(`<noscript ${PIXEL_MARK}>[\\s\\S]*?</noscript>`);
+  // An unoptimised build writes the attribute out with an empty value.
+  const element = new RegExp(`<noscript ${PIXEL_MARK}(?:="")?>[\\s\\S]*?</noscript>`);
   if (!element.test(html)) throw new Error(`index.html has no <noscript ${PIXEL_MARK}> element`);
   writeFileSync(index, html.replace(element, pixelPageView(settings.pixel)));
 }

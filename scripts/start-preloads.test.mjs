@@ -122,6 +122,10 @@ describe("the pixel's no-script page view", () => {
     const file = page('<noscript data-pixel-page-view><img src="old"></noscript>');
     writePixelPageView(dir, { pixel: { accountId: '', pageViewUrl: 'https://pixel.example/tr' } });
     expect(readFileSync(file, 'utf8')).toContain('<noscript data-pixel-page-view></noscript><app-root>');
+    // As an unoptimised build writes it.
+    page('<noscript data-pixel-page-view=""></noscript>');
+    writePixelPageView(dir, { pixel: { accountId: '', pageViewUrl: 'https://pixel.example/tr' } });
+    expect(readFileSync(file, 'utf8')).toContain('<noscript data-pixel-page-view></noscript><app-root>');
 
     page('');
     expect(() => writePixelPageView(dir, { pixel: { accountId: '1', pageViewUrl: 'x' } })).toThrow(/data-pixel-page-view/);

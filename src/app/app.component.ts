@@ -1,4 +1,4 @@
-import { Component, Injector, NgZone, inject } from '@angular/core';
+import { Component, Injector, NgZone, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController, Platform } from '@ionic/angular';
 import { catchError, firstValueFrom, of, timeout } from 'rxjs';
@@ -11,11 +11,12 @@ import { Nationality } from './models/store.models';
 import { ServerResult } from './models/server.models';
 import { PAGE_HOST, chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
-import { FirstScreen, nextTask } from './service/idle-work';
+import { FirstScreen, IdleWork, backOnline, nextTask } from './service/idle-work';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
 import { LazyPieceWatch } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
 import { OverlayRelease } from './service/overlay-release';
+import { WindowRefService } from './service/window-ref.service';
 import { PageDialogs } from './service/page-dialogs';
 import { closeOverlay } from './service/loading-overlay';
 import { DeviceStore } from './storage/device-store.service';
@@ -41,6 +42,11 @@ export class AppComponent {
   /** The areas preload only after the outlet's first screen. */
   readonly firstScreen = inject(FirstScreen);
   private readonly pageHost = inject(PAGE_HOST);
+  private readonly idle = inject(IdleWork);
+  private readonly windowRef = inject(WindowRefService);
+
+  @ViewChild('chatBubble', { read: ViewContainerRef, static: true })
+  private chatBubble?: ViewContainerRef;
 
   loadingDone = false;
   loadingAppVersion?: HTMLIonLoadingElement;
@@ -72,6 +78,21 @@ export class AppComponent {
     inject(OverlayRelease).watch();
     inject(PageDialogs).watch();
     void nextTask().then(() => this.initializeApp());
+    this.addChatBubble();
+  }
+
+  /**
+   * The chat bubble shows only once a screen has armed the chat bot, and floats over the page: its
+   * code comes in an idle moment after the first screen (again once back online, when it could
+   * not be fetched).
+   */
+  private addChatBubble(): void {
+    void this.idle
+      .run(() => import('./chat/livechat/livechat.component'))
+      .then(
+        ({ LivechatComponent }) => this.zone.run(() => this.chatBubble?.createComponent(LivechatComponent)),
+        () => backOnline(this.windowRef.nativeWindow()).then(() => this.addChatBubble()),
+      );
   }
 
   async initializeApp(): Promise<void> {

@@ -5,14 +5,12 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { ChatModule } from './chat/chat.module';
 import { GetUpdateComponent } from './layout/get-update/get-update.component';
 import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
 import { MENU_LOGOUT } from './layout/navbar-menu/menu-logout';
 import { AppErrorHandler } from './providers/app-error-handler';
-import { LOGIN_MODAL_COMPONENT } from './providers/global-login.service';
+import { LOGIN_MODAL_COMPONENT, WISHLIST_SELECT_COMPONENT } from './providers/shared-modals';
 import { nextTask } from './service/idle-work';
-import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
 
 @NgModule({
   declarations: [AppComponent, GetUpdateComponent, MaintinanceComponent],
@@ -20,7 +18,6 @@ import { WISHLIST_SELECT_COMPONENT } from './providers/global-wishlist.service';
     BrowserModule,
     IonicModule.forRoot({ animated: true, statusTap: true }),
     AppRoutingModule,
-    ChatModule,
   ],
   providers: [
     // One change detection per browser task, however many events and zone entries it holds.

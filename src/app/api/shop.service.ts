@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, concatMap, dematerialize, from, map, materialize } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable } from 'rxjs';
 import { Currency, Nationality } from '../models/store.models';
 import { RequestEnvelope, ServerResult, ServiceLogEntry } from '../models/server.models';
 import {
@@ -105,8 +105,7 @@ export class ShopService {
   /**
    * Behind the reply check and the error step: callers see only status-1 replies. Start-up cannot
    * go on without the list, so any other status fails as a status 2 does.
-   */
-  /**
+   *
    * `handledAfter`: the request goes out at once, but its reply or failure goes through the reply
    * check and the error step only once that has settled (start-up's overlay has shown).
    */
@@ -213,13 +212,25 @@ export class ShopService {
   }
 }
 
-/** Passes every notification of the source on only once `settled` has settled, in their order. */
+/**
+ * Subscribes to the source at once, but passes each of its notifications on only once `settled`
+ * has settled (fulfilled or not), in their order.
+ */
 export function heldUntil<T>(settled: Promise<unknown>): MonoTypeOperatorFunction<T> {
-  const ready = from(settled.then(() => undefined, () => undefined));
   return (source) =>
-    source.pipe(
-      materialize(),
-      concatMap((notification) => ready.pipe(map(() => notification))),
-      dematerialize(),
-    );
+    new Observable<T>((subscriber) => {
+      let chain: Promise<void> = settled.then(
+        () => undefined,
+        () => undefined,
+      );
+      const later = (pass: () => void) => {
+        chain = chain.then(() => (subscriber.closed ? undefined : pass()));
+      };
+      const subscription = source.subscribe({
+        next: (value) => later(() => subscriber.next(value)),
+        error: (error: unknown) => later(() => subscriber.error(error)),
+        complete: () => later(() => subscriber.complete()),
+      });
+      return () => subscription.unsubscribe();
+    });
 }

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { FirstScreen, IdleWork } from './idle-work';
+import { FirstScreen, IdleWork, backOnline } from './idle-work';
 import { WindowRefService } from './window-ref.service';
 
 /**
@@ -63,7 +63,7 @@ export class FirstScreenPreloading implements PreloadingStrategy {
             complete: () => subscriber.complete(),
             error: () => {
               console.log(`area "${route.path}" not preloaded; tried again once back online`);
-              void this.backOnline().then(() => (stopped ? undefined : attempt()));
+              void backOnline(this.windowRef.nativeWindow()).then(() => (stopped ? undefined : attempt()));
             },
           });
         });
@@ -77,10 +77,5 @@ export class FirstScreenPreloading implements PreloadingStrategy {
         loading?.unsubscribe();
       };
     });
-  }
-
-  private backOnline(): Promise<void> {
-    const win = this.windowRef.nativeWindow();
-    return new Promise((online) => win.addEventListener('online', () => online(), { once: true }));
   }
 }

@@ -20,6 +20,11 @@ export function nextTask(): Promise<void> {
   return new Promise((next) => setTimeout(() => next()));
 }
 
+/** Resolves once the browser is back online. */
+export function backOnline(win: Window): Promise<void> {
+  return new Promise((online) => win.addEventListener('online', () => online(), { once: true }));
+}
+
 /** Resolves in the task after the next frame's paint. */
 export function afterPaint(): Promise<void> {
   return new Promise((painted) => {
@@ -57,8 +62,11 @@ export class IdleWork {
   private running = false;
   private painted?: Promise<void>;
 
-  /** Runs `work` in an idle slot of its own; a piece that throws rejects its own promise only. */
-  run<T>(work: () => T): Promise<T> {
+  /**
+   * Runs `work` in an idle slot of its own; a piece that throws (or whose promise fails) rejects
+   * its own promise only.
+   */
+  run<T>(work: () => T | PromiseLike<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.queue.push(() => {
         try {

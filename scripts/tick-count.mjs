@@ -1,0 +1,132 @@
+// `node scripts/tick-count.mjs`: a measurement, not a test. Counts Angular's change-detection passes
+// (ApplicationRef ticks) in the first seconds of the two country-site homes, at 4 × CPU throttling.
+//
+//   node scripts/tick-count.mjs [--rounds N] [--seconds S] [--no-build] [--app DIR]...
+//
+// The framework reports each tick to a profiler only in a development build, so this builds the
+// app in development mode (local settings) into .bench/ticks, or measures the `browser` folders
+// given with `--app` (development builds of this or another checkout). Each page is opened afresh
+// in Chromium at the phone viewport, with the CPU slowed four times through the DevTools protocol;
+// a script put into the page before the app's own registers the profiler as soon as the framework
+// offers it, and notes the start and end of every tick.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { SetupError, buildApp, failSetup, log, root, serveApp, setup } from './setup.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const apps = args.flatMap((a, i) => (a === '--app' ? [resolve(process.cwd(), args[i + 1])] : []));
+const rounds = Number(option('rounds', 3));
+const seconds = Number(option('seconds', 6));
+const CPU_SLOWDOWN = 4;
+const out = join(root, '.bench', 'ticks');
+
+// Runs in the page before the app. The framework publishes its profiler hook on `window.ng` when
+// it creates the platform, before the root module is made.
+function countTicks() {
+  const ticks = [];
+  const CHANGE_DETECTION_START = 12;
+  const CHANGE_DETECTION_END = 13;
+  const ng = (window.ng ??= {});
+  let hook;
+  Object.defineProperty(ng, 'ɵsetProfiler', {
+    configurable: true,
+    get: () => hook,
+    set(setProfiler) {
+      hook = setProfiler;
+      setProfiler((event) => {
+        if (event === CHANGE_DETECTION_START) ticks.push({ start: performance.now(), end: null });
+        else if (event === CHANGE_DETECTION_END && ticks.length) ticks[ticks.length - 1].end ??= performance.now();
+      });
+    },
+  });
+  window.__ticks = ticks;
+}
+
+async function measure(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(countTicks);
+  await page.goto(url, { waitUntil: 'commit' });
+  // Measured from the navigation's start, on the page's own clock (slowed with the CPU or not).
+  await page.waitForFunction((ms) => performance.now() >= ms, seconds * 1000, { timeout: seconds * 1000 * 10, polling: 250 });
+  const ticks = await page.evaluate((ms) => window.__ticks.filter((t) => t.start <= ms), seconds * 1000);
+  const published = await page.evaluate(() => typeof window.ng?.ɵsetProfiler === 'function');
+  await context.close();
+  if (!published) throw new SetupError(`${url}: the framework offered no profiler hook (not a development build?)`);
+  const ms = ticks.reduce((sum, t) => sum + ((t.end ?? t.start) - t.start), 0);
+  const long = ticks.filter((t) => t.end !== null && t.end - t.start >= 50).length;
+  return { count: ticks.length, ms, long };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  if (!Number.isInteger(rounds) || rounds < 1) throw new SetupError('--rounds takes a whole number of 1 or more');
+  const chromium = await setup({ chromium: true });
+  const dirs = [...apps];
+  if (dirs.length === 0) {
+    const browserDir = join(out, 'browser');
+    if (!args.includes('--no-build') || !existsSync(join(browserDir, 'index.html'))) {
+      const built = await buildApp('development', { outputPath: out });
+      if (built !== 0) throw new Error('the build failed');
+    }
+    dirs.push(browserDir);
+  }
+  for (const dir of dirs) {
+    if (!existsSync(join(dir, 'index.html'))) throw new SetupError(`${dir} has no index.html`);
+  }
+  const { chromium: playwright } = await import('@playwright/test');
+  const browser = await playwright.launch({
+    executablePath: chromium,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const servers = [];
+  try {
+    const pages = [];
+    for (const [i, dir] of dirs.entries()) {
+      const server = await serveApp(dir);
+      servers.push(server);
+      pages.push(
+        { app: i, label: `${dir}: Philippine site home`, url: `http://www.brisolan.ph.localhost:${server.port}/` },
+        { app: i, label: `${dir}: Indian site home`, url: `http://brisolan.in.localhost:${server.port}/` },
+      );
+    }
+    const results = new Map(pages.map((p) => [p.url, []]));
+    for (let round = 1; round <= rounds; round++) {
+      for (const page of pages) {
+        log(`round ${round} of ${rounds}: ${page.label}`);
+        results.get(page.url).push(await measure(browser, page.url));
+      }
+    }
+    console.log(`\nChange-detection passes in the first ${seconds} s at ${CPU_SLOWDOWN} × CPU, median of ${rounds} rounds (range)`);
+    for (const page of pages) {
+      const runs = results.get(page.url);
+      const counts = runs.map((r) => r.count);
+      console.log(
+        `${page.label}: ${median(counts)} ticks (${Math.min(...counts)}–${Math.max(...counts)}), ` +
+          `${Math.round(median(runs.map((r) => r.ms)))} ms in them, ${median(runs.map((r) => r.long))} of 50 ms or more`,
+      );
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) s.stop();
+  }
+}
+
+main()
+  .then(() => process.exit(0))
+  .catch((e) => {
+    failSetup(e);
+    process.exit(1);
+  });
