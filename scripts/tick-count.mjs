@@ -1,17 +1,20 @@
 // `node scripts/tick-count.mjs`: a measurement, not a test. Counts Angular's change-detection passes
 // (ApplicationRef ticks) in the first seconds of the two country-site homes, at 4 × CPU throttling.
 //
-//   node scripts/tick-count.mjs [--rounds N] [--seconds S] [--no-build] [--app DIR]...
+//   node scripts/tick-count.mjs [--rounds N] [--seconds S] [--no-build] [--before CHECKOUT] [--app DIR]...
 //
 // The framework reports each tick to a profiler only in a development build, so this builds the
-// app in development mode (local settings) into .bench/ticks, or measures the `browser` folders
-// given with `--app` (development builds of this or another checkout). Each page is opened afresh
+// app in development mode (local settings) into .bench/ticks, and with `--before` another checkout
+// of the app (an earlier commit, with its own node_modules) into .bench/ticks-before, measured
+// beside it; `--app DIR` measures the `browser` folder of a development build instead of this
+// checkout's. Each page is opened afresh
 // in Chromium at the phone viewport, with the CPU slowed four times through the DevTools protocol;
 // a script put into the page before the app's own registers the profiler as soon as the framework
 // offers it, and notes the start and end of every tick.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { SetupError, buildApp, failSetup, log, root, serveApp, setup } from './setup.mjs';
+import { SetupError, buildApp, failSetup, log, root, run, serveApp, setup } from './setup.mjs';
+import { writeStartPreloads } from './start-preloads.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -22,7 +25,9 @@ const apps = args.flatMap((a, i) => (a === '--app' ? [resolve(process.cwd(), arg
 const rounds = Number(option('rounds', 3));
 const seconds = Number(option('seconds', 6));
 const CPU_SLOWDOWN = 4;
+const before = option('before') ? resolve(process.cwd(), option('before')) : null;
 const out = join(root, '.bench', 'ticks');
+const beforeOut = join(root, '.bench', 'ticks-before');
 
 // Runs in the page before the app. The framework publishes its profiler hook on `window.ng` when
 // it creates the platform, before the root module is made.
@@ -74,14 +79,28 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function main() {
   if (!Number.isInteger(rounds) || rounds < 1) throw new SetupError('--rounds takes a whole number of 1 or more');
   const chromium = await setup({ chromium: true });
-  const dirs = [...apps];
-  if (dirs.length === 0) {
-    const browserDir = join(out, 'browser');
-    if (!args.includes('--no-build') || !existsSync(join(browserDir, 'index.html'))) {
+  const dirs = [];
+  const reuse = (dir) => args.includes('--no-build') && existsSync(join(dir, 'browser', 'index.html'));
+  if (before) {
+    if (!existsSync(join(before, 'node_modules', '.bin', 'ng'))) throw new SetupError(`--before: ${before} has no installed node_modules`);
+    if (!reuse(beforeOut)) {
+      log(`building ${before} in development mode`);
+      const ngArgs = ['build', '--configuration', 'development', '--output-path', beforeOut, '--stats-json'];
+      if ((await run(join(before, 'node_modules', '.bin', 'ng'), ngArgs, { cwd: before })) !== 0) {
+        throw new Error('the earlier build failed');
+      }
+      // As that checkout's own project commands would; its pixel page view does not count here.
+      writeStartPreloads(beforeOut);
+    }
+    dirs.push(join(beforeOut, 'browser'));
+  }
+  if (apps.length) dirs.push(...apps);
+  else {
+    if (!reuse(out)) {
       const built = await buildApp('development', { outputPath: out });
       if (built !== 0) throw new Error('the build failed');
     }
-    dirs.push(browserDir);
+    dirs.push(join(out, 'browser'));
   }
   for (const dir of dirs) {
     if (!existsSync(join(dir, 'index.html'))) throw new SetupError(`${dir} has no index.html`);
