@@ -12,7 +12,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SetupError, bin, buildApp, failSetup, log, root, run, serveApp as serve, setup } from './setup.mjs';
+import { SetupError, bin, buildApp, log, root, run, runMain, serveApp as serve, setup } from './setup.mjs';
 
 const out = join(root, '.bench');
 const appOut = join(out, 'app');
@@ -296,9 +296,4 @@ async function main() {
   }
 }
 
-main()
-  .then(() => process.exit(0))
-  .catch((e) => {
-    failSetup(e);
-    process.exit(1);
-  });
+runMain(main);

@@ -230,6 +230,16 @@ export function failSetup(error) {
   else console.error(error);
 }
 
+/** Runs a command's main function and exits with 0, or with 1 after saying what went wrong. */
+export function runMain(main) {
+  main()
+    .then(() => process.exit(0))
+    .catch((e) => {
+      failSetup(e);
+      process.exit(1);
+    });
+}
+
 // `node scripts/setup.mjs [--chromium]` prepares the machine on its own.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const chromium = process.argv.includes('--chromium');

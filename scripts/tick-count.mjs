@@ -13,7 +13,7 @@
 // offers it, and notes the start and end of every tick.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { SetupError, buildApp, failSetup, log, root, run, serveApp, setup } from './setup.mjs';
+import { SetupError, buildApp, log, root, run, runMain, serveApp, setup } from './setup.mjs';
 import { writeStartPreloads } from './start-preloads.mjs';
 
 const args = process.argv.slice(2);
@@ -143,9 +143,4 @@ async function main() {
   }
 }
 
-main()
-  .then(() => process.exit(0))
-  .catch((e) => {
-    failSetup(e);
-    process.exit(1);
-  });
+runMain(main);

@@ -18,43 +18,25 @@ export function registerSlides(outside: (work: () => void) => void = (work) => w
   const pagerStyles = (paginationSheet as unknown as { default: string }).default;
   // The element class is exported, though typed only as the element's interface.
   const { SwiperContainer } = slidesElement as unknown as { SwiperContainer: { prototype: object } };
-  const proto = SwiperContainer.prototype as SlidesElement;
+  const proto = SwiperContainer.prototype as {
+    cssStyles?: () => string;
+    initialize?: () => void;
+    updateSwiperOnPropChange?: (...args: unknown[]) => void;
+  };
   const ownStyles = proto.cssStyles;
   if (typeof ownStyles === 'function') {
     proto.cssStyles = function (this: unknown) {
       return `${ownStyles.call(this)}\n${pagerStyles}`;
     };
   }
-  // Where a changed setting restarts the slides (and their timers and listeners).
-  const update = proto.updateSwiperOnPropChange;
-  if (typeof update === 'function') {
-    proto.updateSwiperOnPropChange = function (this: unknown, ...args: unknown[]) {
-      outside(() => update.apply(this, args));
+  // Where the element starts its slides (and their timers and listeners), and where a changed
+  // setting restarts them.
+  for (const name of ['initialize', 'updateSwiperOnPropChange'] as const) {
+    const own = proto[name];
+    if (typeof own !== 'function') continue;
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      outside(() => (own as (...a: unknown[]) => void).apply(this, args));
     };
   }
-  // Where the element starts its slides. Slides already on the page when the element is defined
-  // start in a task of their own, so that defining the element and starting them do not add up;
-  // slides that come later start at once, as they must be in place before what holds them shows.
-  const start = proto.initialize;
-  let defining = false;
-  if (typeof start === 'function') {
-    proto.initialize = function (this: SlidesElement) {
-      if (defining) outside(() => setTimeout(() => this.isConnected && start.call(this)));
-      else outside(() => start.call(this));
-    };
-  }
-  defining = true;
-  try {
-    outside(() => slidesElement.register());
-  } finally {
-    defining = false;
-  }
-}
-
-/** The members of the element class that are changed here. */
-interface SlidesElement {
-  readonly isConnected: boolean;
-  cssStyles?: () => string;
-  initialize?: () => void;
-  updateSwiperOnPropChange?: (...args: unknown[]) => void;
+  outside(() => slidesElement.register());
 }
