@@ -81,7 +81,11 @@ function setup(options: Options = {}) {
       { provide: ModalController, useValue: { create: async (opts: unknown) => (modals.push(opts), { present: async () => undefined }) } },
       {
         provide: Router,
-        useValue: { events: routerEvents, navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)) },
+        useValue: {
+          events: routerEvents,
+          initialNavigation: () => undefined,
+          navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)),
+        },
       },
       {
         provide: NativeBridgeService,

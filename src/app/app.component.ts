@@ -72,11 +72,13 @@ export class AppComponent {
   }
 
   constructor() {
-    // Only what must be in place before the first navigation; start-up itself (its overlays and
-    // calls) begins in a task of its own, after the framework has made this component.
+    // Only what must be in place before the first navigation. The first navigation, then start-up
+    // itself (its overlays and calls), each begin in a task of their own, after the framework has
+    // made this component.
     inject(LazyPieceWatch).watch();
     inject(OverlayRelease).watch();
     inject(PageDialogs).watch();
+    void nextTask().then(() => this.router.initialNavigation());
     void nextTask().then(() => this.initializeApp());
     this.addChatBubble();
   }
