@@ -89,6 +89,8 @@ export class HomePage {
   ios = false;
   /** False until the first content has been laid out with the kit's components in place. */
   settled = false;
+  /** The introduction beside (or under) the entries: drawn in the task after them, still hidden. */
+  introShown = false;
   /**
    * The part below the first screen (slides or offer): drawn in an idle moment once that screen has
    * painted, or at once when the user starts scrolling.
@@ -318,9 +320,12 @@ export class HomePage {
   private async settle(): Promise<void> {
     const host = this.host?.nativeElement;
     if (!host) {
-      this.settled = this.moreShown = this.moreSettled = this.footerShown = true;
+      this.settled = this.introShown = this.moreShown = this.moreSettled = this.footerShown = true;
       return;
     }
+    // The first screen in two tasks, the entries and then the introduction, shown together.
+    await this.partsReady(host);
+    this.introShown = true;
     await this.partsReady(host);
     this.settled = true;
     this.watchScroll(host);
