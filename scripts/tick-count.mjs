@@ -12,7 +12,7 @@
 // a script put into the page before the app's own registers the profiler as soon as the framework
 // offers it, and notes the start and end of every tick.
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { SetupError, buildApp, log, root, run, runMain, serveApp, setup } from './setup.mjs';
 import { writeStartPreloads } from './start-preloads.mjs';
 
@@ -92,17 +92,17 @@ async function main() {
       // As that checkout's own project commands would; its pixel page view does not count here.
       writeStartPreloads(beforeOut);
     }
-    dirs.push(join(beforeOut, 'browser'));
+    dirs.push({ dir: join(beforeOut, 'browser'), name: 'before' });
   }
-  if (apps.length) dirs.push(...apps);
+  if (apps.length) dirs.push(...apps.map((dir) => ({ dir, name: relative(process.cwd(), dir) || dir })));
   else {
     if (!reuse(out)) {
       const built = await buildApp('development', { outputPath: out });
       if (built !== 0) throw new Error('the build failed');
     }
-    dirs.push(join(out, 'browser'));
+    dirs.push({ dir: join(out, 'browser'), name: 'this checkout' });
   }
-  for (const dir of dirs) {
+  for (const { dir } of dirs) {
     if (!existsSync(join(dir, 'index.html'))) throw new SetupError(`${dir} has no index.html`);
   }
   const { chromium: playwright } = await import('@playwright/test');
@@ -113,12 +113,12 @@ async function main() {
   const servers = [];
   try {
     const pages = [];
-    for (const [i, dir] of dirs.entries()) {
+    for (const { dir, name } of dirs) {
       const server = await serveApp(dir);
       servers.push(server);
       pages.push(
-        { app: i, label: `${dir}: Philippine site home`, url: `http://www.brisolan.ph.localhost:${server.port}/` },
-        { app: i, label: `${dir}: Indian site home`, url: `http://brisolan.in.localhost:${server.port}/` },
+        { label: `${name}: Philippine site home`, url: `http://www.brisolan.ph.localhost:${server.port}/` },
+        { label: `${name}: Indian site home`, url: `http://brisolan.in.localhost:${server.port}/` },
       );
     }
     const results = new Map(pages.map((p) => [p.url, []]));
