@@ -9,7 +9,7 @@ import {
 } from './support/fixtures';
 import { SEEDED, lastSmsCode, sentCodes, storedLogin } from './support/identity';
 import { seedDeviceStore } from './support/seed-store';
-import { dismissToast, pickCalendarDay } from './support/pages';
+import { dismissToast, pickCalendarDay, submitIncomplete } from './support/pages';
 
 type Site = (kind?: SiteKind, path?: string) => string;
 
@@ -140,7 +140,7 @@ test.describe('success screens', () => {
 });
 
 test.describe('account update screen', () => {
-  test('tests the form and keeps Submit inactive until it is valid and the terms are agreed', async ({
+  test('tests the form, keeps Submit inactive until the terms are agreed, and tells what is wrong on Submit', async ({
     page,
     site,
     standin,
@@ -190,9 +190,11 @@ test.describe('account update screen', () => {
     await pickCalendarDay(page, '2000-01-01');
     await expect(s.locator('#birthday-trigger')).toContainText('01/01/2000');
 
-    // Twelve digits are still too long; eleven are accepted; the e-mail may stay empty.
+    // Twelve digits are still too long: Submit tells and moves there. Eleven are accepted; the
+    // e-mail may stay empty.
     await s.locator('ion-checkbox').click();
-    await expect(submit).toBeDisabled();
+    await expect(submit).toBeEnabled();
+    await submitIncomplete(s, submit, ['You have reached the maximum length required.']);
     await field('mobileNumber').fill('12345678901');
     await expect(length).toHaveCount(0);
     await expect(submit).toBeEnabled();

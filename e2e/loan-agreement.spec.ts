@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
+import { expectLoadFailed, FAILED, failEveryWay } from './support/faults';
 import { expectDocumentShown } from './support/pages';
 import {
+  CASE_OWNERS,
   LOGINS,
+  postFromPage,
   bodies,
   dismissToasts,
   expectLogin,
@@ -11,9 +14,6 @@ import {
   holdRequests,
   openAs,
   overlaysGone,
-  FAILED_TEXT as FAILED,
-  expectLoadFailed,
-  failEveryWay,
   toastShown,
   toastsShown,
 } from './support/loan-status';
@@ -280,6 +280,29 @@ test('a refused read shows the refusal and leaves for the applications overview,
   await expectLogin(page);
 });
 
+// As the issue found it: with no credentials at all IN-24-000205 moved from 5 to 8. PH-24-000105
+// and IN-24-000205 are open agreements of Maria and Rahul; Teresa and Arjun own other loans.
+for (const [who, id] of [
+  ['PH', 'PH-24-000105'],
+  ['IN', 'IN-24-000205'],
+] as const) {
+  test(`${who}: another borrower's agreement is refused to an account and to no login, and nothing moves`, async ({ page, site, standin }) => {
+    await openAs(page, site, standin, who, `/loan/${id}/status/agreement`, { cases: true });
+    expect(await toastShown(page)).toMatchObject({ message: 'Application not found.' });
+    await expect(page).toHaveURL(site(who === 'PH' ? 'ph' : 'in', '/loan/applications'));
+    await expect(agreement(page).locator('app-agreement-view')).toHaveCount(0);
+    await overlaysGone(page);
+    const [read] = await standin.requests(READ);
+    expect(JSON.parse(read.rawBody)).toMatchObject({ applicationId: id, accessToken: CASE_OWNERS[who]['accessToken'] });
+    // Nor does a plain agreement from the site, with that account's login or none.
+    for (const credentials of [{}, { accessToken: CASE_OWNERS[who]['accessToken'], hash: CASE_OWNERS[who]['hash'] }]) {
+      expect(await postFromPage(page, AGREE, { ...credentials, applicationId: id })).toEqual({ status: 2, content: 'Application not found.' });
+    }
+    const apps = await standin.data<Array<{ applicationId: string; status: number }>>('loanApplications');
+    expect(apps.find((a) => a.applicationId === id)?.status).toBe(5);
+  });
+}
+
 test('"Back To List" leaves for the applications overview', async ({ page, site, standin }) => {
   await openAs(page, site, standin, 'PH', '/loan/PH-24-000107/status/agreement');
   await shown(page);
@@ -350,9 +373,14 @@ test('a read that fails shows why in place of the agreement, with nothing to agr
 });
 
 test('an address whose id is no application id shows "Application not found." and asks nothing', async ({ page, site, standin }) => {
-  await openAs(page, site, standin, 'PH', '/loan/PH-24-000104%2F..%2FPH-24-000105/status/agreement');
-  await expectLoadFailed(agreement(page), 'Application not found.', false);
-  await expect(agreement(page).locator('ion-footer')).toHaveCount(0);
+  for (const [who, id] of [
+    ['PH', 'PH-24-000104%2F..%2FPH-24-000105'],
+    ['IN', 'IN-24-000205%3Cb%3E'],
+  ] as const) {
+    await openAs(page, site, standin, who, `/loan/${id}/status/agreement`);
+    await expectLoadFailed(agreement(page), 'Application not found.', false);
+    await expect(agreement(page).locator('ion-footer')).toHaveCount(0);
+  }
   await quiet(page);
   expect(await bodies(standin, READ)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, onlyHangingLeft, quiet, test, type StandInControl } from './support/fixtures';
-import { loadFailed, loginOf, openAs, sent, settled, shown, siteOf } from './support/loan-road';
-import { FAILED, UNREACHABLE } from './support/faults';
+import { loginOf, openAs, sent, settled, shown, siteOf } from './support/loan-road';
+import { FAILED, loadFailed, UNREACHABLE } from './support/faults';
 import { expectAtLogin } from './support/identity';
 
 /*

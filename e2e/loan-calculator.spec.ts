@@ -15,7 +15,6 @@ import {
   PH_AREA,
   chooseCountry,
   dangerToast,
-  loadFailed,
   loginOf,
   openAs,
   pickInSheet,
@@ -24,7 +23,7 @@ import {
   shown,
   siteOf,
 } from './support/loan-road';
-import { FAILED, UNREACHABLE } from './support/faults';
+import { FAILED, loadFailed, UNREACHABLE } from './support/faults';
 
 /*
  * The instalment calculator in the browser, for both nationalities: the plans of a product for a

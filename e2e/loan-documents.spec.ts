@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FAILED, failing, loadFailsOnEveryRoad, retryLoads, toastSays } from './support/faults';
 import { bridgeCalls } from './support/fake-bridge';
 import { expect, test } from './support/fixtures';
-import { typingDone } from './support/pages';
+import { submitIncomplete, typingDone } from './support/pages';
 import {
   JPEG,
   JPEG_BASE64,
@@ -179,62 +179,66 @@ test('in the web build the camera screen takes a chosen picture, and refuses a f
   await noOverlay(page);
 });
 
-test('without a salary certificate, the HR contact is sent and shows as given on the next visit', async ({
-  page,
-  site,
-  standin,
-}) => {
-  await openAs(page, site, standin, 'PH', '/loan/PH-24-001503/apply-new/documents?edit=true');
-  await expect(takePhoto(page, 'Salary Certificate')).toBeVisible();
-  await noOverlay(page);
-  await documents(page).getByText('I do not have this document').click();
-  const hr = documents(page).locator('.hr-card');
-  await expect(hr.getByText('HR CONTACT PERSON IN **COMPANY NAME**')).toBeVisible();
-  await expect(card(page, 'Salary Certificate')).toHaveCount(0);
-  const submit = hr.getByRole('button', { name: 'Submit' });
-  await expect(submit).toBeDisabled();
+for (const [who, applicationId] of [
+  ['PH', 'PH-24-001503'],
+  ['IN', 'IN-24-001503'],
+] as const) {
+  test(`without a salary certificate (${who}), the HR contact is sent and shows as given on the next visit`, async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await openAs(page, site, standin, who, `/loan/${applicationId}/apply-new/documents?edit=true`);
+    await expect(takePhoto(page, 'Salary Certificate')).toBeVisible();
+    await noOverlay(page);
+    await documents(page).getByText('I do not have this document').click();
+    const hr = documents(page).locator('.hr-card');
+    await expect(hr.getByText('HR CONTACT PERSON IN **COMPANY NAME**')).toBeVisible();
+    await expect(card(page, 'Salary Certificate')).toHaveCount(0);
+    const submit = hr.getByRole('button', { name: 'Submit' });
+    // The kit shows a disabled copy of a field beside it while it scrolls it into view.
+    const field = (name: string) => hr.getByRole('textbox', { name }).and(page.locator('input:not(.cloned-input)'));
+    // Submit on the empty form names what is missing and sends nothing.
+    await submitIncomplete(hr, submit, ['Please enter HR Name', 'Please enter Office Number']);
 
-  const name = hr.getByRole('textbox', { name: 'HR PERSONNEL' });
-  await name.fill('Fatima');
-  await name.fill('');
-  await expect(hr.getByText('Please enter HR Name')).toBeVisible();
-  await expect(hr.getByText('Please enter Office Number')).toHaveCount(0);
-  await name.fill('Fatima Al Zahra');
-  // A number a courier can dial: digits only, with an optional "+".
-  const office = hr.getByRole('textbox', { name: 'OFFICE NO.' });
-  for (const wrong of ['+971 4 555 0101', '12abc', '0x10', '123456']) {
-    await office.fill(wrong);
-    await expect(hr.getByText('7 to 15 digits, with an optional + in front')).toBeVisible();
-    await expect(submit).toBeDisabled();
-  }
-  await office.fill('+97145550101');
-  await hr.getByRole('textbox', { name: 'EXTENSION NO.' }).fill('21a');
-  await expect(hr.getByText('Digits only')).toBeVisible();
-  await expect(submit).toBeDisabled();
-  await hr.getByRole('textbox', { name: 'EXTENSION NO.' }).fill('214');
-  await typingDone(page);
-  await submit.click();
-  await expect
-    .poll(async () => (await sentRecords(standin, 'Borrower/updateHrDetails')).length)
-    .toBe(1);
-  const [record] = await sentRecords(standin, 'Borrower/updateHrDetails');
-  expect(Object.entries(record)).toEqual([
-    ['hrContactPersonName', 'Fatima Al Zahra'],
-    ['hrContactPersonOfficeNum', '+97145550101'],
-    ['hrContactPersonExtensionNum', '214'],
-    ['accessToken', OWNERS.PH.accessToken],
-    ['hash', OWNERS.PH.hash],
-    ['applicationId', 'PH-24-001503'],
-  ]);
-  await noOverlay(page);
+    const name = field('HR PERSONNEL');
+    await name.fill('Fatima Al Zahra');
+    await expect(hr.getByText('Please enter HR Name')).toHaveCount(0);
+    // A number a courier can dial: digits only, with an optional "+".
+    const office = field('OFFICE NO.');
+    for (const wrong of ['+971 4 555 0101', '12abc', '0x10', '123456']) {
+      await office.fill(wrong);
+      await expect(hr.locator('.message')).toHaveText(['7 to 15 digits, with an optional + in front']);
+    }
+    await office.fill('+97145550101');
+    await field('EXTENSION NO.').fill('21a');
+    await typingDone(page);
+    await submitIncomplete(hr, submit, ['Digits only']);
+    await field('EXTENSION NO.').fill('214');
+    await typingDone(page);
+    await submit.click();
+    await expect
+      .poll(async () => (await sentRecords(standin, 'Borrower/updateHrDetails')).length)
+      .toBe(1);
+    const [record] = await sentRecords(standin, 'Borrower/updateHrDetails');
+    expect(Object.entries(record)).toEqual([
+      ['hrContactPersonName', 'Fatima Al Zahra'],
+      ['hrContactPersonOfficeNum', '+97145550101'],
+      ['hrContactPersonExtensionNum', '214'],
+      ['accessToken', OWNERS[who].accessToken],
+      ['hash', OWNERS[who].hash],
+      ['applicationId', applicationId],
+    ]);
+    await noOverlay(page);
 
-  // Next time the server's contact is there: ticked, filled in, done, and offered for editing.
-  await page.reload();
-  await expect(hr.getByRole('button', { name: 'Edit' })).toBeVisible();
-  await expect(documents(page).locator('ion-checkbox')).toHaveJSProperty('checked', true);
-  await expect(hr.getByRole('textbox', { name: 'HR PERSONNEL' })).toHaveValue('Fatima Al Zahra');
-  await expect(hr.locator('.mark')).toHaveAttribute('src', /ic_check_done/);
-});
+    // Next time the server's contact is there: ticked, filled in, done, and offered for editing.
+    await page.reload();
+    await expect(hr.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(documents(page).locator('ion-checkbox')).toHaveJSProperty('checked', true);
+    await expect(field('HR PERSONNEL')).toHaveValue('Fatima Al Zahra');
+    await expect(hr.locator('.mark')).toHaveAttribute('src', /ic_check_done/);
+  });
+}
 
 // Each of the page's two loads, on one site or the other, through every road of failure.
 const LOADS: Array<[string, Who, string]> = [

@@ -19,6 +19,7 @@ import {
   storedApplication,
   toasts,
 } from './support/loan-application';
+import { LOANS, openAsPayer } from './support/loan-payments';
 import { calendarDay, pickCalendarDay, submitIncomplete, typingDone } from './support/pages';
 
 /*
@@ -390,54 +391,101 @@ for (const [timezoneId, now] of [
   });
 }
 
-test('borrower details: names and streets past their bounds tell under the field and keep what was typed; the server refuses them too', async ({
-  page,
-  site,
-  standin,
-}) => {
-  await openForm(
+// Each site's own application; a name of 5,000 characters as the issue typed it.
+for (const [who, applicationId, saved] of [
+  ['PH', 'PH-24-001602', 'Santos'],
+  ['IN', 'IN-24-000202', 'K'],
+] as const) {
+  test(`borrower details (${who}): names and streets past their bounds tell under the field and keep what was typed; the server refuses them too`, async ({
     page,
     site,
     standin,
-    'PH',
-    '/loan/PH-24-001602/apply-new/borrower-details',
-    'Borrower/getBorrowerDetails',
-  );
-  const form = details(page);
-  const long = 'x'.repeat(51);
-  await fillControl(form, 'middleName', long);
-  await fillControl(form, 'houseAddress', 'y'.repeat(151));
-  await expect(form.locator('.message')).toHaveText([
-    'Use at most 50 characters',
-    'Use at most 150 characters',
-  ]);
-  await expectValue(form, 'middleName', long);
-  await typingDone(page);
-  await submitIncomplete(form, submit(form), [
-    'Use at most 50 characters',
-    'Use at most 150 characters',
-  ]);
-  await fillControl(form, 'middleName', 'x'.repeat(50));
-  await fillControl(form, 'houseAddress', 'y'.repeat(150));
-  await expect(form.locator('.message')).toHaveCount(0);
-  await typingDone(page);
-  await submit(form).click();
+  }) => {
+    await openForm(
+      page,
+      site,
+      standin,
+      who,
+      `/loan/${applicationId}/apply-new/borrower-details`,
+      'Borrower/getBorrowerDetails',
+    );
+    const form = details(page);
+    const long = 'x'.repeat(5000);
+    await fillControl(form, 'middleName', long);
+    await fillControl(form, 'houseAddress', 'y'.repeat(151));
+    await expect(form.locator('.message')).toHaveText([
+      'Use at most 50 characters',
+      'Use at most 150 characters',
+    ]);
+    await expectValue(form, 'middleName', long);
+    await typingDone(page);
+    await submitIncomplete(form, submit(form), [
+      'Use at most 50 characters',
+      'Use at most 150 characters',
+    ]);
+    await fillControl(form, 'middleName', 'x'.repeat(50));
+    await fillControl(form, 'houseAddress', 'y'.repeat(150));
+    await expect(form.locator('.message')).toHaveCount(0);
+    await typingDone(page);
+    await submit(form).click();
 
-  // Sent past the form, the same name is refused with the server's words; the modal stays.
-  await page.route('**/Borrower/BorrowerDetails', async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}');
-    await route.continue({ postData: JSON.stringify({ ...body, middleName: long }) });
+    // Sent past the form, the same name is refused with the server's words; the modal stays.
+    await page.route('**/Borrower/BorrowerDetails', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      await route.continue({ postData: JSON.stringify({ ...body, middleName: long }) });
+    });
+    await confirmButton(page, 'Confirm').click();
+    await expect(toasts(page)).toHaveText('Please shorten the middle name to at most 50 characters.');
+    await noOverlay(page);
+    await expect(confirmButton(page, 'Confirm')).toBeEnabled();
+    expect((await storedApplication(standin, applicationId))['borrowerDetails']).toMatchObject({
+      middleName: saved,
+    });
   });
-  await confirmButton(page, 'Confirm').click();
-  await expect(toasts(page)).toHaveText('Please shorten the middle name to at most 50 characters.');
-  await noOverlay(page);
-  await expect(confirmButton(page, 'Confirm')).toBeEnabled();
-  expect((await storedApplication(standin, 'PH-24-001602'))['borrowerDetails']).toMatchObject({
-    middleName: 'Santos',
-  });
-});
 
-test('each form marks the fields it needs, the Indian middle names included', async ({
+  test(`work info (${who}): an income that is no amount or past its bound tells under the field and stays; the server refuses it too`, async ({
+    page,
+    site,
+    standin,
+  }) => {
+    // A down payment day is asked too: the saved work names one.
+    await changeApplication(standin, applicationId, (app) => {
+      (app['workInfo'] as Record<string, unknown>)['downpaymentDate'] = '2027-02-10';
+    });
+    await openForm(page, site, standin, who, `/loan/${applicationId}/apply-new/work-info`, 'Borrower/getWorkInfo');
+    const form = work(page);
+    const income = 'Enter an amount above 0, with at most two decimals, up to 10,000,000';
+    for (const wrong of ['99999999999999999999', '1e20', '-5', '0', '6400.125']) {
+      await fillControl(form, 'monthlyIncome', wrong);
+      await expect(form.locator('.message')).toHaveText([income]);
+      await expectValue(form, 'monthlyIncome', wrong);
+    }
+    await typingDone(page);
+    await submitIncomplete(form, submit(form), [income]);
+    await fillControl(form, 'monthlyIncome', '6400.5');
+    await typingDone(page);
+    await submit(form).click();
+
+    // Sent past the form, as 1e20 went before, the server refuses it in its words; the modal stays.
+    await page.route('**/Borrower/BorrowerWorkInfo', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      await route.continue({ postData: JSON.stringify({ ...body, monthlyIncome: 1e20 }) });
+    });
+    const before = (await storedApplication(standin, applicationId))['workInfo'];
+    await confirmButton(page, 'Confirm').click();
+    await expect(toasts(page)).toHaveText('Please check the monthly income: at most two decimals, and at most 10,000,000.');
+    await noOverlay(page);
+    await expect(confirmButton(page, 'Confirm')).toBeEnabled();
+    expect((await storedApplication(standin, applicationId))['workInfo']).toEqual(before);
+  });
+}
+
+/** The HR contact's form shows once the salary certificate is ticked as missing. */
+const withoutCertificate = async (page: Page) => {
+  await page.locator('app-documents').getByText('I do not have this document').click();
+};
+
+test('each form marks the fields it needs: the loan forms (the Indian middle names included), the HR contact, the remittance and the account forms', async ({
   page,
   site,
   standin,
@@ -446,7 +494,17 @@ test('each form marks the fields it needs, the Indian middle names included', as
     scope
       .locator('.label:has(.required-mark)')
       .evaluateAll((labels) => labels.map((l) => (l.firstChild?.textContent ?? '').trim()));
-  for (const [who, path, selector, labels] of [
+  const ACCOUNT = ['First Name', 'Last Name', 'Prefix', 'Mobile No.', 'Birthday', 'Password'];
+  const rows: ReadonlyArray<
+    readonly [
+      who: 'PH' | 'IN',
+      path: string,
+      selector: string,
+      labels: readonly string[],
+      reach?: (page: Page) => Promise<void>,
+      asPayer?: boolean,
+    ]
+  > = [
     [
       'IN',
       '/loan/IN-24-001601/apply-new/borrower-details',
@@ -510,8 +568,37 @@ test('each form marks the fields it needs, the Indian middle names included', as
       'app-delivery-address',
       ['CITY', 'BARANGAY', 'STREET ADDRESS', 'MOBILE NO.'],
     ],
-  ] as const) {
-    await openAs(page, site, standin, who, path);
+    [
+      'PH',
+      '/loan/PH-24-001503/apply-new/documents?edit=true',
+      'app-documents .hr-card',
+      ['HR PERSONNEL', 'OFFICE NO.'],
+      withoutCertificate,
+    ],
+    [
+      'PH',
+      `/remittance/create/${LOANS.PH.remitted}`,
+      'app-remittance-create',
+      ['First Name', 'Last Name', 'SELECT COUNTRY', 'SELECT MORVADI BANK ACCOUNT'],
+      undefined,
+      true,
+    ],
+    ['PH', '/signup', 'app-signup', ACCOUNT],
+    ['IN', '/signup/migration', 'app-migration', ACCOUNT],
+    ['PH', '/login/update', 'app-update', ACCOUNT],
+    ['IN', '/forgot-password', 'app-forgot-password', ['Mobile Number']],
+    [
+      'PH',
+      '/forgot-password/forget-password-change',
+      'app-forget-password-change',
+      ['New Password', 'Confirm Password'],
+    ],
+  ];
+  for (const [who, path, selector, labels, reach, asPayer] of rows) {
+    if (asPayer) await openAsPayer(page, site, standin, who, path);
+    else await openAs(page, site, standin, who, path);
+    await noOverlay(page);
+    await reach?.(page);
     const form = page.locator(selector);
     await expect(form.locator('form')).toBeVisible();
     await noOverlay(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test } from './support/fixtures';
-import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, outwaitHang } from './support/faults';
+import { FAILED, loadFailed, loadFailsOnEveryRoad, outwaitHang, UNREACHABLE } from './support/faults';
 import {
   OWNERS,
   choose,
@@ -17,7 +17,7 @@ import {
   toasts,
   type Who,
 } from './support/loan-application';
-import { loadFailed } from './support/loan-road';
+import { postFromPage } from './support/loan-status';
 import { typingDone } from './support/pages';
 
 /*
@@ -33,6 +33,18 @@ const SAVES = [
   'Borrower/ReceiverDeliveryAddress',
   'CoMakerApplication/details',
   'CoMakerApplication/receiverCreate',
+];
+
+/** The readers of an application's parts: none answers anyone but its owner. */
+const READERS = [
+  'Borrower/getBorrowerDetails',
+  'Borrower/getWorkInfo',
+  'Borrower/getDeliveryAddress',
+  'Borrower/getReceiverDeliveryAddress',
+  'CoMakerApplication/getCoMakerDetails',
+  'CoMakerApplication/getReceiverDetails',
+  'Borrower/GetNationality',
+  'Borrower/GetCityBarangayPinCode',
 ];
 
 const page$ = (page: Page, name: string): Locator => page.locator(`app-${name}`);
@@ -59,8 +71,15 @@ test.describe('another account’s application', () => {
     ['PH', 'IN-24-000201', 'borrower-details', 'Borrower/getBorrowerDetails'],
     ['PH', 'IN-24-000201', 'receiver', 'CoMakerApplication/getReceiverDetails'],
     ['PH', 'IN-24-000201', 'delivery-address-in', 'Borrower/getReceiverDeliveryAddress'],
+    // On each site by an account of its own country: PH-24-001801 and IN-24-001801 are another
+    // borrower's.
+    ['PH', 'PH-24-001801', 'work-info', 'Borrower/getWorkInfo'],
+    ['PH', 'PH-24-001801', 'co-maker', 'CoMakerApplication/getCoMakerDetails'],
+    ['PH', 'PH-24-001801', 'delivery-address', 'Borrower/GetNationality'],
+    ['IN', 'IN-24-001801', 'receiver', 'CoMakerApplication/getReceiverDetails'],
+    ['IN', 'IN-24-001801', 'delivery-address-in', 'Borrower/getReceiverDeliveryAddress'],
   ] as Array<[Who, string, string, string]>) {
-    test(`${form} of ${applicationId}, opened by the other country's owner, is not found and sends nothing`, async ({
+    test(`${form} of ${applicationId}, opened by ${applicationId.startsWith(who) ? 'another' : "the other country's"} owner on the ${who} site, is not found and sends nothing`, async ({
       page,
       site,
       standin,
@@ -91,17 +110,52 @@ test.describe('another account’s application', () => {
     });
   }
 
+  // As the issue found them: a plain POST of the id alone gave away another borrower's details.
+  for (const [who, applicationId] of [
+    ['PH', 'PH-24-000105'],
+    ['IN', 'IN-24-000201'],
+  ] as Array<[Who, string]>) {
+    test(`${who} site: a plain request for a part of ${applicationId}, with no login or another account's, is not found`, async ({
+      page,
+      site,
+    }) => {
+      await page.goto(site(who === 'PH' ? 'ph' : 'in', '/assets/icons/favicon.png'));
+      const credentials = (w: Who) => ({ accessToken: OWNERS[w].accessToken, hash: OWNERS[w].hash });
+      const stranger = credentials(who === 'PH' ? 'IN' : 'PH');
+      for (const path of READERS) {
+        for (const [asked, body] of [
+          ['no login', { applicationId }],
+          ['another account', { applicationId, ...stranger }],
+        ] as const) {
+          expect(await postFromPage(page, path, body), `${path}, ${asked}`).toEqual({
+            status: 2,
+            content: 'Application not found.',
+          });
+        }
+      }
+      // The owner is answered.
+      expect(
+        (await postFromPage(page, 'Borrower/getBorrowerDetails', { applicationId, ...credentials(who) })).status,
+      ).toBe(1);
+    });
+  }
+
   test('an address whose id has another shape is not found, and nothing is asked', async ({
     page,
     site,
     standin,
   }) => {
-    await openAs(page, site, standin, 'PH', '/loan/PH-24-000105%20x/apply-new/borrower-details');
-    const scope = page$(page, 'borrower-details');
-    const block = loadFailed(page, 'app-borrower-details');
-    await expect(block).toContainText('Application not found.');
-    await expect(block.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
-    await expectNoForm(scope);
+    for (const [who, path] of [
+      ['PH', '/loan/PH-24-000105%20x/apply-new/borrower-details'],
+      ['IN', '/loan/IN-24-000200%2F..%2FIN-24-000201/apply-new/borrower-details'],
+    ] as const) {
+      await openAs(page, site, standin, who, path);
+      const scope = page$(page, 'borrower-details');
+      const block = loadFailed(page, 'app-borrower-details');
+      await expect(block).toContainText('Application not found.');
+      await expect(block.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+      await expectNoForm(scope);
+    }
     await quiet(page);
     expect(await standin.requests('Borrower/getBorrowerDetails')).toEqual([]);
   });

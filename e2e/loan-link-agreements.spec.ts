@@ -1,18 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, quiet, test } from './support/fixtures';
+import { expectLoadFailed, FAILED, failEveryWay, UNREACHABLE } from './support/faults';
 import {
-  FAILED_TEXT,
-  UNREACHABLE_TEXT,
   bodies,
   dismissToasts,
-  expectLoadFailed,
   expectLogin,
-  failEveryWay,
   holdRequests,
   linkAddress,
   linkTokens,
   openAs,
   overlaysGone,
+  postFromPage,
   toastShown,
   toastsShown,
   type Who,
@@ -117,7 +115,7 @@ test.describe('co-maker agreement', () => {
     await dismissToasts(page);
 
     // One that never reaches the server, and one whose answer cannot be read: said so, the buttons kept.
-    for (const [kind, text] of [['drop', UNREACHABLE_TEXT], ['non-json', FAILED_TEXT]] as const) {
+    for (const [kind, text] of [['drop', UNREACHABLE], ['non-json', FAILED]] as const) {
       await standin.clearFaults();
       await standin.fault({ api: 'loan', path: CO_AGREE, kind });
       await comaker(page).locator('ion-footer .agree').click();
@@ -233,6 +231,11 @@ for (const [who, pageOf, path, id, people] of [
       await nothingOfTheLoan(pageOf(page), [...people]);
     }
     expect(await bodies(standin, read)).toHaveLength(2);
+    // Nor does a plain agreement from the site, without the token or with a wrong one.
+    const agree = pageOf === comaker ? CO_AGREE : NEW_AGREE;
+    for (const token of [undefined, other, 'A'.repeat(32)]) {
+      expect(await postFromPage(page, agree, { applicationId: id, ...(token ? { token } : {}) })).toEqual({ status: 2, content: NOT_VALID });
+    }
     expect(await statusOf(standin, id)).toEqual(before);
     await pageOf(page).getByRole('link', { name: 'Go to Home' }).click();
     await expect(page).toHaveURL(site(who === 'PH' ? 'ph' : 'in', '/'));

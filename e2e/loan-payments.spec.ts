@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, quiet, test } from './support/fixtures';
+import { expectLoadFailed, FAILED, failEveryWay, UNREACHABLE } from './support/faults';
 import { LOANS, PAYERS, loanGatewayOrders, openAsPayer, remittanceFor, sheetOf } from './support/loan-payments';
 import {
-  FAILED_TEXT,
-  UNREACHABLE_TEXT,
   bodies,
   dismissToasts,
-  expectLoadFailed,
-  failEveryWay,
   overlaysGone,
   toastShown,
   type Who,
@@ -354,27 +351,33 @@ test.describe('paying a due by card', () => {
     });
   }
 
-  test('two tabs on one due get one gateway order; the second pays nothing once the first has paid', async ({ context, page, site, standin }) => {
-    const id = LOANS.PH.down;
-    await toDetails(page, site, standin, 'PH', id);
-    const other = await context.newPage();
-    await toDetails(other, site, standin, 'PH', id);
-    await proceedOf(page).click();
-    await expect(sheetOf(page)).toBeVisible();
-    await proceedOf(other).click();
-    await expect(sheetOf(other)).toBeVisible();
-    const orders = await loanGatewayOrders(standin);
-    expect(orders).toHaveLength(1);
+  for (const [who, first, next] of [
+    ['PH', 'AED 150.25', 'AED 300.00'],
+    ['IN', 'SAR 1,406.50', 'SAR 192.27'],
+  ] as const) {
+    test(`${who}: two tabs on one due get one gateway order; the second pays nothing once the first has paid`, async ({ context, page, site, standin }) => {
+      const id = LOANS[who].down;
+      const pay = new RegExp(`^Pay ${first.replace(/[.,]/g, (c) => `\\${c}`)}`);
+      await toDetails(page, site, standin, who, id);
+      const other = await context.newPage();
+      await toDetails(other, site, standin, who, id);
+      await proceedOf(page).click();
+      await expect(sheetOf(page)).toBeVisible();
+      await proceedOf(other).click();
+      await expect(sheetOf(other)).toBeVisible();
+      const orders = await loanGatewayOrders(standin);
+      expect(orders).toHaveLength(1);
 
-    await sheetOf(page).getByRole('button', { name: /^Pay AED 150\.25/ }).click();
-    await readyOn(page, new RegExp(`/loan/${id}/status/monthlypayment$`));
-    await sheetOf(other).getByRole('button', { name: /^Pay AED 150\.25/ }).click();
-    await expect(sheetOf(other)).toContainText('Payment failed. You can try again or close.');
-    await sheetOf(other).getByRole('button', { name: 'Close' }).click();
-    await overlaysGone(other);
-    await expect(proceedOf(other)).toHaveText(/^Pay AED 300\.00, due /);
-    expect((await loanGatewayOrders(standin)).map((o) => [o.id, o.status, o.payments.length])).toEqual([[orders[0].id, 'paid', 1]]);
-  });
+      await sheetOf(page).getByRole('button', { name: pay }).click();
+      await readyOn(page, new RegExp(`/loan/${id}/status/monthlypayment$`));
+      await sheetOf(other).getByRole('button', { name: pay }).click();
+      await expect(sheetOf(other)).toContainText('Payment failed. You can try again or close.');
+      await sheetOf(other).getByRole('button', { name: 'Close' }).click();
+      await overlaysGone(other);
+      await expect(proceedOf(other)).toHaveText(new RegExp(`^Pay ${next.replace('.', '\\.')}, due `));
+      expect((await loanGatewayOrders(standin)).map((o) => [o.id, o.status, o.payments.length])).toEqual([[orders[0].id, 'paid', 1]]);
+    });
+  }
 
   test('a failed order request says why and keeps Proceed; a missing script warns; no choice leads to the methods', async ({ page, site, standin }) => {
     const id = LOANS.PH.remitted;
@@ -383,9 +386,9 @@ test.describe('paying a due by card', () => {
 
     for (const [fault, text] of [
       [{ kind: 'status2', message: 'The gateway is closed for maintenance.' }, 'The gateway is closed for maintenance.'],
-      [{ kind: 'non-json' }, FAILED_TEXT],
-      [{ kind: 'http-error' }, FAILED_TEXT],
-      [{ kind: 'drop' }, UNREACHABLE_TEXT],
+      [{ kind: 'non-json' }, FAILED],
+      [{ kind: 'http-error' }, FAILED],
+      [{ kind: 'drop' }, UNREACHABLE],
     ] as const) {
       await standin.clearFaults();
       await standin.fault({ api: 'shop', path: 'RazorpayWebhook/GenerateLoanPayment', ...fault });
@@ -427,7 +430,7 @@ test.describe('paying a due by card', () => {
     await expect.poll(async () => (await standin.requests('RazorpayWebhook/GenerateLoanPayment')).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await page.clock.fastForward(30_000);
-    expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE_TEXT, color: 'danger' });
+    expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
     await overlaysGone(page);
     await proceedOf(page).click();
     await expect(sheetOf(page)).toBeVisible();
@@ -435,12 +438,15 @@ test.describe('paying a due by card', () => {
 });
 
 test('payment pages whose address names no loan say so and ask nothing', async ({ page, site, standin }) => {
-  for (const [path, scope] of [
-    ['/loan/PH-24-001801%2F..%2FPH-24-001803/status/downpayment', down],
-    ['/loan/PH-24-001801%20OR%201/status/monthlypayment', monthly],
-    ['/loan/payments/PH-24-001801%3Cb%3E', methods],
+  for (const [who, path, scope] of [
+    ['PH', '/loan/PH-24-001801%2F..%2FPH-24-001803/status/downpayment', down],
+    ['PH', '/loan/PH-24-001801%20OR%201/status/monthlypayment', monthly],
+    ['PH', '/loan/payments/PH-24-001801%3Cb%3E', methods],
+    ['IN', '/loan/IN-24-001801%2F..%2FIN-24-001803/status/downpayment', down],
+    ['IN', '/loan/IN-24-001803%20OR%201/status/monthlypayment', monthly],
+    ['IN', `/loan/payments/${'I'.repeat(41)}`, methods],
   ] as const) {
-    await openAsPayer(page, site, standin, 'PH', path);
+    await openAsPayer(page, site, standin, who, path);
     await expectLoadFailed(scope(page), 'Application not found.', false);
   }
   await quiet(page);

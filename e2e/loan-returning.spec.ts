@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { LOGINS, dialog, go, openWith, pathOf, screen, textbox } from './support/device-only-screens';
 import { expect, quiet, test } from './support/fixtures';
-import { expectLoadFailed } from './support/loan-status';
+import { expectLoadFailed } from './support/faults';
+
 import { typingDone } from './support/pages';
 
 // Each test walks several screens of one road.
@@ -271,32 +272,37 @@ test('the resubmission checklist: seven open cards, their remarks, and arrows in
   await expect.poll(() => pathOf(page)).toBe('/');
 });
 
-test('another account that opens the resubmission checklist is refused each form\'s record: no form, nothing of the owner, no save', async ({
-  page,
-  site,
-  standin,
-}) => {
-  await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
-  await openWith(page, site, standin, '/loan/apply-resubmit', LOGINS.maria);
-  const checklist = await screen(page, 'app-apply-resubmit');
-  for (const [title, form] of RESUBMIT_FORMS) {
-    await checklist.getByRole('button', { name: `Open ${title}`, exact: true }).click();
-    const scope = await screen(page, `app-${form}`);
-    await expect.poll(() => pathOf(page), { message: title }).toBe(`/loan/${RESUBMIT_ID}/apply-new/${form}`);
-    await expectLoadFailed(scope, 'Application not found.');
-    await expect(scope.locator('[formcontrolname]'), title).toHaveCount(0);
-    await expect(scope).not.toContainText(/Bautista|Emirates Facility Services|Sheikh Zayed|Mabini/);
-    await page.goBack();
-    await screen(page, 'app-apply-resubmit');
-  }
-  // The reads went with the login of the one who asked; no save was sent.
-  const reads = await standin.requests('Borrower/getWorkInfo');
-  expect(reads.map((r) => JSON.parse(r.rawBody))).toEqual([
-    expect.objectContaining({ applicationId: RESUBMIT_ID, accessToken: LOGINS.maria.accessToken, hash: LOGINS.maria.hash }),
-  ]);
-  await quiet(page);
-  for (const path of FORM_SAVES) expect(await standin.requests(path), path).toEqual([]);
-});
+for (const [kind, login] of [
+  ['ph', LOGINS.maria],
+  ['in', LOGINS.rahul],
+] as const) {
+  test(`${kind} site: another account that opens the resubmission checklist is refused each form's record: no form, nothing of the owner, no save`, async ({
+    page,
+    site,
+    standin,
+  }) => {
+    await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
+    await openWith(page, site, standin, '/loan/apply-resubmit', login, kind);
+    const checklist = await screen(page, 'app-apply-resubmit');
+    for (const [title, form] of RESUBMIT_FORMS) {
+      await checklist.getByRole('button', { name: `Open ${title}`, exact: true }).click();
+      const scope = await screen(page, `app-${form}`);
+      await expect.poll(() => pathOf(page), { message: title }).toBe(`/loan/${RESUBMIT_ID}/apply-new/${form}`);
+      await expectLoadFailed(scope, 'Application not found.');
+      await expect(scope.locator('[formcontrolname]'), title).toHaveCount(0);
+      await expect(scope).not.toContainText(/Bautista|Emirates Facility Services|Sheikh Zayed|Mabini/);
+      await page.goBack();
+      await screen(page, 'app-apply-resubmit');
+    }
+    // The reads went with the login of the one who asked; no save was sent.
+    const reads = await standin.requests('Borrower/getWorkInfo');
+    expect(reads.map((r) => JSON.parse(r.rawBody))).toEqual([
+      expect.objectContaining({ applicationId: RESUBMIT_ID, accessToken: login.accessToken, hash: login.hash }),
+    ]);
+    await quiet(page);
+    for (const path of FORM_SAVES) expect(await standin.requests(path), path).toEqual([]);
+  });
+}
 
 test('the existing-loan questions: the summary, the two answers that lead on, the name form and the notices', async ({
   page,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, quiet, storedValue, test } from './support/fixtures';
-import { bodies, dismissToasts, expectLoadFailed, expectLogin, failEveryWay, openAs, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
+import { expectLoadFailed, failEveryWay } from './support/faults';
+import { CASE_OWNERS, bodies, dismissToasts, expectLogin, openAs, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
  * The loan status page: the status card of each application status, the loans it sends on, the
@@ -129,7 +130,9 @@ test('PH: "Change Product" stores the loan order and the application\'s area, th
   const indiaAddress = { id: 20, name: 'Maharashtra', pinCode: '400001' };
   await openAs(page, site, standin, 'PH', '/loan/PH-24-000104/status', { values: { indiaAddress } });
   await shown(page);
-  await expect.poll(() => bodies(standin, 'LoanApplication/CheckProductLocked')).toContain('{"applicationId":"PH-24-000104"}');
+  await expect.poll(() => bodies(standin, 'LoanApplication/CheckProductLocked')).toContain(
+    '{"accessToken":"tok-ph-maria-5f2c91","hash":"fp-ph-maria-83b7d0","applicationId":"PH-24-000104"}',
+  );
   await expect.poll(() => bodies(standin, 'loandetails/getDetails')).toContain(
     '{"accessToken":"tok-ph-maria-5f2c91","hash":"fp-ph-maria-83b7d0","applicationId":"PH-24-000104"}',
   );
@@ -242,9 +245,30 @@ for (const who of ['PH', 'IN'] as const) {
   });
 }
 
+for (const who of ['PH', 'IN'] as const) {
+  test(`${who}: another borrower's status is refused to an account, the lock check too, and nothing of the loan shows`, async ({ page, site, standin }) => {
+    const id = IDS[who][4];
+    await openAs(page, site, standin, who, `/loan/${id}/status`, { cases: true });
+    await expectLoadFailed(statusPage(page), 'Application not found.');
+    await expect(card(page)).toHaveCount(0);
+    await expect(orderCard(page)).toHaveCount(0);
+    await quiet(page);
+    for (const path of ['loandetails/getDetails', 'LoanApplication/CheckProductLocked']) {
+      expect((await bodies(standin, path)).map((b) => JSON.parse(b)), path).toEqual([
+        { accessToken: CASE_OWNERS[who]['accessToken'], hash: CASE_OWNERS[who]['hash'], applicationId: id },
+      ]);
+    }
+  });
+}
+
 test('an address whose id is no application id shows "Application not found." and asks nothing', async ({ page, site, standin }) => {
-  for (const id of ['PH-24-000104%2F..%2FPH-24-000105', 'PH-24-000104%20OR%201', 'A'.repeat(41)]) {
-    await openAs(page, site, standin, 'PH', `/loan/${id}/status`);
+  for (const [who, id] of [
+    ['PH', 'PH-24-000104%2F..%2FPH-24-000105'],
+    ['PH', 'PH-24-000104%20OR%201'],
+    ['IN', 'IN-24-000204%2F..%2FIN-24-000205'],
+    ['IN', 'A'.repeat(41)],
+  ] as const) {
+    await openAs(page, site, standin, who, `/loan/${id}/status`);
     await expectLoadFailed(statusPage(page), 'Application not found.', false);
   }
   await quiet(page);

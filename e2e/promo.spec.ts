@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, quiet, storedValue, test, type SiteKind, type StandInControl } from './support/fixtures';
+import { expect, onlyHangingLeft, quiet, storedValue, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { SEEDED, loginOnWeb, storedLogin } from './support/identity';
-import { expectDocumentShown, openInApp, shown } from './support/pages';
+import { dismissToast, expectDocumentShown, openInApp, shown } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 type Site = (kind?: SiteKind, path?: string) => string;
@@ -108,6 +108,49 @@ test.describe('promotion page', () => {
       { fromRoute: '/', content: jose },
     ]);
   });
+
+  for (const [kind, who] of [
+    ['ph', 'jose'],
+    ['in', 'rahul'],
+  ] as const) {
+    test(`${kind}: a join that fails (unreadable, dropped, never answered) says why, stays on the terms, and joins on the next tap`, async ({
+      page,
+      site,
+      standin,
+    }) => {
+      const path = 'Refferal/CreateRefferalCode';
+      await page.clock.install();
+      await open(page, site, standin, kind, '/promo/terms', who);
+      await expect.poll(async () => (await standin.requests('Refferal/GetRefferalDetails')).length).toBe(1);
+      await settled(page);
+      const agree = terms(page).getByRole('button', { name: 'I Agree' });
+      for (const [fault, text] of [
+        [{ kind: 'non-json', times: 1 }, 'Something went wrong. Please try again.'],
+        // Dropped every time: the browser sends a dropped call once more by itself.
+        [{ kind: 'drop' }, 'We could not reach Brisolan. Check your connection and try again.'],
+        [{ kind: 'hang', times: 1 }, 'We could not reach Brisolan. Check your connection and try again.'],
+      ] as const) {
+        await standin.clearFaults();
+        await standin.fault({ api: 'shop', path, ...fault });
+        const sent = (await standin.requests(path)).length;
+        await agree.click();
+        if (fault.kind === 'hang') {
+          await expect.poll(async () => (await standin.requests(path)).length).toBe(sent + 1);
+          await onlyHangingLeft(page);
+          await page.clock.fastForward(30_000);
+        }
+        await expect(toastHeader(page, text)).toBeVisible();
+        await settled(page);
+        expect(pathOf(page)).toBe('/promo/terms');
+        await expect(agree).toBeEnabled();
+        await dismissToast(page.locator('ion-toast'));
+      }
+      await standin.clearFaults();
+      await agree.click();
+      await expect(toastHeader(page, 'Promo Registration Successful!')).toBeVisible();
+      await expect(promo(page).locator('.code')).toHaveText(/^[A-Z]{3}\d{3}$/);
+    });
+  }
 
   test('joined: count, code, "Refresh" (also refused), "View List", and both copies with what the clipboard holds', async ({
     page,
@@ -381,7 +424,7 @@ test.describe('shared product link', () => {
     expect((await bodies(standin, 'shop/getShared')).map((b) => b.content.shareId)).toEqual(['sh-nothing', null]);
   });
 
-  test('a link that gets no answer says why, with "Try Again" and a way home', async ({ page, site, standin }) => {
+  test('a link that gets no answer says why, with "Try Again" and a way home; a refusal says the server\'s words', async ({ page, site, standin }) => {
     // Every try dropped: the browser may send the request again by itself.
     await standin.fault({ api: 'shop', path: 'shop/getShared', kind: 'drop' });
     await open(page, site, standin, 'ph', '/share?id=sh-welcome');
@@ -400,5 +443,17 @@ test.describe('shared product link', () => {
     await shown(page, 'app-share').getByRole('button', { name: 'Go to Home' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await expect(shown(page, 'app-home')).toBeVisible();
+
+    // A refusal in the server's words says them; asking again would not change them.
+    await standin.clearFaults();
+    await standin.fault({ api: 'shop', path: 'shop/getShared', kind: 'status2', message: 'This share has been withdrawn.' });
+    await page.goto(site('in', '/share?id=sh-namaste'));
+    const refused = shown(page, 'app-share').locator('app-load-failed');
+    await expect(refused).toContainText('This share has been withdrawn.');
+    await expect(refused.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    await settled(page);
+    expect(pathOf(page)).toBe('/share');
+    await refused.getByRole('button', { name: 'Go to Home' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
   });
 });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { bridgeCalls, installFakeBridge } from './support/fake-bridge';
-import { FAILED, UNREACHABLE, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
+import { FAILED, UNREACHABLE, failedBlock, loadFailsOnEveryRoad, loseNextReply, outwaitHang, sentHeaders } from './support/faults';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
-import { LOANS, PAYERS, openAsPayer } from './support/loan-payments';
-import { typingDone } from './support/pages';
-import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, toastShown, toastsShown, type Who } from './support/loan-status';
+import { LOANS, PAYERS, openAsPayer, remittanceFor } from './support/loan-payments';
+import { submitIncomplete, typingDone } from './support/pages';
+import { bodies, dismissToasts, expectLogin, forgetLogin, holdHostedLogin, overlaysGone, postFromPage, toastShown, toastsShown, type Who } from './support/loan-status';
 
 /*
  * Proofs of remittance: the list with its status filter and wallet tab, the creation of a record
@@ -19,7 +19,6 @@ const list = (page: Page) => page.locator('app-remittance');
 const create = (page: Page) => page.locator('app-remittance-create');
 const details = (page: Page) => page.locator('app-remittance-details');
 const tokens = (who: 'PH' | 'IN') => ({ accessToken: PAYERS[who].accessToken, hash: PAYERS[who].hash });
-const failedBlock = (host: ReturnType<Page['locator']>) => host.locator('app-load-failed');
 const remittances = async (standin: StandInControl) => (await standin.data<Array<{ transactionNumber: string }>>('loanRemittances')).map((r) => r.transactionNumber);
 
 async function pick(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
@@ -148,7 +147,12 @@ test.describe('creating a record', () => {
     await pick(page, create(page).locator('ion-select.country'), 'Select Country');
     await expect(fee(page)).toHaveText('AED 0.00');
     await expect(payable(page)).toHaveText('AED 875.65');
-    await expect(create(page).getByRole('button', { name: 'Proceed' })).toBeDisabled();
+    // Proceed without a country and a bank names both and sends nothing.
+    await submitIncomplete(create(page).locator('form'), create(page).getByRole('button', { name: 'Proceed' }), [
+      'This input is required.',
+      'This input is required.',
+    ]);
+    expect(await bodies(standin, 'Remittance/PreCreateRemittance')).toEqual([]);
     await pick(page, create(page).locator('ion-select.country'), 'Saudi Arabia');
     await overlaysGone(page);
     await expect(fee(page)).toHaveText('AED 12.00');
@@ -215,7 +219,12 @@ test.describe('creating a record', () => {
     await expect(create(page).getByText('Please enter first name')).toBeVisible();
     await create(page).locator('.last-name input').fill('');
     await expect(create(page).getByText("Please enter remitter's last name")).toBeVisible();
-    await expect(create(page).getByRole('button', { name: 'Proceed' })).toBeDisabled();
+    await typingDone(page);
+    await submitIncomplete(create(page).locator('form'), create(page).getByRole('button', { name: 'Proceed' }), [
+      'Please enter first name',
+      "Please enter remitter's last name",
+    ]);
+    expect(await bodies(standin, 'Remittance/PreCreateRemittance')).toHaveLength(1);
     await expect(create(page).getByText('Paalala:')).toBeVisible();
   });
 
@@ -260,10 +269,13 @@ test.describe('creating a record', () => {
       await proceed.click();
       expect(await toastShown(page)).toMatchObject({ header: 'One of the dues is not open.', color: 'danger' });
       await keptAsTyped();
-      await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'non-json', times: 1 });
-      await proceed.click();
-      expect(await toastShown(page)).toMatchObject({ header: 'Creation Failed, Please Try Again!', color: 'danger' });
-      await keptAsTyped();
+      // An answer that cannot be read, or none at all, made nothing: said so, not a silent stop.
+      for (const kind of ['non-json', 'empty'] as const) {
+        await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind, times: 1 });
+        await proceed.click();
+        expect(await toastShown(page)).toMatchObject({ header: 'Creation Failed, Please Try Again!', color: 'danger' });
+        await keptAsTyped();
+      }
       await standin.fault({ api: 'loan', path: 'Remittance/PreCreateRemittance', kind: 'hang', times: 1 });
       await outwaitHang(page, 'Remittance/PreCreateRemittance', () => proceed.click());
       expect(await toastShown(page)).toMatchObject({ header: UNREACHABLE, color: 'danger' });
@@ -282,7 +294,7 @@ test.describe('creating a record', () => {
       await expect(details(page).locator('.remitter')).toHaveText('Ana Mae ' + (who === 'PH' ? 'Dizon' : 'Nair'));
       expect(await remittances(standin)).toEqual(made);
       // One form, one key, on every try.
-      expect(keys).toHaveLength(5);
+      expect(keys).toHaveLength(6);
       expect(new Set(keys).size).toBe(1);
     });
   }
@@ -332,6 +344,23 @@ test.describe('a record', () => {
   const open = (page: Page, site: Parameters<typeof openAsPayer>[1], standin: Parameters<typeof openAsPayer>[2], tn: string) =>
     openAsPayer(page, site, standin, 'IN', `/remittance/details/${tn}`);
 
+  /**
+   * Each amount paid stays in the field with the rule under it, and Submit sends none of them (it
+   * moves to the field, which the kit shadows with a copy while it scrolls it into view).
+   */
+  async function refusedAsTyped(page: Page, standin: StandInControl, wrong: string[]): Promise<void> {
+    const amount = details(page).locator('.paid-amount input:not(.cloned-input)');
+    for (const typed of wrong) {
+      await amount.fill(typed);
+      await typingDone(page);
+      await expect(details(page).getByText(PAID_AMOUNT_RULE)).toBeVisible();
+      await details(page).locator('.step3').getByRole('button', { name: 'Submit' }).click();
+      await quiet(page);
+      await expect(amount).toHaveValue(typed);
+    }
+    expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
+  }
+
   test('at 8: the receipt goes at once, then the amount paid, and TOTAL PAID shows', async ({ page, site, standin }) => {
     await installFakeBridge(page, { photo: PHOTO });
     await open(page, site, standin, 'RMT-001801');
@@ -353,23 +382,15 @@ test.describe('a record', () => {
     expect(upload.rawBody).toContain(`\r\n\r\n${PHOTO}\r\n`);
     await expect(details(page).locator('.step2')).not.toHaveClass(/outlined/);
 
-    await expect(details(page).locator('.paid-label')).toHaveText('ENTER PAID AMOUNT IN SAR');
+    await expect(details(page).getByRole('spinbutton', { name: 'ENTER PAID AMOUNT IN SAR' })).toBeVisible();
     await expect(details(page).locator('.fee-label')).toHaveText('Bank Fee');
-    const amount = details(page).locator('.paid-amount input');
+    const amount = details(page).locator('.paid-amount input:not(.cloned-input)');
     const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });
     const rule = details(page).getByText(PAID_AMOUNT_RULE);
     await amount.fill('0');
     await expect(submit).toBeDisabled();
     await expect(rule).toBeVisible();
-    for (const wrong of ['-5', '99999999999999999999', '80.505', '10000000.01']) {
-      await amount.fill(wrong);
-      await typingDone(page);
-      await expect(rule).toBeVisible();
-      await submit.click();
-      await quiet(page);
-      await expect(amount).toHaveValue(wrong);
-    }
-    expect(await bodies(standin, 'Remittance/UpdatePaid')).toEqual([]);
+    await refusedAsTyped(page, standin, ['-5', '99999999999999999999', '80.505', '10000000.01']);
     await amount.fill('80.5');
     await expect(rule).toHaveCount(0);
     await typingDone(page);
@@ -380,6 +401,24 @@ test.describe('a record', () => {
     expect(JSON.parse((await bodies(standin, 'Remittance/UpdatePaid'))[0])).toEqual({ ...tokens('IN'), transactionNumber: 'RMT-001801', amount: 80.5 });
     await expect(details(page).locator('.status')).toHaveText('STATUS: For Verification');
   });
+
+  // As the issue found it: 99999999999999999999 went out as 1e20 and came back as a hundred quintillion.
+  for (const who of ['PH', 'IN'] as const) {
+    test(`${who}: an amount paid past its bound is told under the field, kept and never sent; sent past the form it is refused`, async ({ page, site, standin }) => {
+      const number = await remittanceFor(standin, who, LOANS[who].none, 300, { status: 8, transactionNumber: 'RMT-009002', paidAmount: null });
+      await openAsPayer(page, site, standin, who, `/remittance/details/${number}`);
+      await overlaysGone(page);
+      await refusedAsTyped(page, standin, ['99999999999999999999', '1e20', '10000000.01', '80.505']);
+      for (const sent of [1e20, 80.505, -5]) {
+        expect(await postFromPage(page, 'Remittance/UpdatePaid', { ...tokens(who), transactionNumber: number, amount: sent })).toEqual({
+          status: 2,
+          content: PAID_AMOUNT_RULE,
+        });
+      }
+      const record = (await standin.data<Array<{ transactionNumber: string; paidAmount: unknown }>>('loanRemittances')).find((r) => r.transactionNumber === number);
+      expect(record?.paidAmount).toBeNull();
+    });
+  }
 
   test('at 3: re-submission previews the photo and sends it on Submit; a refused upload says so', async ({ page, site, standin }) => {
     await installFakeBridge(page, { photo: PHOTO });
@@ -490,7 +529,7 @@ test.describe('a record', () => {
     await open(page, site, standin, 'RMT-001801');
     await overlaysGone(page);
     await details(page).getByRole('button', { name: 'Take Photo' }).click();
-    const amount = details(page).locator('.paid-amount input');
+    const amount = details(page).locator('.paid-amount input:not(.cloned-input)');
     await amount.fill('80.5');
     await typingDone(page);
     const submit = details(page).locator('.step3').getByRole('button', { name: 'Submit' });

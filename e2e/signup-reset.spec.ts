@@ -10,7 +10,7 @@ import {
   type StandInControl,
 } from './support/fixtures';
 import { OLD_ACCOUNTS, SEEDED, lastSmsCode, sentCodes } from './support/identity';
-import { pickCalendarDay, typingDone } from './support/pages';
+import { pickCalendarDay, submitIncomplete, typingDone } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -41,7 +41,7 @@ async function open(
 
 /** The native input of a kit field, found by its placeholder. */
 const field = (scope: Page | ReturnType<Page['locator']>, placeholder: string) =>
-  scope.locator(`ion-input[placeholder="${placeholder}"] input`);
+  scope.locator(`ion-input input[placeholder="${placeholder}"]:not(.cloned-input)`);
 
 const toastHeaders = (page: Page) => page.locator('ion-toast .toast-header');
 
@@ -339,15 +339,15 @@ test.describe('old account', () => {
     ]);
     expect(await standin.requests('Login/Web')).toEqual([]);
 
-    await field(old, 'Enter Registered Email').fill(OLD_ACCOUNTS.rosa.email);
-    await field(old, 'Password').fill('not-her-password');
+    await field(old, 'Enter Registered Email *').fill(OLD_ACCOUNTS.rosa.email);
+    await field(old, 'Password *').fill('not-her-password');
     await typingDone(page);
     await old.getByRole('button', { name: 'Login' }).click();
     await expect(
       toastHeaders(page).filter({ hasText: 'Invalid e-mail address or password.' }),
     ).toBeVisible();
 
-    await field(old, 'Password').fill(OLD_ACCOUNTS.rosa.password);
+    await field(old, 'Password *').fill(OLD_ACCOUNTS.rosa.password);
     await typingDone(page);
     await old.getByRole('button', { name: 'Login' }).click();
     await page.waitForURL((url) => url.pathname === '/signup/migration');
@@ -368,7 +368,11 @@ test.describe('old account', () => {
     await typingDone(page);
     await form.locator('ion-checkbox').click();
     const submit = form.locator('ion-button.submit');
-    await expect(submit).toHaveAttribute('disabled');
+    // A weak password is told under its field; nothing is sent.
+    await submitIncomplete(form, submit, [
+      'Use at least 8 characters with an upper-case letter, a lower-case letter and a number.',
+    ]);
+    expect(await standin.requests('Registration/Migrate')).toEqual([]);
     await field(form, 'enter password').fill(PASSWORD);
     await typingDone(page);
     await submit.click();
@@ -479,6 +483,12 @@ test.describe('password reset', () => {
     await field(change, 'enter password').fill('kalamansi');
     await field(change, 'confirm password').fill('kalamansi');
     await expect(change.locator('.message')).toHaveText(['Invalid password']);
+    await typingDone(page);
+    await submitIncomplete(change, change.locator('ion-button.submit'), ['Invalid password']);
+    // Two that differ: Submit waits, and the go key gets "ERROR", as no field can tell it.
+    await field(change, 'enter password').fill(NEW_PASSWORD);
+    await field(change, 'confirm password').fill(`${NEW_PASSWORD}x`);
+    await expect(change.locator('.message')).toHaveCount(0);
     await expect(change.locator('ion-button.submit')).toHaveAttribute('disabled');
     await field(change, 'confirm password').press('Enter');
     await expect(toastHeaders(page).filter({ hasText: 'ERROR' })).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../../standin/core/types';
 import { onlyHangingLeft, type StandInControl } from './fixtures';
 import { overlaysGone } from './loan-status';
-import { dismissToast } from './pages';
+import { dismissToast, shown } from './pages';
 
 /*
  * Failures the stand-in's faults cannot play, and the texts the app shows for each road. A failed
@@ -53,38 +53,123 @@ export function sentHeaders(page: Page, path: string, header: string): string[] 
   return values;
 }
 
+/** The block a page shows in place of what it could not load. */
+export const failedBlock = (scope: Locator): Locator => scope.locator('app-load-failed');
+
+/** The block of the screen of the stack that shows. */
+export const loadFailed = (page: Page, screen: string): Locator => failedBlock(shown(page, screen));
+
+/** "Try Again" of the failed-load block. */
+export const tryAgain = (scope: Locator): Promise<void> =>
+  failedBlock(scope).getByRole('button', { name: 'Try Again' }).click();
+
 /**
- * Walks a page's load through the failure roads, on a page to be opened by `open` after
- * `page.clock.install()`: the refusal's own words, the connection text for a dropped connection,
- * the failure text for an unreadable reply and the connection text for a hang past the time-out,
- * each in `block` with no overlay left; "Try Again" runs every load after the first. Ends with the
- * faults cleared and the block's last "Try Again" not yet tapped.
+ * The page shows its failed load in place of its content: the text, "Try Again" when loading
+ * again may help, and no overlay left over it.
  */
-export async function loadFailsOnEveryRoad(
+export async function expectLoadFailed(scope: Locator, message: string, retryable = true): Promise<void> {
+  const block = failedBlock(scope);
+  await expect(block.getByRole('alert')).toContainText(message);
+  await expect(block.getByRole('button', { name: 'Try Again' })).toHaveCount(retryable ? 1 : 0);
+  await overlaysGone(scope.page());
+}
+
+/** A fault a load meets, as the stand-in plays it, and the text the page shows for it. */
+export interface LoadRoad {
+  kind: Fault['kind'];
+  message?: string;
+  text: string;
+}
+
+/**
+ * The kinds of failure that take different roads, each with the text the page shows for it. A
+ * dropped connection stays until cleared: the browser sends a POST again by itself when its
+ * connection drops.
+ */
+export const LOAD_FAULTS: readonly LoadRoad[] = [
+  { kind: 'http-error', text: FAILED },
+  { kind: 'non-json', text: FAILED },
+  { kind: 'empty', text: FAILED },
+  { kind: 'drop', text: UNREACHABLE },
+];
+
+/** A refusal in the server's own words, a dropped connection and an unreadable reply. */
+const REFUSED_DROPPED_UNREADABLE: readonly LoadRoad[] = [
+  { kind: 'status2', message: 'The records are closed for the night.', text: 'The records are closed for the night.' },
+  { kind: 'drop', text: UNREACHABLE },
+  { kind: 'non-json', text: FAILED },
+];
+
+/**
+ * Walks a page's load through `roads` and then a hang past the time-out, on a page to be opened by
+ * `open` after `page.clock.install()`: each time the block says why, with "Try Again" and no
+ * overlay left, and "Try Again" runs every load after the first. The overlay stands while the call
+ * hangs. Ends with the faults cleared and the block's last "Try Again" not yet tapped.
+ */
+async function failsOnEveryRoad(
+  page: Page,
+  standin: StandInControl,
+  fault: { api: 'loan' | 'shop'; path: string },
+  block: Locator,
+  open: () => Promise<void>,
+  roads: readonly LoadRoad[],
+): Promise<void> {
+  const again = () => block.getByRole('button', { name: 'Try Again' }).click();
+  const told = async (text: string) => {
+    await expect(block.getByRole('alert')).toContainText(text);
+    await expect(block.getByRole('button', { name: 'Try Again' })).toHaveCount(1);
+    await overlaysGone(page);
+  };
+  for (const [i, { kind, message, text }] of roads.entries()) {
+    await standin.clearFaults();
+    await standin.fault({ ...fault, kind, ...(message === undefined ? {} : { message }) });
+    await (i === 0 ? open() : again());
+    await told(text);
+  }
+  await standin.clearFaults();
+  await standin.fault({ ...fault, kind: 'hang', times: 1 });
+  const sent = page.waitForRequest((r) => r.url().endsWith(`/${fault.path}`));
+  await again();
+  await sent;
+  await onlyHangingLeft(page);
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await page.clock.fastForward(30_000);
+  await told(UNREACHABLE);
+}
+
+/**
+ * A loan API load through a refusal, a dropped connection, an unreadable reply and a hang, on a
+ * page to be opened by `open` after `page.clock.install()`; `block` is its failed-load block. Ends
+ * with the faults cleared and the block's last "Try Again" not yet tapped.
+ */
+export function loadFailsOnEveryRoad(
   page: Page,
   standin: StandInControl,
   path: string,
   block: Locator,
   open: () => Promise<void>,
 ): Promise<void> {
-  const again = () => block.getByRole('button', { name: 'Try Again' }).click();
-  const roads = [
-    { fault: { kind: 'status2', message: 'The records are closed for the night.' }, text: 'The records are closed for the night.' },
-    // Persistent: the browser sends a POST again by itself when its connection drops.
-    { fault: { kind: 'drop' }, text: UNREACHABLE },
-    { fault: { kind: 'non-json' }, text: FAILED },
-  ] as const;
-  for (const [i, road] of roads.entries()) {
-    await standin.clearFaults();
-    await standin.fault({ api: 'loan', path, ...road.fault });
-    await (i === 0 ? open() : again());
-    await expect(block).toContainText(road.text);
-    await overlaysGone(page);
-  }
-  await standin.clearFaults();
-  await standin.fault({ api: 'loan', path, kind: 'hang', times: 1 });
-  await outwaitHang(page, path, again);
-  await expect(block).toContainText(UNREACHABLE);
+  return failsOnEveryRoad(page, standin, { api: 'loan', path }, block, open, REFUSED_DROPPED_UNREADABLE);
+}
+
+/**
+ * Runs a page's read through each kind of `LOAD_FAULTS` and a hang past the time-out: the failure
+ * shows in place of the content each time, and "Try Again" loads again, which succeeds once the
+ * faults are gone. `open` opens the page (its clock installed first); `shown` waits for the content.
+ */
+export async function failEveryWay(
+  page: Page,
+  standin: StandInControl,
+  fault: { api: 'loan' | 'shop'; path: string },
+  scope: Locator,
+  open: () => Promise<void>,
+  shown: () => Promise<void>,
+): Promise<void> {
+  await page.clock.install();
+  await failsOnEveryRoad(page, standin, fault, failedBlock(scope), open, LOAD_FAULTS);
+  await tryAgain(scope);
+  await shown();
+  await expect(failedBlock(scope)).toHaveCount(0);
   await overlaysGone(page);
 }
 

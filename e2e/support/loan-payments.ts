@@ -31,14 +31,20 @@ export const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Card pa
 
 /**
  * A proof of remittance for a due, as the remittance screens leave it once its receipt and amount
- * are in (status 2, "For Verification"): put into the stand-in's world beside the seeded ones.
+ * are in (status 2, "For Verification"; status 8 with `paidAmount` null: the receipt in, the
+ * amount not yet): put into the stand-in's world beside the seeded ones.
  */
 export async function remittanceFor(
   standin: StandInControl,
   who: Who,
   applicationId: string,
   amount: number,
-  { due = 'downpayment', status = 2, transactionNumber = 'RMT-009001' }: { due?: 'downpayment' | number; status?: number; transactionNumber?: string } = {},
+  {
+    due = 'downpayment',
+    status = 2,
+    transactionNumber = 'RMT-009001',
+    paidAmount = amount,
+  }: { due?: 'downpayment' | number; status?: number; transactionNumber?: string; paidAmount?: number | null } = {},
 ): Promise<string> {
   const records = await standin.data<unknown[]>('loanRemittances');
   records.push({
@@ -51,7 +57,7 @@ export async function remittanceFor(
     bankId: 1,
     currencyCode: who === 'PH' ? 'AED' : 'SAR',
     bankFee: 15,
-    paidAmount: amount,
+    paidAmount,
     proofImg: 'receipt',
     rejectRemarks: '',
     createdDay: 0,

@@ -94,7 +94,3 @@ export async function pickContractDay(page: Page, isoDay: string): Promise<void>
 
 /** The danger toast the loan screens show for a failed call. */
 export const dangerToast = (page: Page) => page.locator('ion-toast.ion-color-danger');
-
-/** The block a screen shows in place of what it could not load. */
-export const loadFailed = (page: Page, screen: string) =>
-  shown(page, screen).locator('app-load-failed');

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import { onlyHangingLeft, type SiteKind, type StandInControl } from './fixtures';
+import { expect, type Page, type Request, type Route } from '@playwright/test';
+import { type SiteKind, type StandInControl } from './fixtures';
 import { expectAtLogin, storedLogin } from './identity';
 import { seedDeviceStore } from './seed-store';
 
@@ -208,69 +208,17 @@ export async function linkAddress(
   return `/loan/${applicationId}/status/${page}?token=${token}`;
 }
 
-export const UNREACHABLE_TEXT = 'We could not reach Brisolan. Check your connection and try again.';
-export const FAILED_TEXT = 'Something went wrong. Please try again.';
-
 /**
- * The page shows its failed load in place of its content: the text, "Try Again" when loading
- * again may help, and no overlay left over it.
+ * Posts a record to a loan API path from the page's own site, outside the app, as anyone who
+ * knows the address can; the reply decoded as far as its encoding goes.
  */
-export async function expectLoadFailed(scope: Locator, message: string, retryable = true): Promise<void> {
-  const block = scope.locator('app-load-failed');
-  await expect(block.getByRole('alert')).toContainText(message);
-  await expect(block.getByRole('button', { name: 'Try Again' })).toHaveCount(retryable ? 1 : 0);
-  await overlaysGone(scope.page());
-}
-
-/** "Try Again" of the failed-load block. */
-export const tryAgain = (scope: Locator): Promise<void> =>
-  scope.locator('app-load-failed').getByRole('button', { name: 'Try Again' }).click();
-
-/**
- * The kinds of failure that take different roads, each as the stand-in makes it, with the text the
- * page shows for it. A dropped connection stays until cleared: the browser sends a POST again by
- * itself when its connection drops.
- */
-export const LOAD_FAULTS = [
-  { kind: 'http-error', text: FAILED_TEXT },
-  { kind: 'non-json', text: FAILED_TEXT },
-  { kind: 'empty', text: FAILED_TEXT },
-  { kind: 'drop', text: UNREACHABLE_TEXT },
-] as const;
-
-/**
- * Runs a page's read through each fault kind and a hang past the time-out: the failure shows in
- * place of the content each time, and "Try Again" loads again, which succeeds once the faults are
- * gone. `open` opens the page (its clock installed first); `shown` waits for the content.
- */
-export async function failEveryWay(
-  page: Page,
-  standin: StandInControl,
-  fault: { api: 'loan' | 'shop'; path: string },
-  scope: Locator,
-  open: () => Promise<void>,
-  shown: () => Promise<void>,
-): Promise<void> {
-  await page.clock.install();
-  for (const [i, { kind, text }] of LOAD_FAULTS.entries()) {
-    await standin.clearFaults();
-    await standin.fault({ ...fault, kind });
-    if (i === 0) await open();
-    else await tryAgain(scope);
-    await expectLoadFailed(scope, text);
-  }
-  await standin.clearFaults();
-  await standin.fault({ ...fault, kind: 'hang', times: 1 });
-  const sent = (await standin.requests(fault.path)).length;
-  await tryAgain(scope);
-  // Once the call is out (its time-out counting), the clock goes past the time-out.
-  await expect.poll(async () => (await standin.requests(fault.path)).length).toBe(sent + 1);
-  await onlyHangingLeft(page);
-  await expect(page.locator('ion-loading')).toHaveCount(1);
-  await page.clock.fastForward(30_000);
-  await expectLoadFailed(scope, UNREACHABLE_TEXT);
-  await tryAgain(scope);
-  await shown();
-  await expect(scope.locator('app-load-failed')).toHaveCount(0);
-  await overlaysGone(page);
+export function postFromPage(page: Page, path: string, body: Record<string, unknown>): Promise<{ status: unknown; content: unknown }> {
+  return page.evaluate(
+    async ([p, b]) => {
+      const reply = await fetch(`/loan-api-v2/api/${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
+      const result: unknown = await reply.json();
+      return (typeof result === 'string' ? JSON.parse(result) : result) as { status: unknown; content: unknown };
+    },
+    [path, body] as const,
+  );
 }

@@ -1,20 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { startStandIn } from '../core/testing';
+import { describe, expect, it } from 'vitest';
+import { loanCall, useStandIn } from '../core/testing';
 import { LINK_REFUSED, linkToken, type LinkKind } from './loan-agreements';
+import { NOT_FOUND } from './loan-common';
 
 /* The agreements and the status reads for the seeded status cases. */
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
 const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };
@@ -23,17 +14,7 @@ const LINK = { accessToken: '', hash: '' };
 const TERESA = { accessToken: 'tok-ph-teresa-17c4a1', hash: 'fp-ph-teresa-5d20e9' };
 const ARJUN = { accessToken: 'tok-in-arjun-17b9d3', hash: 'fp-in-arjun-0e73c4' };
 
-/** Every endpoint here answers JSON text; the reads nest their record as JSON text once more. */
-async function call(path: string, body: object): Promise<{ status: number; content: any }> {
-  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const result = JSON.parse((await res.json()) as string);
-  const nested = result.status === 1 && typeof result.content === 'string' && /^[[{]/.test(result.content);
-  return nested ? { status: 1, content: JSON.parse(result.content) } : result;
-}
+const call = (path: string, body: object) => loanCall(s.url, path, body);
 
 const read = (path: string, who: object, applicationId: string, more: object = {}) =>
   call(path, { ...who, applicationId, nationalityId: 1, ...more });
@@ -45,10 +26,16 @@ const details = (who: object, applicationId: string) =>
 
 describe('status cases', () => {
   it('seeds a locked product at Submitted, a lapsed down payment and a borrower without a middle name', async () => {
-    expect(await call('LoanApplication/CheckProductLocked', { applicationId: 'PH-24-001701' })).toEqual({
+    expect(await call('LoanApplication/CheckProductLocked', { ...TERESA, applicationId: 'PH-24-001701' })).toEqual({
       status: 1,
       content: { isProductLocked: 1 },
     });
+    // Whether an application exists, or is locked, is its owner's to learn.
+    for (const who of [MARIA, LINK, {}])
+      expect(await call('LoanApplication/CheckProductLocked', { ...who, applicationId: 'PH-24-001701' })).toEqual({
+        status: 2,
+        content: 'Application not found.',
+      });
     expect((await details(TERESA, 'PH-24-001701')).content).toMatchObject({
       applicationStatus: 3,
       itemName: expect.stringMatching(/\S/),
@@ -66,7 +53,7 @@ describe('status cases', () => {
   });
 
   it('answers the borrower’s agreement and its read to the owner only, and to nobody without credentials', async () => {
-    const NOT_FOUND = { status: 2, content: 'Application not found.' };
+    const REFUSED = { status: 2, content: NOT_FOUND };
     for (const [who, seen] of [
       [RAHUL, 'another account'],
       [LINK, 'no credentials'],
@@ -74,14 +61,14 @@ describe('status cases', () => {
       [{}, 'no members at all'],
     ] as const) {
       for (const path of ['loandetails/getDetails', 'LinkedConfirm/GetAgreementDetails'])
-        expect(await read(path, who, 'PH-24-000105'), `${path}, ${seen}`).toEqual(NOT_FOUND);
-      expect(await call('LinkedConfirm/BorrowerAgree', { ...who, applicationId: 'PH-24-000105' }), seen).toEqual(NOT_FOUND);
+        expect(await read(path, who, 'PH-24-000105'), `${path}, ${seen}`).toEqual(REFUSED);
+      expect(await call('LinkedConfirm/BorrowerAgree', { ...who, applicationId: 'PH-24-000105' }), seen).toEqual(REFUSED);
     }
     expect(status('PH-24-000105')).toBe(5);
     // As the issue found it: IN-24-000205 moved from 5 to 8 with no credentials at all.
-    expect(await call('LinkedConfirm/BorrowerAgree', { applicationId: 'IN-24-000205' })).toEqual(NOT_FOUND);
+    expect(await call('LinkedConfirm/BorrowerAgree', { applicationId: 'IN-24-000205' })).toEqual(REFUSED);
     // Not even an unknown id answers otherwise.
-    expect(await call('LinkedConfirm/BorrowerAgree', { ...RAHUL, applicationId: 'IN-24-999999' })).toEqual(NOT_FOUND);
+    expect(await call('LinkedConfirm/BorrowerAgree', { ...RAHUL, applicationId: 'IN-24-999999' })).toEqual(REFUSED);
     expect(status('IN-24-000205')).toBe(5);
     expect((await read('LinkedConfirm/GetAgreementDetails', MARIA, 'PH-24-000105')).status).toBe(1);
     expect((await call('LinkedConfirm/BorrowerAgree', { ...RAHUL, applicationId: 'IN-24-000205' })).status).toBe(1);

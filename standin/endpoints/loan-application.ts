@@ -6,7 +6,6 @@ import {
   areaOf,
   bodyOf,
   checklistParts,
-  findApplication,
   fullName,
   isComplete,
   ok,
@@ -217,9 +216,9 @@ export const endpoints: Endpoint[] = [
     body: 'json',
     reply: 'text',
     handle: (ctx: LoanContext) => {
-      const app = findApplication(ctx, bodyOf(ctx)['applicationId']);
-      if (!app) return refused(NOT_FOUND);
-      return ok({ isProductLocked: flag(app.productLocked) });
+      const owned = ownedBy(ctx, 'applicationId', OWNER_ONLY);
+      if (owned.refusal) return owned.refusal;
+      return ok({ isProductLocked: flag(owned.app.productLocked) });
     },
   },
   {

@@ -1,31 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { startStandIn } from '../core/testing';
+import { describe, expect, it } from 'vitest';
+import { loanCall, useStandIn } from '../core/testing';
+import { NOT_FOUND } from './loan-common';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
 const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };
 
-/** A reply in whatever encoding the endpoint answers, decoded as far as it goes. */
-async function call(path: string, body: unknown): Promise<{ status: unknown; content: any }> {
-  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const reply: unknown = await res.json();
-  return typeof reply === 'string' ? JSON.parse(reply) : (reply as { status: unknown; content: any });
-}
+const call = (path: string, body: unknown) => loanCall(s.url, path, body);
 
 const READERS = [
   'Borrower/getBorrowerDetails',
@@ -38,7 +20,7 @@ const READERS = [
   'Borrower/GetCityBarangayPinCode',
 ];
 
-const NOT_FOUND = { status: 2, content: 'Application not found.' };
+const REFUSED = { status: 2, content: NOT_FOUND };
 
 describe('the readers of an application’s parts', () => {
   it.each(READERS)('%s answers the owner, and nobody else', async (path) => {
@@ -48,14 +30,14 @@ describe('the readers of an application’s parts', () => {
       ['IN-24-000201', RAHUL, MARIA],
     ] as const) {
       const own = await call(path, { applicationId, ...owner });
-      expect(own.content, `${applicationId} to its owner`).not.toBe('Application not found.');
+      expect(own.content, `${applicationId} to its owner`).not.toBe(NOT_FOUND);
       for (const [who, body] of [
         ['another account', { applicationId, ...stranger }],
         ['no credentials', { applicationId }],
         ['empty credentials', { applicationId, hash: '', accessToken: '' }],
         ['the owner’s token with another hash', { applicationId, ...owner, hash: stranger.hash }],
       ] as const) {
-        expect(await call(path, body), `${applicationId}, ${who}`).toEqual(NOT_FOUND);
+        expect(await call(path, body), `${applicationId}, ${who}`).toEqual(REFUSED);
       }
     }
   });

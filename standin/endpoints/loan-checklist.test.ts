@@ -1,33 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { startStandIn } from '../core/testing';
-import type { LoanApplication } from './loan-common';
+import { describe, expect, it } from 'vitest';
+import { loanCall, loanPost, useStandIn } from '../core/testing';
+import { NOT_FOUND, type LoanApplication } from './loan-common';
 
 // The checklist's show flags, the documents' isShow and isResubmit, and what an upload must be.
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 
-async function json(path: string, body: unknown): Promise<any> {
-  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const json = (path: string, body: unknown) => loanPost(s.url, path, body);
 
 function change(id: string, edit: (app: LoanApplication) => void): void {
   const apps = structuredClone(s.getData('loanApplications')) as LoanApplication[];
@@ -35,12 +18,9 @@ function change(id: string, edit: (app: LoanApplication) => void): void {
   s.setData('loanApplications', apps);
 }
 
-const checklist = async (applicationId: string) => {
-  const reply = JSON.parse(
-    await json('Application/ApplyNewCheckV2', { ...MARIA, nationalityId: 1, applicationId }),
-  );
-  return JSON.parse(reply.content);
-};
+const checklist = async (applicationId: string) =>
+  (await loanCall(s.url, 'Application/ApplyNewCheckV2', { ...MARIA, nationalityId: 1, applicationId }))
+    .content;
 
 const docList = async (lrn: string) =>
   (await json('Documents/getDocList', { lrn, ...MARIA })).content;
@@ -181,7 +161,7 @@ describe('the checklist and documents calls answer the owner only', () => {
       for (const who of [RAHUL, { accessToken: '', hash: '' }, {}]) {
         expect(await answer(path, { ...who, ...body }, form), JSON.stringify(who)).toEqual({
           status: 2,
-          content: 'Application not found.',
+          content: NOT_FOUND,
         });
       }
       expect(s.getData('loanApplications')).toEqual(before);
@@ -197,7 +177,7 @@ describe('the checklist and documents calls answer the owner only', () => {
     expect(JSON.parse(rahul.content as string)).toMatchObject({ isExist: false, borrower: false });
     expect(await answer('Application/ApplyNewCheckV2', id)).toEqual({
       status: 2,
-      content: 'Application not found.',
+      content: NOT_FOUND,
     });
   });
 });

@@ -1,34 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { startStandIn } from '../core/testing';
+import { describe, expect, it } from 'vitest';
+import { loanCall, loanPost, loanResult, useStandIn } from '../core/testing';
 import type { BodyForm, ReplyEncoding } from '../core/types';
 import { endpoints as registry } from './index';
 import { linkToken } from './loan-agreements';
+import { NOT_FOUND } from './loan-common';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
 const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };
 const WRONG = { accessToken: MARIA.accessToken, hash: 'fp-not-hers' };
 const PHOTO = Buffer.from('\xff\xd8\xff\xe0 a small photo \xff\xd9', 'latin1').toString('base64');
 
-async function post(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const post = (path: string, body: unknown) => loanPost(s.url, path, body);
 
 async function postForm(path: string, parts: Array<[string, string]>): Promise<unknown> {
   const form = new FormData();
@@ -36,32 +20,7 @@ async function postForm(path: string, parts: Array<[string, string]>): Promise<u
   return (await fetch(`${s.url}/loan-api-v2/api/${path}`, { method: 'POST', body: form })).json();
 }
 
-/** Undoes the reply encoding: the {status, content} record with content decoded as the endpoint nests it. */
-function decode(encoding: ReplyEncoding, body: any): { status: unknown; content: any } {
-  switch (encoding) {
-    case 'text':
-      return JSON.parse(body);
-    case 'nested-always': {
-      const r = JSON.parse(body);
-      return { status: r.status, content: JSON.parse(r.content) };
-    }
-    case 'nested-ok': {
-      const r = JSON.parse(body);
-      return r.status === 1 && r.content !== null
-        ? { status: 1, content: JSON.parse(r.content) }
-        : r;
-    }
-    case 'object-text':
-      return { status: body.status, content: JSON.parse(body.content) };
-    default:
-      return body;
-  }
-}
-
-const call = async (path: string, body: unknown) =>
-  decode(encodingOf(path), await post(path, body));
-const encodingOf = (path: string) =>
-  registry.find((e) => e.api === 'loan' && e.path === path)!.reply;
+const call = (path: string, body: unknown) => loanCall(s.url, path, body);
 
 // What each loan-API endpoint speaks: how its body arrives and how its reply is encoded.
 const WIRE: Array<[string, 'GET' | 'POST', BodyForm, ReplyEncoding]> = [
@@ -173,7 +132,6 @@ describe('loan-API endpoints of the stand-in', () => {
     'LinkedConfirm/UpdateNewAgreement',
     'LinkedConfirm/UpdateDisclosure',
     'DragonPay/Pay',
-    'LoanApplication/CheckProductLocked',
     'Borrower/GetCityById',
     'Borrower/GetIndiaCodeById',
     'Borrower/getIndustries',
@@ -211,7 +169,7 @@ describe('loan-API endpoints of the stand-in', () => {
               itemId: 1101,
               cityId: 1,
             });
-      const result = decode(encoding, raw);
+      const result = loanResult(encoding, raw);
       expect(result.status).toBe(2);
     },
   );
@@ -447,7 +405,7 @@ describe("the borrower's first record", () => {
     ],
     ['a number with letters', { mobileNumber: '+97150abc2233' }, 'valid and active mobile number'],
     ['a blocked number', { mobileNumber: '+971509999999' }, 'existing loan'],
-    ['another account', { ...RAHUL }, 'Application not found.'],
+    ['another account', { ...RAHUL }, NOT_FOUND],
     ['no credentials', { accessToken: '', hash: '' }, 'log in again'],
   ])('is refused for %s, and nothing is kept', async (_case, changes, message) => {
     const before = stored();

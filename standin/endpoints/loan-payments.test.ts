@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { envelopeText, startStandIn } from '../core/testing';
+import { describe, expect, it } from 'vitest';
+import { envelopeText, loanCall, useStandIn } from '../core/testing';
 import { monthlyDueDays, type Remittance } from './loan-common';
 
 /*
@@ -8,32 +7,14 @@ import { monthlyDueDays, type Remittance } from './loan-common';
  * per due, and the gateway's payment notice counts once per payment. Also when the dues fall.
  */
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 const LORNA = { accessToken: 'tok-ph-lorna-18a7c2', hash: 'fp-ph-lorna-3e91b4' };
 const KAVYA = { accessToken: 'tok-in-kavya-18c5d9', hash: 'fp-in-kavya-7a02e6' };
 /** Down payment of AED 150.25 due, then three instalments of AED 300. */
 const DOWN = 'PH-24-001801';
 
-async function loan(path: string, body: object): Promise<{ status: number; content: any }> {
-  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const reply = await res.json();
-  const result = typeof reply === 'string' ? JSON.parse(reply) : reply;
-  return result.status === 1 && typeof result.content === 'string' ? { status: 1, content: JSON.parse(result.content) } : result;
-}
+const loan = (path: string, body: object) => loanCall(s.url, path, body);
 
 const details = (who: object, applicationId: string) => loan('loandetails/getDetails', { ...who, applicationId });
 const payDetails = (who: object, lrn: string) => loan('Payment/GetLoanDetails', { ...who, lrn });

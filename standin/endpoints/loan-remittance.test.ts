@@ -1,41 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { startStandIn } from '../core/testing';
+import { describe, expect, it } from 'vitest';
+import { loanCall, useStandIn } from '../core/testing';
 import { PAID_AMOUNT_RULE } from './loan-remittance';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 // The payment cases' accounts (fixtures/users/payments.json).
 const LORNA = { accessToken: 'tok-ph-lorna-18a7c2', hash: 'fp-ph-lorna-3e91b4' };
 const KAVYA = { accessToken: 'tok-in-kavya-18c5d9', hash: 'fp-in-kavya-7a02e6' };
 const PHOTO = Buffer.from('\xff\xd8\xff\xe0 a small photo \xff\xd9', 'latin1').toString('base64');
 
-/** A text-reply call, decoded. */
-async function call(
-  path: string,
-  body: unknown,
-  key?: string,
-): Promise<{ status: number; content: any }> {
-  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(key === undefined ? {} : { 'Idempotency-Key': key }),
-    },
-    body: JSON.stringify(body),
-  });
-  const reply: unknown = await res.json();
-  return typeof reply === 'string' ? JSON.parse(reply) : (reply as { status: number; content: any });
-}
+const call = (path: string, body: unknown, key?: string) => loanCall(s.url, path, body, key);
 
 async function upload(who: typeof KAVYA, transactionNumber: string, file: string) {
   const form = new FormData();

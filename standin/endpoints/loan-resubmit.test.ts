@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../core/server';
-import { startStandIn } from '../core/testing';
+import { loanCall, startStandIn } from '../core/testing';
+import { NOT_FOUND } from './loan-common';
 
 // The application the resubmission checklist points at: its owner's to change, nobody else's.
 const ID = '240611730518';
@@ -21,15 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function call(path: string, body: unknown): Promise<{ status: number; content: any }> {
-  const res = await fetch(`${s.url}/loan-api-v2/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  // These endpoints answer with the record as JSON text.
-  return JSON.parse((await res.json()) as string);
-}
+const call = (path: string, body: unknown) => loanCall(s.url, path, body);
 
 describe('the resubmission application', () => {
   it('holds work info to fill the form and takes a save from its owner only', async () => {
@@ -41,7 +34,7 @@ describe('the resubmission application', () => {
 
     expect(await call('Borrower/BorrowerWorkInfo', { ...MARIA, ...WORK })).toEqual({
       status: 2,
-      content: 'Application not found.',
+      content: NOT_FOUND,
     });
     expect((await call('Borrower/getWorkInfo', { applicationId: ID, ...LIZA })).content.employerName).toBe(
       'Emirates Facility Services',

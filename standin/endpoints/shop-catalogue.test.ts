@@ -1,17 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { envelopeText, json, startStandIn } from '../core/testing';
+import { describe, expect, it } from 'vitest';
+import { envelopeText, json, useStandIn } from '../core/testing';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 async function post(path: string, content: unknown): Promise<any> {
   return json(

@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { envelopeText, json, startStandIn } from '../core/testing';
+import { describe, expect, it } from 'vitest';
+import { envelopeText, json, useStandIn } from '../core/testing';
 import {
   AMOUNTS_CHANGED,
   PAYPAL_MISMATCH,
@@ -10,17 +9,9 @@ import {
   PAYPAL_USED,
 } from './shop-checkout';
 import { toMinorUnits } from './shop-payments';
+import { NOT_FOUND } from './loan-common';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
 const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };
@@ -550,8 +541,8 @@ describe('the card gateway', () => {
     });
 
     it.each([
-      ['another account\'s loan', KAVYA, 'PH-24-001801', 'Application not found.'],
-      ['an unknown loan', LORNA, 'PH-24-009999', 'Application not found.'],
+      ['another account\'s loan', KAVYA, 'PH-24-001801', NOT_FOUND],
+      ['an unknown loan', LORNA, 'PH-24-009999', NOT_FOUND],
       ['a fully paid loan', LORNA, 'PH-24-001805', 'Nothing is due on this application.'],
       ['no login', { accessToken: '', hash: '' }, 'PH-24-001801', expect.any(String)],
     ])('refuses %s and makes no gateway order', async (_, who, id, message) => {

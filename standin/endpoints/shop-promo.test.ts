@@ -1,17 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { envelopeText, json, startStandIn } from '../core/testing';
+import { describe, expect, it } from 'vitest';
+import { envelopeText, json, useStandIn } from '../core/testing';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 const JOSE = { accessToken: 'tok-ph-jose-a71b38', hash: 'fp-ph-jose-2e95c4' };
 const PRIYA = { accessToken: 'tok-in-priya-c3f802', hash: 'fp-in-priya-9a41d7' };

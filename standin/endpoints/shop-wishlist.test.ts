@@ -1,17 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../core/server';
-import { envelopeText, json, startStandIn } from '../core/testing';
+import { describe, expect, it } from 'vitest';
+import { envelopeText, json, useStandIn } from '../core/testing';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  expect(s.violations()).toEqual([]);
-  expect(s.errors()).toEqual([]);
-  s.reset();
-});
+const s = useStandIn();
 
 const MARIA = { accessToken: 'tok-ph-maria-5f2c91', hash: 'fp-ph-maria-83b7d0' };
 const RAHUL = { accessToken: 'tok-in-rahul-0d4e7a', hash: 'fp-in-rahul-61c2f9' };

@@ -44,11 +44,14 @@ export function isUnreachable(error: unknown): boolean {
   return error instanceof HttpErrorResponse && error.status === 0;
 }
 
+/** The server's own words for a refusal, or ours when it gave none. */
+export function refusalText(result: ServerResult<unknown> | null | undefined): string {
+  return refusalMessage(result).trim() || FAILED;
+}
+
 /** What went wrong, as the user is to be told it. */
 export function failureOf(error: unknown): CallFailure {
-  if (error instanceof RefusalError) {
-    return { kind: 'refused', message: refusalMessage(error.result).trim() || FAILED };
-  }
+  if (error instanceof RefusalError) return { kind: 'refused', message: refusalText(error.result) };
   if (isUnreachable(error)) return { kind: 'unreachable', message: UNREACHABLE };
   return { kind: 'unreadable', message: FAILED };
 }

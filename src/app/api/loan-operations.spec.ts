@@ -670,11 +670,11 @@ const loansCases: OperationCase[] = [
   }),
   op({
     name: 'LoansService.CHECKPRODUCTLOCKED',
-    call: (i) => i(LoansService).CHECKPRODUCTLOCKED({ applicationId: APP }),
+    call: (i) => i(LoansService).CHECKPRODUCTLOCKED({ accessToken: T, hash: H, applicationId: APP }),
     method: 'POST',
     url: loan('LoanApplication/CheckProductLocked'),
     contentType: JSON_TYPE,
-    body: json({ applicationId: APP }),
+    body: json({ accessToken: T, hash: H, applicationId: APP }),
     reply: text(1, { isProductLocked: 0 }),
     decode: decodeText,
     decoded: { status: 1, content: { isProductLocked: 0 } },

@@ -6,7 +6,6 @@ import {
   ApplicationCredentials,
   ApplicationChecklist,
   ApplicationExistence,
-  ApplicationIdRequest,
   ApplicationListEntry,
   ApplicationRequest,
   ApprovedApplication,
@@ -201,7 +200,8 @@ export class LoansService {
     return this.api.post('LoanApplication/CheckVerified', record);
   }
 
-  CHECKPRODUCTLOCKED(record: ApplicationIdRequest): Observable<TextReply<ProductLock> | null> {
+  /** The loan API answers the application's owner only. */
+  CHECKPRODUCTLOCKED(record: ApplicationCredentials): Observable<TextReply<ProductLock> | null> {
     return this.api.post('LoanApplication/CheckProductLocked', record);
   }
 

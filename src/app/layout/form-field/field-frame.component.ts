@@ -2,12 +2,15 @@ import { Component, Input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { FieldBase } from './field';
 
-/** The frame of a field: its label (marked when required), the control placed inside, its messages. */
+/**
+ * The frame of a field: its label (marked when required), the control placed inside, its messages.
+ * A field whose controls carry labels of their own (`labelled` false) shows none above them.
+ */
 @Component({
   selector: 'app-field-frame',
   template: `
     <div class="field" [attr.data-field-invalid]="field.shows ? '' : null">
-      @if (field.label) {
+      @if (field.label && labelled) {
         <ion-label class="label" [id]="field.id"
           >{{ field.label }}
           @if (field.marked) {
@@ -32,6 +35,7 @@ import { FieldBase } from './field';
 })
 export class FieldFrameComponent {
   @Input({ required: true }) field!: FieldBase;
+  @Input() labelled = true;
 }
 
 /**

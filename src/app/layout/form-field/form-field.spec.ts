@@ -112,4 +112,15 @@ describe('the shared form field', () => {
       'Use 7 to 15 digits, with an optional + in front',
     ]);
   });
+
+  it("puts the kit's state classes of a field's control back in step with the form's", async () => {
+    const t = await mountScreen(FieldsHost, FieldsHostModule, []);
+    const name = t.el.querySelector('[formcontrolname=name]') as HTMLElement;
+    t.page.form.patchValue({ name: 'Ana' });
+    await t.update();
+    // The kit copied the classes a frame too early: the field still reads as invalid.
+    name.classList.replace('ion-valid', 'ion-invalid');
+    await t.update();
+    expect(['ion-valid', 'ion-invalid'].map((c) => name.classList.contains(c))).toEqual([true, false]);
+  });
 });

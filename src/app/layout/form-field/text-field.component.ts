@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { AbstractControl, ControlContainer, FormGroupDirective } from '@angular/forms';
-import { FieldBase, FieldMessages } from './field';
+import { FieldBase, FieldMessages, isRequired } from './field';
 
 /** The words of the telephone-number rules of input-rules (`PHONE_NUMBER`, `prefixedPhoneRule`). */
 export const PHONE_MESSAGES: FieldMessages = [
@@ -118,7 +118,11 @@ export class SelectFieldComponent extends NamedField {
   sheet: { header?: string } = {};
 }
 
-/** A mobile number with its country prefix beside it, bound to the form's two controls. */
+/**
+ * A mobile number with its country prefix beside it, bound to the form's two controls. With a
+ * `prefixLabel`, each of the two carries its own label (both marked when required); a hint the page
+ * places inside (`[fieldHint]`) stands under them.
+ */
 @Component({
   selector: 'app-mobile-field',
   templateUrl: 'mobile-field.component.html',
@@ -132,8 +136,15 @@ export class MobileFieldComponent extends FieldBase {
   @Input({ required: true }) prefixName!: string;
   @Input({ required: true }) numberName!: string;
   @Input() prefixes: FieldOption<string>[] = [];
+  @Input() prefixLabel = '';
+  @Input() inputmode = 'tel';
+  @Input() autocomplete = 'off';
 
   readonly prefixSheet = { header: 'Prefix' };
+
+  get prefixMarked(): boolean {
+    return isRequired(this.prefixControl);
+  }
 
   get control(): AbstractControl | null {
     return this.form.form.get(this.numberName);

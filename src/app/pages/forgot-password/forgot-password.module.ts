@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { RecaptchaFormsModule, RecaptchaModule } from 'ng-recaptcha-2';
+import { FormFieldModule } from '../../layout/form-field/form-field.module';
 import { LayoutModule } from '../../layout/layout.module';
 import { CAPTCHA_PROVIDERS } from '../signup/captcha';
 import { ForgotPasswordPageRoutingModule } from './forgot-password-routing.module';
@@ -16,6 +17,7 @@ import { ForgotPasswordPage } from './forgot-password.page';
     RecaptchaModule,
     RecaptchaFormsModule,
     LayoutModule,
+    FormFieldModule,
     ForgotPasswordPageRoutingModule,
   ],
   declarations: [ForgotPasswordPage],

@@ -38,18 +38,18 @@ async function render() {
 }
 
 describe('ForgotPasswordPage', () => {
-  it('Submit waits for a number and a solved captcha; emptying the number names the fault', async () => {
+  it('Submit waits for a solved captcha; without a number, a tap names the fault and sends nothing', async () => {
     const t = await render();
     expect(t.submit().disabled).toBe(true);
     await t.fill('639171234567', '');
     expect(t.submit().disabled).toBe(true);
-    await t.fill('639171234567');
+    await t.fill('');
     expect(t.submit().disabled).toBe(false);
-
-    t.page.mobileNumber.setValue('');
-    t.page.mobileNumber.markAsDirty();
+    expect(t.el.querySelector('.message')).toBeNull();
+    t.submit().click();
     await t.update();
     expect(textOf(t.el.querySelector('.message'))).toBe('Invalid mobileNumber');
+    expect([t.headers(), t.loading.overlays, t.login.calls]).toEqual([[], [], []]);
   });
 
   it('without a captcha site key shows that the captcha is not configured, loads no widget and keeps Submit off', async () => {
@@ -165,9 +165,9 @@ describe('ForgotPasswordPage', () => {
     ]);
   });
 
-  it('a keyboard submit of an incomplete form: "ERROR", nothing sent', async () => {
+  it('a keyboard submit with the captcha unsolved: "ERROR", which no field could tell, nothing sent', async () => {
     const t = await render();
-    await t.fill('', '');
+    await t.fill('639171234567', '');
     await t.press();
     expect(t.headers()).toEqual(['ERROR']);
     expect(t.loading.open).toEqual([]);

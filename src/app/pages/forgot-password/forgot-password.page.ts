@@ -57,8 +57,14 @@ export class ForgotPasswordPage implements OnInit {
     return this.resetPasswordForm.controls['mobileNumber'];
   }
 
+  /** Submit can be tapped once the captcha is solved; without a number, its field says so. */
+  get canTrySubmit(): boolean {
+    return this.resetPasswordForm.controls['recaptcha'].valid && !this.submitting;
+  }
+
   async onSubmit(): Promise<void> {
-    if (this.submitting) return;
+    // A number left out is told under its field; the form sends nothing.
+    if (this.submitting || this.mobileNumber.invalid) return;
     this.submitting = true;
     const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
     await loading.present();

@@ -1,21 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, ToastController, ToastOptions } from '@ionic/angular';
-import { Observable, takeUntil } from 'rxjs';
-import { CallFailure, FAILED, Outcome, attempt } from '../../api/call-failure';
-import { refusalMessage } from '../../api/reply';
-import { ServerResult } from '../../models/server.models';
+import { Observable } from 'rxjs';
+import { CallFailure, Outcome } from '../../api/call-failure';
 import { LoginModels } from '../../models/store.models';
 import { LoadingOverlay } from '../../service/loading-overlay';
 import { DeviceStore } from '../../storage/device-store.service';
 import { authenticatedLogin } from '../../storage/stored-login';
-import { Visit } from './apply-new/page-calls';
+import { Visit, attemptIn } from './apply-new/page-calls';
 
-export { FAILED } from '../../api/call-failure';
-
-/** The server's own words for a refusal, or ours when it gave none. */
-export function refusalText(result: ServerResult<unknown> | null | undefined): string {
-  return refusalMessage(result).trim() || FAILED;
-}
+export { FAILED, refusalText } from '../../api/call-failure';
 
 export interface AttemptOptions {
   /** The overlay's text; null for none (the caller shows that it is busy itself). */
@@ -42,10 +35,8 @@ export class LoanCalls {
     read: (reply: T) => R,
     { overlay = 'Please wait...', visit }: AttemptOptions = {},
   ): Promise<Outcome<R> | undefined> {
-    const cut = visit ? call.pipe(takeUntil(visit.left)) : call;
-    const work = () => attempt(cut, read);
-    const outcome = overlay === null ? await work() : await this.underOverlay(overlay, work);
-    return visit?.over ? undefined : outcome;
+    const work = () => attemptIn(visit, call, read);
+    return overlay === null ? work() : this.underOverlay(overlay, work);
   }
 
   /** The overlay closes however the work ends. */

@@ -58,6 +58,15 @@ describe('SharePage', () => {
     expect(t.cities).toEqual(cities);
   });
 
+  it('a refusal in the server\'s words stays to say them, with no retry', async () => {
+    const t = setUp({ id: 'sh-1' });
+    t.shares.answerLast('getShared', { status: 2, content: 'This share has been withdrawn.' });
+    await settle();
+    expect([t.left, t.loading.open, t.page.failure, t.page.retryable]).toEqual([[], 0, 'This share has been withdrawn.', false]);
+    t.page.home();
+    expect(t.left.map((l) => l.url)).toEqual(['/']);
+  });
+
   it('a call without a usable reply closes the overlay and stays to be tried again or left for home', async () => {
     const t = setUp({ id: 'sh-1' });
     t.shares.failLast('getShared');

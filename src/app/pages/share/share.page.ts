@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 import { attempt, isRecord } from '../../api/call-failure';
-import { ReplyDecodeError } from '../../api/reply';
+import { ReplyDecodeError, isOk } from '../../api/reply';
 import { ShareService } from '../../api/share.service';
 import { SharedProduct } from '../../models/shop.models';
 import { ServerResult } from '../../models/server.models';
@@ -28,8 +28,12 @@ export class SharePage implements OnInit, OnDestroy {
 
   shareId = '';
   content?: SharedProduct;
-  /** The link could not be resolved for want of an answer: why, with "Try Again" and a way home. */
+  /**
+   * The link could not be resolved: why, with a way home, and "Try Again" when it went for want of
+   * an answer.
+   */
   failure?: string;
+  retryable = true;
   private readonly loading = new LoadingOverlay(this.loadingCtrl, 'Please wait...');
   private left = false;
 
@@ -45,6 +49,7 @@ export class SharePage implements OnInit, OnDestroy {
   /** A reply, with content or without, decides; no reply at all leaves the link to be tried again. */
   async load(): Promise<void> {
     this.failure = undefined;
+    this.retryable = true;
     this.presentLoading();
     const id = this.route.snapshot.queryParamMap.get('id');
     this.shareId = id ?? '';
@@ -76,6 +81,13 @@ export class SharePage implements OnInit, OnDestroy {
   async handleResponse(reply: ServerResult<SharedProduct> | null): Promise<void> {
     await this.dismiss();
     const content = reply?.content;
+    // A refusal in the server's words is shown; one without words is a link to nothing (home).
+    const said: unknown = content;
+    if (!isOk(reply?.status) && typeof said === 'string' && said.trim() !== '') {
+      this.retryable = false;
+      this.failure = said;
+      return;
+    }
     if (content === null || typeof content !== 'object') {
       this.leaveFor(['/']);
       return;

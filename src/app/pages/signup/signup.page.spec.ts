@@ -174,19 +174,22 @@ describe('SignupPage', () => {
     expect(t.submit().disabled).toBe(true);
   });
 
-  it('Submit waits for a valid form and the consent; a weak password is named under its field', async () => {
+  it('Submit waits for the consent; on an incomplete form it names each fault under its field and sends nothing', async () => {
     const t = await render();
-    await t.ready(false, { password: 'secret' });
-    t.page.registrationForm.controls['password'].markAsDirty();
-    await t.update();
-    expect(t.submit().disabled).toBe(true);
-    expect(Array.from(t.el.querySelectorAll('.message')).map(textOf)).toEqual([
+    await t.ready(false, { password: 'secret', lastName: '' });
+    const messages = () => Array.from(t.el.querySelectorAll('.message')).map(textOf);
+    expect(messages()).toEqual([]);
+    expect(t.submit().disabled).toBe(false);
+    await t.press();
+    expect(messages()).toEqual([
+      'Please enter your last name',
       'Use at least 8 characters with an upper-case letter, a lower-case letter and a number.',
     ]);
+    expect(t.login.calls).toEqual([]);
 
-    t.page.registrationForm.patchValue({ password: 'Sampaguita7' });
+    t.page.registrationForm.patchValue({ password: 'Sampaguita7', lastName: 'Santos' });
     await t.update();
-    expect(t.submit().disabled).toBe(false);
+    expect(messages()).toEqual([]);
     t.page.handleAgreedChange();
     await t.update();
     expect(t.submit().disabled).toBe(true);

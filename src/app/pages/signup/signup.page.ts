@@ -8,6 +8,7 @@ import { LoginService } from '../../api/login.service';
 import { isOk, refusalMessage } from '../../api/reply';
 import { ShopService } from '../../api/shop.service';
 import { AuthService } from '../../auth/auth.service';
+import { FieldMessages } from '../../layout/form-field/field';
 import { ServerResult } from '../../models/server.models';
 import { FbPixelService } from '../../providers/fb-pixel.service';
 import { ChatBotService } from '../../service/chat-bot.service';
@@ -16,7 +17,7 @@ import { WebstorageService } from '../../storage/webstorage.service';
 import { replyOf, showToast, startCode } from './account-flow';
 import { passwordRules } from './password-rules';
 import { PrefixOption, prefixOptions } from './prefixes';
-import { PickedDate, showsFault, takePickedDate } from './shared/account-fields';
+import { PickedDate, takePickedDate } from './shared/account-fields';
 import { referralCodeRule, signUpRecord } from './signup-record';
 import { captchaConfigured } from './captcha';
 
@@ -91,12 +92,20 @@ export class SignupPage implements OnInit {
     return this.registrationForm.controls;
   }
 
-  shows(control: string, error: string): boolean {
-    return showsFault(this.formControls[control], error);
-  }
+  readonly referralMessages: FieldMessages = [['refferalCode', 'Invalid Referral Code']];
 
   get canSubmit(): boolean {
-    return this.registrationForm.valid && this.agreed && !this.submitting;
+    return this.registrationForm.valid && this.canTrySubmit;
+  }
+
+  /**
+   * Submit can be tapped once the captcha is solved and the box ticked: on an incomplete form it
+   * shows what is missing and sends nothing. A code from the link that the hidden referral field
+   * cannot show keeps it inactive.
+   */
+  get canTrySubmit(): boolean {
+    const referral = this.isPromoActive || this.formControls['refferalCode'].valid;
+    return referral && this.formControls['recaptcha'].valid && this.agreed && !this.submitting;
   }
 
   async getPrefix(): Promise<void> {

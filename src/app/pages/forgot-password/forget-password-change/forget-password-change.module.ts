@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { FormFieldModule } from '../../../layout/form-field/form-field.module';
 import { LayoutModule } from '../../../layout/layout.module';
 import { ForgetPasswordChangePageRoutingModule } from './forget-password-change-routing.module';
 import { ForgetPasswordChangePage } from './forget-password-change.page';
@@ -13,6 +14,7 @@ import { ForgetPasswordChangePage } from './forget-password-change.page';
     ReactiveFormsModule,
     IonicModule,
     LayoutModule,
+    FormFieldModule,
     ForgetPasswordChangePageRoutingModule,
   ],
   declarations: [ForgetPasswordChangePage],

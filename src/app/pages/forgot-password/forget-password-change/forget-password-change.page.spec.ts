@@ -36,16 +36,28 @@ async function render(resetResult: { accessToken: string } | null) {
 describe('ForgetPasswordChangePage', () => {
   it.each([
     ['two different passwords', 'Sampaguita7', 'Sampaguita8', false, 0],
-    ['an equal pair the provider would refuse', 'abc', 'abc', false, 1],
-    ['an equal pair without a capital', 'sampaguita7', 'sampaguita7', false, 1],
+    ['an equal pair the provider would refuse', 'abc', 'abc', true, 1],
+    ['an equal pair without a capital', 'sampaguita7', 'sampaguita7', true, 1],
     ['an equal pair that passes', 'Sampaguita7', 'Sampaguita7', true, 0],
-  ])('%s (%j / %j): Submit enabled %s', async (_, password, confirm, enabled, messages) => {
+  ])('%s (%j / %j): Submit can be tapped %s', async (_, password, confirm, enabled, messages) => {
     const t = await render({ accessToken: 'reset-token' });
     await t.type(password, confirm);
     expect(t.submit().disabled).toBe(!enabled);
     expect(Array.from(t.el.querySelectorAll('.message')).map(textOf)).toEqual(
       Array(messages).fill('Invalid password'),
     );
+  });
+
+  it('Submit on empty fields names both under them, and nothing is deleted', async () => {
+    sessionStorage.setItem('resetData', '+639171234567');
+    const t = await render({ accessToken: 'reset-token' });
+    t.submit().click();
+    await t.update();
+    expect(Array.from(t.el.querySelectorAll('.message')).map(textOf)).toEqual([
+      'Invalid password',
+      'Invalid password',
+    ]);
+    expect([t.toasts.shown, t.loading.overlays, t.resets()]).toEqual([[], [], []]);
   });
 
   it('hands the number of resetData (with its "+"), the password, the open overlay and the token to the reset', async () => {
@@ -93,13 +105,16 @@ describe('ForgetPasswordChangePage', () => {
     expect(t.submit().disabled).toBe(false);
   });
 
-  it('a keyboard submit with a weak password: "ERROR" and nothing deleted', async () => {
+  it.each([
+    ['a weak password: its field tells, no "ERROR"', 'short', 'short', []],
+    ['two different passwords: "ERROR", which no field could tell', 'Sampaguita7', 'Sampaguita8', ['ERROR']],
+  ])('a keyboard submit with %s, and nothing deleted', async (_, password, confirm, headers) => {
     sessionStorage.setItem('resetData', '+639171234567');
     const t = await render({ accessToken: 'reset-token' });
-    await t.type('short', 'short');
+    await t.type(password, confirm);
     await t.page.onSubmit();
     await t.update();
-    expect(t.toasts.shown.map((s) => s['header'])).toEqual(['ERROR']);
+    expect(t.toasts.shown.map((s) => s['header'])).toEqual(headers);
     expect(t.loading.open).toEqual([]);
     expect(t.resets()).toEqual([]);
   });

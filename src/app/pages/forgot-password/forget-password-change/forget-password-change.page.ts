@@ -49,6 +49,12 @@ export class ForgetPasswordChangePage implements OnInit {
   /** While the reset runs: the overlay covers the screen, and Submit stays inactive under it. */
   submitting = false;
 
+  /** A field is missing or breaks its rules: it tells under itself, and nothing is sent. */
+  private get fieldsTell(): boolean {
+    const { password, confirmPwd } = this.resetPasswordForm.controls;
+    return password.invalid || confirmPwd.invalid;
+  }
+
   ngOnInit(): void {
     // The provider's rules apply here, before the old account is deleted: a password it would
     // refuse must not get that far.
@@ -65,13 +71,16 @@ export class ForgetPasswordChangePage implements OnInit {
     );
   }
 
-  invalid(control: 'password' | 'confirmPwd'): boolean {
-    const c = this.resetPasswordForm.controls[control];
-    return c.invalid && c.dirty;
+  /**
+   * Submit can be tapped while the two fields hold the same text: a field that is missing or breaks
+   * the rules then says so under it. No message tells that the two differ.
+   */
+  get canTrySubmit(): boolean {
+    return !this.resetPasswordForm.hasError('samePassword') && !this.submitting;
   }
 
   async onSubmit(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.fieldsTell) return;
     this.submitting = true;
     const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
     void loading.onDidDismiss().then(() => (this.submitting = false));

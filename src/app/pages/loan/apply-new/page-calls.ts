@@ -44,6 +44,19 @@ export class Visit {
   }
 }
 
+/**
+ * `attempt` within a visit: the call is let go once the visit ends, and its outcome is then
+ * undefined, as nothing is to be answered any more. Without a visit, the plain outcome.
+ */
+export async function attemptIn<T, R>(
+  visit: Visit | undefined,
+  call: Observable<T>,
+  read: (reply: T) => R,
+): Promise<Outcome<R> | undefined> {
+  const outcome = await attempt(visit ? call.pipe(takeUntil(visit.left)) : call, read);
+  return visit?.over ? undefined : outcome;
+}
+
 /** One load's claim on the page's overlay. */
 export class PageLoading {
   constructor(
@@ -159,10 +172,8 @@ export class PageCalls {
    * The call's reply read by `read` (which may refuse or reject it), or why it failed; nothing is
    * shown, the page tells the failure in its own place. Undefined when the page was left meanwhile.
    */
-  async attempt<T, R>(call: Observable<T>, read: (reply: T) => R): Promise<Outcome<R> | undefined> {
-    const visit = this.visit;
-    const outcome = await attempt(call.pipe(takeUntil(visit.left)), read);
-    return visit.over ? undefined : outcome;
+  attempt<T, R>(call: Observable<T>, read: (reply: T) => R): Promise<Outcome<R> | undefined> {
+    return attemptIn(this.visit, call, read);
   }
 
   /**

@@ -7,7 +7,7 @@ import { BorrowerDetailsService } from '../../../api/borrower-details.service';
 import { LoanPrequalifyDataService } from '../../../data/loan-prequalify-data.service';
 import { LoanPrequalify } from '../../../models/prequalify.models';
 import { TEXT_LIMITS, digitsAfterPrefix } from '../../../service/input-rules';
-import { APPLICATION_NOT_FOUND, routeRecordId } from '../../../service/record-id';
+import { ID_NOT_FOUND, routeRecordId } from '../../../service/record-id';
 import { credentialsOf } from '../../../storage/stored-login';
 import { PrefixOption } from '../../signup/prefixes';
 import { Visit } from '../apply-new/page-calls';
@@ -60,7 +60,7 @@ export class BorrowerInitialFormPage implements OnInit, OnDestroy {
     }
     const applicationId = routeRecordId(this.route.snapshot, 'applicationId');
     if (!applicationId) {
-      this.failure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
+      this.failure = ID_NOT_FOUND;
       this.retryable = false;
       return;
     }

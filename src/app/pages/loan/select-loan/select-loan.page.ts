@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { CallFailure } from '../../../api/call-failure';
 import { LoansService } from '../../../api/loans.service';
 import { ApprovedApplication, LinkingRequest } from '../../../models/loan.models';
-import { APPLICATION_NOT_FOUND, isRecordId } from '../../../service/record-id';
+import { ID_NOT_FOUND, isRecordId } from '../../../service/record-id';
 import { Visit } from '../apply-new/page-calls';
 import { DeliveryCheck } from '../delivery-check.service';
 import { LoanCalls } from '../loan-calls.service';
@@ -62,7 +62,7 @@ export class SelectLoanPage implements OnInit, OnDestroy {
     if (applicationId !== null && !isRecordId(applicationId)) {
       this.loaded = true;
       this.retryable = false;
-      this.failure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
+      this.failure = ID_NOT_FOUND;
       return;
     }
     await this.load();

@@ -7,7 +7,7 @@ import { LoansService } from '../../../api/loans.service';
 import { NestedOnOkReply, decodeNestedOnOk } from '../../../api/reply';
 import { LoanDetailsReply } from '../../../models/loan.models';
 import { LoginModels } from '../../../models/store.models';
-import { routeRecordId } from '../../../service/record-id';
+import { APPLICATION_NOT_FOUND, ID_NOT_FOUND, routeRecordId } from '../../../service/record-id';
 import { DeviceStore } from '../../../storage/device-store.service';
 import { authenticatedLogin, credentialsOf } from '../../../storage/stored-login';
 import { injectPageCalls } from '../apply-new/page-calls';
@@ -16,7 +16,7 @@ import { Toast, showToast } from '../loan-calls.service';
 export { UNREACHABLE } from '../../../api/call-failure';
 
 /** What a page shows in place of an application its address does not name. */
-export const NOT_FOUND = 'Application not found.';
+export const NOT_FOUND = APPLICATION_NOT_FOUND;
 
 /** A failed load as a page shows it in place of its content: why, and whether to offer "Try Again". */
 export interface LoadFailure extends CallFailure {
@@ -26,7 +26,7 @@ export interface LoadFailure extends CallFailure {
 export const loadFailure = (failure: CallFailure, retryable = true): LoadFailure => ({ ...failure, retryable });
 
 /** An address that names no application of ours: nothing is sent, and loading again cannot help. */
-export const notFound = (message = NOT_FOUND): LoadFailure => ({ kind: 'refused', message, retryable: false });
+export const notFound = (message = NOT_FOUND): LoadFailure => loadFailure({ ...ID_NOT_FOUND, message }, false);
 
 /** The content of an accepted nested-text reply, which must be a record (of the shape): anything else fails. */
 export function recordOf<C extends object>(

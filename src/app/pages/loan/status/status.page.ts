@@ -1,12 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
 import { LoansService } from '../../../api/loans.service';
 import { decodeText, isOk } from '../../../api/reply';
 import { LoanDetailsReply, ProductLock } from '../../../models/loan.models';
 import { DeliveryArea, LoanOrder, LoginModels } from '../../../models/store.models';
 import { DeviceStore } from '../../../storage/device-store.service';
+import { credentialsOf } from '../../../storage/stored-login';
 import { WebstorageService } from '../../../storage/webstorage.service';
-import { LoadFailure, LoanCalls } from './loan-calls';
+import { LoanCalls } from './loan-calls';
+import { LoanDetailsPage } from './loan-details-page';
 import { INITIAL_STATUS, NO_LOAN_ORDER, StatusRecord, loanOrderOf, statusStep } from './status-record';
 
 interface LinkedProduct {
@@ -33,56 +34,34 @@ function mayChange(reply: string | null): boolean {
   standalone: false,
   providers: [LoanCalls],
 })
-export class StatusPage {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+export class StatusPage extends LoanDetailsPage {
   private readonly storage = inject(DeviceStore);
   private readonly webstorage = inject(WebstorageService);
   private readonly loansService = inject(LoansService);
-  private readonly calls = inject(LoanCalls);
 
-  applicationId = '';
   statusData: StatusRecord = { ...INITIAL_STATUS };
   loanData: LoanOrder = { ...NO_LOAN_ORDER };
   itemDetails: LinkedProduct = { itemId: '', itemName: '', itemImage: '' };
   showItemDetails = false;
   isProductLocked = false;
   isLoading = true;
-  /** Why the details could not be shown; the page shows it in their place. */
-  failure?: LoadFailure;
 
   /** Every entry: the status may have moved since the last visit. */
   ionViewWillEnter(): void {
-    void this.onEnter();
+    void this.load();
   }
 
-  async onEnter(): Promise<void> {
+  /** Both reads; "Try Again" makes both once more. */
+  async load(): Promise<void> {
     this.calls.enter();
-    if (!this.route.snapshot.paramMap.get('applicationId')) {
-      this.navigate(['/loan']);
-      return;
-    }
-    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
-    if (!found) return;
-    this.applicationId = found.applicationId;
-    void this.getLoanDetails(found.login);
-    void this.checkProductLocked();
+    if (this.withoutId()) return;
+    const login = await this.application();
+    if (!login) return;
+    void this.getLoanDetails(login);
+    void this.checkProductLocked(login);
   }
 
-  /** Try Again: both reads once more. */
-  retry(): void {
-    this.failure = undefined;
-    void this.onEnter();
-  }
-
-  async getLoanDetails(login: LoginModels): Promise<void> {
-    const content = await this.calls.loanDetails(login, this.applicationId, (failure) => (this.failure = failure));
-    if (!content) return;
-    this.failure = undefined;
-    this.show(content);
-  }
-
-  private show(content: LoanDetailsReply): void {
+  protected show(content: LoanDetailsReply): void {
     const step = statusStep(content.applicationStatus, content.isDpExpired);
     if (step.card) this.statusData = step.card;
     // In place of this page, so that going back does not land here to be sent on again.
@@ -100,8 +79,8 @@ export class StatusPage {
   }
 
   /** A check that fails in any way leaves the product locked; one that did not get through says so. */
-  async checkProductLocked(): Promise<void> {
-    const request = { applicationId: this.applicationId };
+  async checkProductLocked(login: LoginModels): Promise<void> {
+    const request = { ...credentialsOf(login), applicationId: this.applicationId };
     const outcome = await this.calls.call('Please wait...', this.loansService.CHECKPRODUCTLOCKED(request), mayChange);
     if (!outcome) return;
     this.isProductLocked = !(outcome.ok && outcome.value);
@@ -120,9 +99,5 @@ export class StatusPage {
       this.webstorage.setPinCode(area);
     }
     this.navigate(['/shop']);
-  }
-
-  private navigate(commands: unknown[], replaceUrl = false): void {
-    this.router.navigate(commands, { replaceUrl }).catch((e) => console.error(e));
   }
 }

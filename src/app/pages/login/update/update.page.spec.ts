@@ -53,14 +53,13 @@ describe('UpdatePage form', () => {
     const control = page.formControls['mobileNumber'];
     control.setValue(value);
     control.markAsDirty();
-    const shown = ['required', 'pattern', 'maxlength'].filter((f) => page.shows('mobileNumber', f));
-    expect(shown).toEqual(faults);
+    expect(Object.keys(control.errors ?? {})).toEqual(faults);
   });
 
-  it('shows no message for a field the user has not changed', () => {
+  it('starts with fields that are missing but unchanged, so that none tells before a change or a Submit', () => {
     const { page } = setup();
-    expect(page.formControls['firstName'].invalid).toBe(true);
-    expect(page.shows('firstName', 'required')).toBe(false);
+    const first = page.formControls['firstName'];
+    expect([first.invalid, first.dirty]).toEqual([true, false]);
   });
 
   it('is valid with an empty e-mail, and Submit then changes nothing', () => {
@@ -76,6 +75,7 @@ describe('UpdatePage form', () => {
     page.setBirthday('1988-04-12T10:30:00');
     expect(page.formControls['birthday'].value).toBe('1988-04-12');
     page.setBirthday(undefined);
-    expect(page.shows('birthday', 'required')).toBe(true);
+    const birthday = page.formControls['birthday'];
+    expect([birthday.hasError('required'), birthday.dirty]).toEqual([true, true]);
   });
 });

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { PrefixOption } from '../../signup/prefixes';
-import { PickedDate, showsFault, takePickedDate } from '../../signup/shared/account-fields';
+import { PickedDate, takePickedDate } from '../../signup/shared/account-fields';
 
 export const MOBILE_PREFIXES = ['+63', '+971'];
 
@@ -38,10 +38,6 @@ export class UpdatePage {
     return this.accountUpdateForm.controls;
   }
 
-  shows(control: string, error: string): boolean {
-    return showsFault(this.formControls[control], error);
-  }
-
   handleShowPassword(): void {
     this.showPassword = !this.showPassword;
   }
@@ -55,6 +51,7 @@ export class UpdatePage {
     takePickedDate(this.formControls['birthday'], value, true);
   }
 
+  /** An incomplete form's fields tell what they lack. */
   onSubmit(): void {
     if (this.accountUpdateForm.invalid) return;
   }

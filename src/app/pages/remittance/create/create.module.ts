@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
-import { FieldStateDirective } from '../../../layout/field-state.directive';
+import { FormFieldModule } from '../../../layout/form-field/form-field.module';
 import { LayoutModule } from '../../../layout/layout.module';
 import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
 import { LoanDatePipe } from '../../../service/loan-dates';
@@ -23,7 +23,7 @@ export class RemittanceCreatePageRoutingModule {}
     IonicModule,
     LayoutModule,
     LoadFailedModule,
-    FieldStateDirective,
+    FormFieldModule,
     LoanDatePipe,
     RemittanceCreatePageRoutingModule,
   ],

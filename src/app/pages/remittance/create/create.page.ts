@@ -21,6 +21,7 @@ import {
 } from '../../../models/loan.models';
 import { ServerResult } from '../../../models/server.models';
 import { Nationality } from '../../../models/store.models';
+import { FieldMessages } from '../../../layout/form-field/field';
 import { amountText, fromMinorUnits, toMinorUnits } from '../../../service/amount-text';
 import { newIdempotencyKey } from '../../../service/idempotency-key';
 import { TEXT_LIMITS, longest } from '../../../service/input-rules';
@@ -66,6 +67,9 @@ export class RemittanceCreatePage implements OnDestroy {
 
   readonly notFoundText = APPLICATION_NOT_FOUND;
   readonly nameLimit = TEXT_LIMITS.name;
+  readonly nameMessages: FieldMessages = [
+    ['maxlength', `Please enter at most ${TEXT_LIMITS.name} characters`],
+  ];
   applicationId = '';
   backUrl = '';
   request: LoanDuesRequest = {
@@ -309,7 +313,12 @@ export class RemittanceCreatePage implements OnDestroy {
 
   /** Proceed waits for a valid form and the fee of the chosen country. */
   get canProceed(): boolean {
-    return !!this.remitterForm?.valid && !this.feeFailure && !this.submitting;
+    return !!this.remitterForm?.valid && this.canTryProceed;
+  }
+
+  /** Proceed can be tapped: on an incomplete form it shows what is missing and sends nothing. */
+  get canTryProceed(): boolean {
+    return !this.feeFailure && !this.submitting;
   }
 
   async submit(): Promise<void> {

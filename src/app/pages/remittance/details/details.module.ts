@@ -1,8 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { RouterModule } from '@angular/router';
+import { FormFieldModule } from '../../../layout/form-field/form-field.module';
 import { LayoutModule } from '../../../layout/layout.module';
 import { LoadFailedModule } from '../../../layout/load-failed/load-failed.component';
 import { RemittanceDetailsPage } from './details.page';
@@ -16,7 +17,8 @@ export class RemittanceDetailsPageRoutingModule {}
 @NgModule({
   imports: [
     CommonModule,
-    FormsModule,
+    ReactiveFormsModule,
+    FormFieldModule,
     IonicModule,
     LayoutModule,
     LoadFailedModule,

@@ -1,4 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   FAILED,
@@ -11,9 +12,10 @@ import { CollectionService } from '../../../api/collection.service';
 import { decodeObject, decodeText } from '../../../api/reply';
 import { RemittanceDetailsRequest, RemittanceRecord } from '../../../models/loan.models';
 import { Nationality } from '../../../models/store.models';
+import { FieldMessages } from '../../../layout/form-field/field';
 import { amountText } from '../../../service/amount-text';
 import { ChatBotService } from '../../../service/chat-bot.service';
-import { isAmount } from '../../../service/input-rules';
+import { amountRule } from '../../../service/input-rules';
 import { NativeBridgeService } from '../../../service/native-bridge.service';
 import { REMITTANCE_NOT_FOUND, routeRecordId } from '../../../service/record-id';
 import { DeviceStore } from '../../../storage/device-store.service';
@@ -50,6 +52,7 @@ export class RemittanceDetailsPage implements OnDestroy {
 
   readonly notFoundText = REMITTANCE_NOT_FOUND;
   readonly paidAmountRule = PAID_AMOUNT_RULE;
+  readonly paidAmountMessages: FieldMessages = [['amount', PAID_AMOUNT_RULE]];
   transactionNumber = '';
   request: RemittanceDetailsRequest = { accessToken: '', hash: '', transactionNumber: '' };
   /** The record of the last reply; none until one has been read. */
@@ -62,9 +65,10 @@ export class RemittanceDetailsPage implements OnDestroy {
   image: string | null = null;
   /** The step 2 photo in `image` did not reach the server: it is offered to send again. */
   unsent = false;
-  paidAmount: number | string | null = null;
-  /** The amount field has been typed in: its rule shows. */
-  amountEdited = false;
+  /** The amount paid as typed: positive, at most two decimals, at most the largest amount. */
+  readonly amountForm = new FormGroup({
+    paidAmount: new FormControl<number | string | null>(null, [Validators.required, amountRule]),
+  });
   kbytes = 0;
   /** A photo is being taken or sent, or an amount sent: the buttons wait. */
   busy = false;
@@ -86,8 +90,7 @@ export class RemittanceDetailsPage implements OnDestroy {
       this.remittance = null;
       this.image = null;
       this.unsent = false;
-      this.paidAmount = null;
-      this.amountEdited = false;
+      this.amountForm.reset();
     }
     this.transactionNumber = id;
     this.request = { accessToken: login.accessToken, hash: login.hash, transactionNumber: id };
@@ -256,26 +259,18 @@ export class RemittanceDetailsPage implements OnDestroy {
 
   // ---------------------------------------------------------------- the amount paid
 
-  /** The typed amount breaks its rule: the message shows under the field. */
-  get amountWrong(): boolean {
-    const typed = this.paidAmount;
-    return this.amountEdited && typed !== null && String(typed) !== '' && !isAmount(typed);
-  }
-
   get amountIsZero(): boolean {
-    return (
-      this.paidAmount !== null && String(this.paidAmount) !== '' && Number(this.paidAmount) === 0
-    );
+    const typed = this.amountForm.controls.paidAmount.value;
+    return typed !== null && String(typed) !== '' && Number(typed) === 0;
   }
 
-  /** Sends only an amount within its rule; the typed amount stays whatever the answer. */
+  /**
+   * Sends only an amount within its rule (the field tells what is wrong with any other); the typed
+   * amount stays whatever the answer.
+   */
   async updateAmount(): Promise<void> {
-    if (this.busy) return;
-    if (!isAmount(this.paidAmount)) {
-      this.amountEdited = true;
-      return;
-    }
-    const amount = Number(this.paidAmount);
+    if (this.busy || this.amountForm.invalid) return;
+    const amount = Number(this.amountForm.controls.paidAmount.value);
     this.busy = true;
     let ok = false;
     try {

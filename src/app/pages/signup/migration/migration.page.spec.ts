@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { settle } from '../../../layout/options/options.testing';
+import { settle, textOf } from '../../../layout/options/options.testing';
 import { accountBed, prefixReply } from '../account.testing';
 import { mountScreen, settleLater, settleScreens } from '../screen.testing';
 import { MigrationPage, splitName } from './migration.page';
@@ -164,10 +164,16 @@ describe('MigrationPage', () => {
     expect((t.store.values.get('migration') as { pwd: string }).pwd).toBe('Sampaguita7');
   });
 
-  it('a weak password or an unticked box keeps Submit disabled', async () => {
+  it('a weak password is named under its field on Submit and nothing moves; an unticked box keeps Submit disabled', async () => {
     const t = await render({ migration: ROSA });
     await t.complete({ password: 'rosa1985' });
-    expect(t.submit().disabled).toBe(true);
+    expect(t.submit().disabled).toBe(false);
+    await t.press();
+    expect(Array.from(t.el.querySelectorAll('.message')).map(textOf)).toEqual([
+      'Use at least 8 characters with an upper-case letter, a lower-case letter and a number.',
+    ]);
+    expect(t.login.of('migrationCreate')).toEqual([]);
+    expect((t.store.values.get('migration') as { pwd?: string }).pwd).toBeUndefined();
     t.page.registrationForm.patchValue({ password: 'Rosa1985x' });
     t.page.handleAgreedChange();
     await t.update();

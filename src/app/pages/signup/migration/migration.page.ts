@@ -72,7 +72,12 @@ export class MigrationPage implements OnInit {
   }
 
   get canSubmit(): boolean {
-    return this.registrationForm.valid && this.agreed && !this.submitting;
+    return this.registrationForm.valid && this.canTrySubmit;
+  }
+
+  /** Submit can be tapped once the box is ticked: on an incomplete form it shows what is missing. */
+  get canTrySubmit(): boolean {
+    return this.agreed && !this.submitting;
   }
 
   handleMigrationData(record: MigrationModels | null): void {

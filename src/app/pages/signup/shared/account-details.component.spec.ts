@@ -69,7 +69,7 @@ async function render() {
 }
 
 describe('AccountDetailsComponent', () => {
-  it('binds each field to the page form and labels it by the ids the page names', async () => {
+  it('binds each field to the page form, names it by its label and marks the required ones', async () => {
     const t = await render();
     t.page.form.patchValue({ firstName: 'Ana', mobileNumber: '501234567', email: 'a@b.test' });
     await t.update();
@@ -79,17 +79,17 @@ describe('AccountDetailsComponent', () => {
       'a@b.test',
     ]);
     const labelled = Array.from(t.el.querySelectorAll('[aria-labelledby]')).map((e) => {
-      const id = e.getAttribute('aria-labelledby')!;
-      return [id, textOf(t.el.querySelector(`#${id}`))];
+      const label = t.el.querySelector(`#${e.getAttribute('aria-labelledby')}`);
+      return [label?.firstChild?.textContent?.trim(), textOf(label?.querySelector('.required-mark'))];
     });
     expect(labelled).toEqual([
-      ['host-first-name', 'First Name'],
-      ['host-last-name', 'Last Name'],
-      ['host-prefix', 'Prefix'],
-      ['host-mobile', 'Mobile No.'],
-      ['host-birthday', 'Birthday'],
-      ['host-password', 'Password'],
-      ['host-email', 'Email (optional)'],
+      ['First Name', '*'],
+      ['Last Name', '*'],
+      ['Prefix', '*'],
+      ['Mobile No.', '*'],
+      ['Birthday', '*'],
+      ['Password', '*'],
+      ['Email (optional)', ''],
     ]);
     expect(t.el.querySelector('#host-birthday-trigger')).not.toBeNull();
   });

@@ -1,14 +1,23 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { ControlContainer, FormGroupDirective } from '@angular/forms';
+import { AbstractControl, ControlContainer, FormGroupDirective } from '@angular/forms';
+import { FieldMessages } from '../../../layout/form-field/field';
 import { PASSWORD_RULES_TEXT } from '../password-rules';
 import { PrefixOption } from '../prefixes';
-import { PickedDate, showsFault } from './account-fields';
+import { PickedDate } from './account-fields';
+
+/** The words of the account forms' mobile number rules. */
+const MOBILE_MESSAGES: FieldMessages = [
+  ['pattern', 'Please input numbers 0-9 only.'],
+  ['maxlength', 'You have reached the maximum length required.'],
+];
 
 /**
  * The account's own fields, from the names to the e-mail address, as the sign-up, migration and
  * account-update forms show them. The inputs bind to the controls of the page's form
  * (`firstName`, `lastName`, `countryMobilePrefix`, `mobileNumber`, `birthday`, `password`,
- * `email`), so each page keeps its own validators and its own Submit.
+ * `email`), so each page keeps its own validators and its own Submit. They are the shared form
+ * fields: a required one is marked, and its messages show once changed or after a Submit of the
+ * incomplete form.
  */
 @Component({
   selector: 'app-account-details',
@@ -20,12 +29,8 @@ import { PickedDate, showsFault } from './account-fields';
 export class AccountDetailsComponent {
   private readonly form = inject(FormGroupDirective);
 
-  /**
-   * A label's id is its field's name between these two, e.g. "signup-" + "mobile"; the birthday
-   * button's id is the prefix and "birthday-trigger".
-   */
+  /** The birthday button's id is this and "birthday-trigger". */
   @Input() idPrefix = '';
-  @Input() idSuffix = '';
   @Input() prefixes: PrefixOption[] = [];
   @Input() minBirthDate = '';
   @Input() maxBirthDate = '';
@@ -40,23 +45,18 @@ export class AccountDetailsComponent {
   @Output() readonly birthdayPicked = new EventEmitter<PickedDate>();
   @Output() readonly togglePassword = new EventEmitter<void>();
 
-  readonly prefixSheet = { header: 'Prefix' };
-  get passwordRulesText(): string {
-    return PASSWORD_RULES_TEXT;
-  }
+  readonly mobileMessages = MOBILE_MESSAGES;
+  readonly passwordMessages: FieldMessages = [['passwordRules', PASSWORD_RULES_TEXT]];
   birthdayOpen = false;
 
-  id(name: string): string {
-    return `${this.idPrefix}${name}${this.idSuffix}`;
+  /** The page's control of that name, in the form it has in place now. */
+  control(name: string): AbstractControl | null {
+    return this.form.form.get(name);
   }
 
   /** The page may put a new form in place (the migration does once its record is read). */
   get birthday(): string {
     return this.form.form.controls['birthday'].value;
-  }
-
-  shows(control: string, error: string): boolean {
-    return showsFault(this.form.form.controls[control], error);
   }
 
   pickBirthday(value: PickedDate): void {

@@ -1,10 +1,5 @@
 import { AbstractControl } from '@angular/forms';
 
-/** A field's message shows once the user has changed the field and it has that fault. */
-export function showsFault(control: AbstractControl, error: string): boolean {
-  return control.dirty && control.hasError(error);
-}
-
 /** What the date picker reports: one date text, or none when it was cleared. */
 export type PickedDate = string | string[] | null | undefined;
 

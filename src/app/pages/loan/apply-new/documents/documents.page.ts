@@ -17,6 +17,7 @@ import {
 import { ChatBotService } from '../../../../service/chat-bot.service';
 import { NativeBridgeService } from '../../../../service/native-bridge.service';
 import { ID_NOT_FOUND, routeRecordId } from '../../../../service/record-id';
+import { FieldMessages } from '../../../../layout/form-field/field';
 import { TEXT_LIMITS } from '../../../../service/input-rules';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { isEditMode } from '../checklist-rules';
@@ -61,7 +62,7 @@ const HR_FIELDS: ReadonlyArray<{
   placeholder: string;
   maxlength: number;
   inputmode: 'text' | 'tel' | 'numeric';
-  errors: ReadonlyArray<[rule: string, text: string]>;
+  errors: FieldMessages;
 }> = [
   {
     name: 'hrContactPersonName',
@@ -224,10 +225,12 @@ export class DocumentsPage implements OnDestroy {
     return shownImage(doc.documentValue ? doc.documentValue : doc.logo, this.origin);
   }
 
-  /** A rule's message shows once the field was changed, or was filled in by the server. */
-  showsError(name: HrField, rule: string): boolean {
-    const control = this.hrForm.controls[name];
-    return (control.dirty || control.value !== '') && control.hasError(rule);
+  /**
+   * A field the server filled in tells what is wrong with it at once; the others once changed, or
+   * after a Submit of the incomplete form.
+   */
+  filledIn(name: HrField): true | undefined {
+    return this.hrForm.controls[name].value !== '' ? true : undefined;
   }
 
   /**
@@ -373,10 +376,11 @@ export class DocumentsPage implements OnDestroy {
 
   async submitHRDetails(): Promise<void> {
     if (this.sendingHr) return;
+    // An incomplete form sends nothing: its fields tell what they lack.
+    if (this.hrForm.invalid) return;
     this.sendingHr = true;
     try {
       await this.calls.underOverlay('Submitting HR Details Please wait...', async () => {
-        if (this.hrForm.invalid) return;
         const values = this.hrForm.getRawValue();
         const record: HrDetailsRequest = {
           hrContactPersonName: values.hrContactPersonName,

@@ -6,7 +6,7 @@ import { CallFailure, contentOf, isList, isRecord } from '../../../../api/call-f
 import { ObjectReply, TextReply, decodeObject, decodeText } from '../../../../api/reply';
 import { LoanCallCredentials, MobilePrefix } from '../../../../models/loan.models';
 import { PrefixOption, prefixOptions } from '../../../signup/prefixes';
-import { APPLICATION_NOT_FOUND, routeRecordId } from '../../../../service/record-id';
+import { ID_NOT_FOUND, routeRecordId } from '../../../../service/record-id';
 import { DeviceStore } from '../../../../storage/device-store.service';
 import { injectPageCalls, loanCredentials } from '../page-calls';
 import { injectPageDialogs } from '../../../../service/page-dialogs';
@@ -125,7 +125,7 @@ export abstract class LoanFormPage implements OnInit, OnDestroy {
     const id = routeRecordId(snapshot, 'applicationId');
     if (id === null) {
       this.retryable = false;
-      this.failure = { kind: 'refused', message: APPLICATION_NOT_FOUND };
+      this.failure = ID_NOT_FOUND;
       return false;
     }
     this.applicationId = id;

@@ -1,10 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { LoginModels } from '../../../../models/store.models';
+import { Component, OnInit } from '@angular/core';
+import { LoanDetailsReply } from '../../../../models/loan.models';
 import { amountText } from '../../../../service/amount-text';
 import { loanDateText } from '../../../../service/loan-dates';
-import { LoadFailure, LoanCalls } from '../loan-calls';
-import { LoanDetails, loanDetailsOf, remittanceNotice } from '../payment-cards/loan-details';
+import { LoanCalls } from '../loan-calls';
+import { LoanPaymentPage } from '../loan-details-page';
+import { loanDetailsOf, remittanceNotice } from '../payment-cards/loan-details';
 import { dpExpiredNotice } from '../status-record';
 
 /** The down payment of an approved loan, while the application waits for it. */
@@ -15,41 +15,19 @@ import { dpExpiredNotice } from '../status-record';
   standalone: false,
   providers: [LoanCalls],
 })
-export class DownpaymentPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly calls = inject(LoanCalls);
-
-  applicationId = '';
-  loanDetails?: LoanDetails;
-  activeSegment = 'statementOfAccount';
-  /** Why the down payment could not be shown; the page shows it in its place. */
-  failure?: LoadFailure;
-
+export class DownpaymentPage extends LoanPaymentPage implements OnInit {
   // Loaded once: a return to this page shows its first load.
   ngOnInit(): void {
-    void this.onCreate();
+    void this.load();
   }
 
-  async onCreate(): Promise<void> {
-    if (!this.route.snapshot.paramMap.get('applicationId')) {
-      this.navigate(['/loan']);
-      return;
-    }
-    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
-    if (!found) return;
-    this.applicationId = found.applicationId;
-    await this.getLoanDetails(found.login);
+  async load(): Promise<void> {
+    if (this.withoutId()) return;
+    const login = await this.application();
+    if (login) await this.getLoanDetails(login);
   }
 
-  retry(): void {
-    this.failure = undefined;
-    void this.onCreate();
-  }
-
-  async getLoanDetails(login: LoginModels): Promise<void> {
-    const content = await this.calls.loanDetails(login, this.applicationId, (failure) => (this.failure = failure));
-    if (!content) return;
+  protected show(content: LoanDetailsReply): void {
     // A loan without a down payment has nothing for this page.
     if (!content.downpayment) {
       this.navigate(['/loan/applications']);
@@ -79,17 +57,5 @@ export class DownpaymentPage implements OnInit {
   /** The remittance standing for the down payment, if one does: then it takes no other payment. */
   get remittance(): string | null {
     return remittanceNotice(this.loanDetails?.downpayment?.remittance);
-  }
-
-  segmentChanged(event: CustomEvent<{ value?: unknown }>): void {
-    this.activeSegment = String(event.detail.value ?? this.activeSegment);
-  }
-
-  selectPaymentMethod(): void {
-    this.navigate(['/loan/payments', this.applicationId]);
-  }
-
-  private navigate(commands: unknown[], replaceUrl = false): void {
-    this.router.navigate(commands, { replaceUrl }).catch((e) => console.error(e));
   }
 }

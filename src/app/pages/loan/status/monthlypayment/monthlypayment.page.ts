@@ -1,9 +1,9 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { LoginModels } from '../../../../models/store.models';
+import { Component } from '@angular/core';
+import { LoanDetailsReply } from '../../../../models/loan.models';
 import { amountText } from '../../../../service/amount-text';
-import { LoadFailure, LoanCalls } from '../loan-calls';
-import { LoanDetails, loanCurrency, loanDetailsOf, remittanceNotice } from '../payment-cards/loan-details';
+import { LoanCalls } from '../loan-calls';
+import { LoanPaymentPage } from '../loan-details-page';
+import { loanCurrency, loanDetailsOf, remittanceNotice } from '../payment-cards/loan-details';
 
 export const NO_SCHEDULE = 'Statement of Account is not yet Available. You may visit this page again later.';
 const REMITTANCE = 'Regular Remittance';
@@ -16,39 +16,19 @@ const REMITTANCE = 'Regular Remittance';
   standalone: false,
   providers: [LoanCalls],
 })
-export class MonthlypaymentPage {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly calls = inject(LoanCalls);
-
-  applicationId = '';
-  loanDetails?: LoanDetails;
-  activeSegment = 'statementOfAccount';
-  /** Why the loan could not be shown; the page shows it in its place. */
-  failure?: LoadFailure;
-
+export class MonthlypaymentPage extends LoanPaymentPage {
   // Every entry: a payment made meanwhile shows.
   ionViewWillEnter(): void {
-    void this.onEnter();
+    void this.load();
   }
 
-  async onEnter(): Promise<void> {
+  async load(): Promise<void> {
     this.calls.enter();
-    const found = await this.calls.application(this.route, (failure) => (this.failure = failure));
-    if (!found) return;
-    this.applicationId = found.applicationId;
-    await this.getLoanDetails(found.login);
+    const login = await this.application();
+    if (login) await this.getLoanDetails(login);
   }
 
-  retry(): void {
-    this.failure = undefined;
-    void this.onEnter();
-  }
-
-  async getLoanDetails(login: LoginModels): Promise<void> {
-    const content = await this.calls.loanDetails(login, this.applicationId, (failure) => (this.failure = failure));
-    if (!content) return;
-    this.failure = undefined;
+  protected show(content: LoanDetailsReply): void {
     this.loanDetails = loanDetailsOf(content);
     // An empty schedule is a schedule; only a missing one is not yet available.
     if (content.schedule === undefined || content.schedule === null) {
@@ -88,14 +68,6 @@ export class MonthlypaymentPage {
     return given(statusId) && given(orderId) ? { statusId: String(statusId), orderId: String(orderId) } : null;
   }
 
-  segmentChanged(event: CustomEvent<{ value?: unknown }>): void {
-    this.activeSegment = String(event.detail.value ?? this.activeSegment);
-  }
-
-  selectPaymentMethod(): void {
-    this.navigate(['/loan/payments', this.applicationId]);
-  }
-
   viewProof(): void {
     const reference = this.loanDetails?.lastPaid?.referenceNumber;
     if (!reference) return;
@@ -106,9 +78,5 @@ export class MonthlypaymentPage {
     const order = this.order;
     // Without an order there is nothing to open (the row then offers nothing either).
     if (order) this.navigate(['/shop/orders', order.statusId, order.orderId]);
-  }
-
-  private navigate(commands: unknown[]): void {
-    this.router.navigate(commands).catch((e) => console.error(e));
   }
 }
