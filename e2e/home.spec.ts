@@ -195,6 +195,102 @@ test.describe('home menus and titles', () => {
   });
 });
 
+/**
+ * Holds the page's idle moments until the test lets them come: what waits for them waits until
+ * then, whatever else happens.
+ */
+async function holdIdleMoments(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __idle: { held: (() => void)[]; open: boolean } };
+    w.__idle = { held: [], open: false };
+    window.requestIdleCallback = ((callback: IdleRequestCallback) => {
+      const run = () => callback({ didTimeout: false, timeRemaining: () => 50 });
+      if (w.__idle.open) setTimeout(run);
+      else w.__idle.held.push(run);
+      return 0;
+    }) as typeof window.requestIdleCallback;
+  });
+}
+
+/** Lets the held idle moments come, and every later one at once. */
+async function letIdleMomentsCome(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __idle: { held: (() => void)[]; open: boolean } };
+    w.__idle.open = true;
+    for (const run of w.__idle.held.splice(0)) setTimeout(run);
+  });
+}
+
+test.describe('what the first screen does not show', () => {
+  const below = (page: Page) => home(page).locator('.home-more');
+  const footer = (page: Page) => home(page).locator('app-footer');
+  const slidesDefined = (page: Page) => page.evaluate(() => customElements.get('swiper-container') !== undefined);
+
+  for (const kind of ['ph', 'in'] as const) {
+    test(`the slides, the footer and the pop-up come after the first screen, in idle moments, on the ${kind} site`, async ({
+      page,
+      site,
+    }) => {
+      await holdIdleMoments(page);
+      await page.goto(site(kind));
+      await expect(entries(page).last()).toHaveText('More');
+      await expect(home(page).locator('.home-body')).not.toHaveClass(/settling/);
+      await quiet(page);
+      await expect(below(page)).toHaveCount(0);
+      await expect(footer(page)).toHaveCount(0);
+      await expect(promo(page)).toHaveCount(0);
+      expect(await slidesDefined(page)).toBe(false);
+
+      await letIdleMomentsCome(page);
+      await expect(footer(page)).toContainText(kind === 'in' ? 'Contact No.:' : 'Email:');
+      await expect(home(page).locator('swiper-slide ion-card-title').first()).toHaveText('Shop Online & Pay In Installments');
+      await expect.poll(() => slidesDefined(page)).toBe(true);
+      await expect(promo(page)).toBeVisible();
+    });
+  }
+
+  for (const { how, act, drawsBelow } of [
+    {
+      how: 'a scroll',
+      act: async (page: Page) => {
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 400);
+      },
+      drawsBelow: true,
+    },
+    { how: 'a tap', act: (page: Page) => home(page).getByText('What is Brisolan?').click(), drawsBelow: false },
+  ]) {
+    test(`after ${how} on the page the pop-up waits for the next visit${drawsBelow ? ', and the part below the first screen comes at once' : ''}`, async ({
+      page,
+      site,
+      standin,
+    }) => {
+      await holdIdleMoments(page);
+      await open(page, site, standin, { nationality: 'PH', login: MARIA });
+      await expect(entries(page).last()).toHaveText('More');
+      await expect(home(page).locator('.home-body')).not.toHaveClass(/settling/);
+      await act(page);
+      if (drawsBelow) {
+        await expect(footer(page)).toContainText('Email:');
+        await expect(below(page)).not.toHaveClass(/settling/);
+      } else {
+        await quiet(page);
+        await expect(below(page)).toHaveCount(0);
+      }
+
+      await letIdleMomentsCome(page);
+      await expect(footer(page)).toContainText('Email:');
+      await expect.poll(() => slidesDefined(page)).toBe(true);
+      await quiet(page);
+      await expect(promo(page)).toHaveCount(0);
+      expect(await standin.requests('Refferal/PromoActive')).toHaveLength(1);
+
+      await reenterHome(page);
+      await expect(promo(page)).toBeVisible();
+    });
+  }
+});
+
 test.describe('currency stored on every home entry', () => {
   for (const { where, kind, nationality, code, path } of [
     { where: 'the app, for an Indian user', kind: 'localhost' as const, nationality: 'IN' as const, code: 'PHP' },

@@ -12,6 +12,7 @@ import {
 } from './support/fixtures';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 import { storedLogin } from './support/identity';
+import { areasPreloaded, followFetches } from './support/offline';
 
 const PACKAGE = 'com.brisolan.mobileapp';
 const MARIA = storedLogin('maria');
@@ -382,5 +383,37 @@ test.describe('requests that leave the machine', () => {
     );
     expect(outcome).toBe('blocked');
     expect(outsideRequests).toEqual(['https://outside.example/ping']);
+  });
+});
+
+test.describe('areas preloaded in the background', () => {
+  test('offline while they are being preloaded, the screen stays; back online, they are preloaded', async ({
+    page,
+    site,
+    context,
+    standin,
+  }) => {
+    // No pop-up: its pictures would be fetched while offline too.
+    await standin.fault({ api: 'shop', path: 'Refferal/PromoActive', kind: 'empty' });
+    followFetches(page);
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+
+    await page.goto(site('ph'));
+    await expect(home(page).locator('app-footer')).toContainText('Email:');
+    await expect.poll(() => page.evaluate(() => customElements.get('swiper-container') !== undefined)).toBe(true);
+    // Everything the first screen fetches is in; the areas wait for the network to stay quiet.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await expect.poll(() => failed.some((path) => /^\/chunk-[\w-]+\.js$/.test(path)), { timeout: 20_000 }).toBe(true);
+    await quiet(page);
+    expect(pathOf(page)).toBe('/');
+    await expect(unavailable(page)).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+
+    await context.setOffline(false);
+    await areasPreloaded(page);
+    expect(pathOf(page)).toBe('/');
+    await expect(unavailable(page)).toHaveCount(0);
   });
 });

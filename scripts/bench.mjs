@@ -4,15 +4,15 @@
 // fallback) and runs Lighthouse's mobile audit on all four pages, interleaved, round after round:
 // machines drift from run to run, ratios taken within one run hold.
 //
-//   npm run bench -- [--rounds N] [--anchors DIR] [--no-build]
+//   npm run bench -- [--rounds N] [--anchors DIR] [--no-build] [--baseline DIR]
 //
 // The reference builds come from `--anchors`, else the BRISOLAN_ANCHORS setting, else
-// `../shared/anchors` beside the repository.
-import { spawn } from 'node:child_process';
+// `../shared/anchors` beside the repository. `--baseline DIR` measures an earlier build of the app
+// (its `browser` folder) beside this one, in the same rounds, for the targets that compare with it.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SetupError, bin, buildApp, failSetup, freePort, log, root, run, setup, waitForHttp } from './setup.mjs';
+import { SetupError, bin, buildApp, log, root, run, runMain, serveApp as serve, setup } from './setup.mjs';
 
 const out = join(root, '.bench');
 const appOut = join(out, 'app');
@@ -29,8 +29,8 @@ const CHROME_FLAGS = [
   '--disable-sync',
   '--no-first-run',
 ];
-// What the home pages must show next to the blank starter measured in the same run.
-const TARGETS = { cls: 0.02, lcpPerBlank: 1.3, score: 85, bytesPerBlank: 2 };
+// What the home pages must show next to the references (and the baseline) measured in the same run.
+const TARGETS = { lcpPerBlank: 1.3, bytesPerBlank: 2, tbtPerBaseline: 0.6, scoreOverConference: 5 };
 
 function option(name) {
   const args = process.argv.slice(2);
@@ -186,24 +186,44 @@ function summary(pages, results, rounds) {
   const blank = medians.get('blank');
   const conference = medians.get('conference');
   const apps = pages.filter((p) => p.app);
+  const against = (p) => [
+    ['blank starter', blank],
+    ['conference app', conference],
+    ...(p.baseline ? [['the same page before', medians.get(p.baseline)]] : []),
+  ];
   console.log('\nRatios of the medians');
   table(
     apps.flatMap((p) => {
       const m = medians.get(p.key);
-      return [
-        [`${p.label} / blank starter`, ratio(m.lcp, blank.lcp), ratio(m.bytes, blank.bytes), ratio(m.score, blank.score)],
-        [`${p.label} / conference app`, ratio(m.lcp, conference.lcp), ratio(m.bytes, conference.bytes), ratio(m.score, conference.score)],
-      ];
+      return against(p).map(([name, ref]) => [
+        `${p.label} / ${name}`,
+        ratio(m.lcp, ref.lcp),
+        ratio(m.tbt, ref.tbt),
+        ratio(m.bytes, ref.bytes),
+        ratio(m.score, ref.score),
+      ]);
     }),
-    ['pages', 'LCP', 'transferred', 'score'],
+    ['pages', 'LCP', 'TBT', 'transferred', 'score'],
   );
 
-  console.log('\nTargets (medians; next to the blank starter of the same run)');
-  const mark = (ok) => (ok ? 'met' : 'NOT MET');
+  console.log('\nTargets (medians of this run)');
+  const mark = (ok) => (ok === null ? '(no --baseline)' : ok ? 'met' : 'NOT MET');
+  const before = (p) => (p.baseline ? medians.get(p.baseline) : null);
   const targetRows = [
-    [`CLS ≤ ${TARGETS.cls}`, (m) => m.cls <= TARGETS.cls, (m) => m.cls.toFixed(3)],
+    ['TBT ≤ conference app', (m) => m.tbt <= conference.tbt, (m) => `${Math.round(m.tbt)} ms`],
+    [
+      `TBT ≤ ${TARGETS.tbtPerBaseline} × before`,
+      (m, p) => (before(p) ? m.tbt <= TARGETS.tbtPerBaseline * before(p).tbt : null),
+      (m, p) => (before(p) ? `${ratio(m.tbt, before(p).tbt)} ×` : ''),
+    ],
+    [
+      `score ≥ conference app + ${TARGETS.scoreOverConference}`,
+      (m) => m.score >= conference.score + TARGETS.scoreOverConference,
+      (m) => `${m.score} (${m.score >= conference.score ? '+' : ''}${m.score - conference.score})`,
+    ],
     [`LCP ≤ ${TARGETS.lcpPerBlank} × blank`, (m) => m.lcp <= TARGETS.lcpPerBlank * blank.lcp, (m) => `${ratio(m.lcp, blank.lcp)} ×`],
-    [`score ≥ ${TARGETS.score}`, (m) => m.score >= TARGETS.score, (m) => String(m.score)],
+    // Lighthouse reports shifts to three decimals; anything it would print as 0.000 is none.
+    ['CLS 0', (m) => m.cls < 0.0005, (m) => m.cls.toFixed(3)],
     [`transferred ≤ ${TARGETS.bytesPerBlank} × blank`, (m) => m.bytes <= TARGETS.bytesPerBlank * blank.bytes, (m) => `${ratio(m.bytes, blank.bytes)} ×`],
   ];
   table(
@@ -211,37 +231,21 @@ function summary(pages, results, rounds) {
       label,
       ...apps.map((p) => {
         const m = medians.get(p.key);
-        return `${show(m)} ${mark(ok(m))}`;
+        return `${show(m, p)} ${mark(ok(m, p))}`.trim();
       }),
     ]),
     ['target', ...apps.map((p) => p.label)],
   );
 }
 
-/** Starts a stand-in that serves `dir` as its app; resolves with its address and a stop function. */
-async function serve(dir) {
-  const port = await freePort();
-  const server = spawn(bin('tsx'), ['standin/main.ts', '--port', String(port), '--app', dir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  let alive = true;
-  server.on('exit', () => (alive = false));
-  const stop = () => {
-    if (alive) process.kill(-server.pid, 'SIGTERM');
-  };
-  if (!(await waitForHttp(`http://localhost:${port}/__standin/health`, 30_000, () => alive))) {
-    stop();
-    throw new Error(`the server for ${dir} never came up`);
-  }
-  return { port, stop };
-}
-
 async function main() {
   const rounds = Number(option('rounds') ?? 5);
   if (!Number.isInteger(rounds) || rounds < 1) throw new SetupError('--rounds takes a whole number of 1 or more');
   const anchors = anchorsDir();
+  const baselineDir = option('baseline') ? resolve(process.cwd(), option('baseline')) : null;
+  if (baselineDir && !existsSync(join(baselineDir, 'index.html'))) {
+    throw new SetupError(`--baseline: ${baselineDir} has no index.html (give the browser folder of an earlier build)`);
+  }
   const chromium = await setup({ chromium: true });
 
   if (process.argv.includes('--no-build')) {
@@ -263,12 +267,20 @@ async function main() {
     servers.push(blank);
     const conference = await serve(join(anchors, ANCHORS.conference));
     servers.push(conference);
-    const pages = [
-      { key: 'ph', label: 'Philippine site home', url: `http://www.brisolan.ph.localhost:${app.port}/`, app: true },
-      { key: 'in', label: 'Indian site home', url: `http://brisolan.in.localhost:${app.port}/`, app: true },
+    const homes = (server, suffix = '') => [
+      { key: `ph${suffix}`, label: 'Philippine site home', url: `http://www.brisolan.ph.localhost:${server.port}/` },
+      { key: `in${suffix}`, label: 'Indian site home', url: `http://brisolan.in.localhost:${server.port}/` },
+    ];
+    const pages = homes(app).map((p) => ({ ...p, app: true, baseline: baselineDir ? `${p.key}-before` : undefined }));
+    if (baselineDir) {
+      const before = await serve(baselineDir);
+      servers.push(before);
+      pages.push(...homes(before, '-before').map((p) => ({ ...p, label: `${p.label} before` })));
+    }
+    pages.push(
       { key: 'blank', label: 'Ionic blank starter', url: `http://localhost:${blank.port}/` },
       { key: 'conference', label: 'Ionic conference app', url: `http://localhost:${conference.port}/` },
-    ];
+    );
     log(`Chromium: ${chromium}`);
     const results = new Map(pages.map((p) => [p.key, []]));
     for (let round = 1; round <= rounds; round++) {
@@ -284,9 +296,4 @@ async function main() {
   }
 }
 
-main()
-  .then(() => process.exit(0))
-  .catch((e) => {
-    failSetup(e);
-    process.exit(1);
-  });
+runMain(main);

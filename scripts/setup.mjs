@@ -35,16 +35,17 @@ export function bin(name) {
 
 /**
  * Builds the app as every project command does: `ng build` with its stats, then the start
- * preloads written into the page. Resolves with the exit code.
+ * preloads and the pixel's no-script page view written into the page. Resolves with the exit code.
  */
 export async function buildApp(configuration = 'local', { outputPath = 'dist/app', args = [] } = {}) {
   log(`building the app (ng build --configuration ${configuration})`);
   const code = await run(bin('ng'), ['build', '--configuration', configuration, '--output-path', outputPath, '--stats-json', ...args]);
   if (code !== 0) return code;
-  const { writeStartPreloads } = await import('./start-preloads.mjs');
+  const { settingsOf, writePixelPageView, writeStartPreloads } = await import('./start-preloads.mjs');
   try {
     const { every, home } = writeStartPreloads(resolve(root, outputPath));
     log(`index.html preloads ${every.length} start files, ${home.length} more on the home page`);
+    writePixelPageView(resolve(root, outputPath), settingsOf(root, configuration));
     return 0;
   } catch (e) {
     console.error(`could not write the start preloads: ${e.message}`);
@@ -203,10 +204,40 @@ export async function waitForHttp(url, timeoutMs = 30_000, isAlive = () => true)
   return false;
 }
 
+/** Starts a stand-in that serves `dir` as its app; resolves with its address and a stop function. */
+export async function serveApp(dir) {
+  const port = await freePort();
+  const server = spawn(bin('tsx'), ['standin/main.ts', '--port', String(port), '--app', dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  let alive = true;
+  server.on('exit', () => (alive = false));
+  const stop = () => {
+    if (alive) process.kill(-server.pid, 'SIGTERM');
+  };
+  if (!(await waitForHttp(`http://localhost:${port}/__standin/health`, 30_000, () => alive))) {
+    stop();
+    throw new Error(`the server for ${dir} never came up`);
+  }
+  return { port, stop };
+}
+
 /** Reports a setup failure the way every command does. */
 export function failSetup(error) {
   if (error instanceof SetupError) console.error(`\n[brisolan] ${error.message}\n`);
   else console.error(error);
+}
+
+/** Runs a command's main function and exits with 0, or with 1 after saying what went wrong. */
+export function runMain(main) {
+  main()
+    .then(() => process.exit(0))
+    .catch((e) => {
+      failSetup(e);
+      process.exit(1);
+    });
 }
 
 // `node scripts/setup.mjs [--chromium]` prepares the machine on its own.
@@ -222,4 +253,3 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       process.exit(1);
     });
 }
-

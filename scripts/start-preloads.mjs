@@ -6,6 +6,8 @@
 // `src/app/pages/home/home-components.ts` adds on the home page, as the build's stats resolved
 // them, with everything those files import and the modules the kit's app component imports when
 // it starts. The page only fetches them (`modulepreload`); the app runs them when it asks.
+//
+// It also fills in the page's no-script page view of the advertising pixel from the settings.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -91,4 +93,47 @@ export function writeStartPreloads(outputPath) {
   const at = sheet >= 0 ? sheet : head.length;
   writeFileSync(index, without.slice(0, at) + preloadScript(groups) + without.slice(at));
   return groups;
+}
+
+// The advertising pixel's page view for web views that run no scripts: an element of the page
+// that the build fills from the settings, as the pixel's account is a deployment value.
+const PIXEL_MARK = 'data-pixel-page-view';
+const SETTINGS_FILE = 'src/environments/environment.ts';
+
+/**
+ * The settings a build configuration uses: the file `angular.json` puts in place of the settings
+ * file for it, else that file. A settings file is plain data apart from its imports and its type
+ * annotation, so its text is run as it stands.
+ */
+export function settingsOf(root, configuration) {
+  const angular = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
+  const build = Object.values(angular.projects)[0].architect.build;
+  const replaced = (build.configurations?.[configuration]?.fileReplacements ?? []).find((r) => r.replace === SETTINGS_FILE);
+  const source = readFileSync(join(root, replaced?.with ?? SETTINGS_FILE), 'utf8');
+  const body = source
+    .replace(/^import .*$/gm, '')
+    .replace(/export const environment\s*:\s*AppSettings\s*=/, 'return');
+  return new Function(body)();
+}
+
+const attribute = (text) => String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The page-view picture of the pixel's account; empty when no account is set (not configured). */
+export function pixelPageView({ accountId, pageViewUrl }) {
+  const picture = accountId
+    ? `<img height="1" width="1" style="display:none" alt="" src="${attribute(
+        `${pageViewUrl}?id=${encodeURIComponent(accountId)}&ev=PageView&noscript=1`,
+      )}">`
+    : '';
+  return `<noscript ${PIXEL_MARK}>${picture}</noscript>`;
+}
+
+/** Fills the page's no-script page view in `<outputPath>/browser/index.html` from `settings.pixel`. */
+export function writePixelPageView(outputPath, settings) {
+  const index = join(outputPath, 'browser', 'index.html');
+  const html = readFileSync(index, 'utf8');
+  // An unoptimised build writes the attribute out with an empty value.
+  const element = new RegExp(`<noscript ${PIXEL_MARK}(?:="")?>[\\s\\S]*?</noscript>`);
+  if (!element.test(html)) throw new Error(`index.html has no <noscript ${PIXEL_MARK}> element`);
+  writeFileSync(index, html.replace(element, pixelPageView(settings.pixel)));
 }

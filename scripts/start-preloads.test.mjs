@@ -2,7 +2,16 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { START_SOURCES, preloadScript, startPreloads, writeStartPreloads } from './start-preloads.mjs';
+import { fileURLToPath } from 'node:url';
+import {
+  START_SOURCES,
+  pixelPageView,
+  preloadScript,
+  settingsOf,
+  startPreloads,
+  writePixelPageView,
+  writeStartPreloads,
+} from './start-preloads.mjs';
 
 const esm = (name) => `node_modules/@ionic/core/dist/esm/${name}.js`;
 const dyn = (path) => ({ path, kind: 'dynamic-import' });
@@ -79,5 +88,53 @@ describe('writing the page', () => {
     expect(html.indexOf('data-start-preloads')).toBeGreaterThan(html.indexOf('<base'));
     expect(html.indexOf('data-start-preloads')).toBeLessThan(html.indexOf('<style>'));
     expect(html).toContain('"chunk-App.js"');
+  });
+});
+
+describe("the pixel's no-script page view", () => {
+  let dir;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const page = (body) => {
+    dir = mkdtempSync(join(tmpdir(), 'pixel-'));
+    mkdirSync(join(dir, 'browser'));
+    const file = join(dir, 'browser', 'index.html');
+    writeFileSync(file, `<html><head></head><body>${body}<app-root></app-root></body></html>`);
+    return file;
+  };
+
+  it("asks for the account's page view, the address encoded, and fills the page again on every build", () => {
+    const file = page('<noscript data-pixel-page-view></noscript>');
+    writePixelPageView(dir, { pixel: { accountId: '12"3&4', pageViewUrl: 'https://pixel.example/tr' } });
+    writePixelPageView(dir, { pixel: { accountId: '555', pageViewUrl: 'https://pixel.example/tr' } });
+    const html = readFileSync(file, 'utf8');
+    expect(html.match(/data-pixel-page-view/g)).toHaveLength(1);
+    expect(html).toContain(
+      '<noscript data-pixel-page-view><img height="1" width="1" style="display:none" alt="" ' +
+        'src="https://pixel.example/tr?id=555&amp;ev=PageView&amp;noscript=1"></noscript>',
+    );
+    expect(pixelPageView({ accountId: '12"3&4', pageViewUrl: 'https://pixel.example/tr' })).toContain(
+      'src="https://pixel.example/tr?id=12%223%264&amp;ev=PageView&amp;noscript=1"',
+    );
+  });
+
+  it('asks for nothing when no account is set, and says plainly when the page has no place for it', () => {
+    const file = page('<noscript data-pixel-page-view><img src="old"></noscript>');
+    writePixelPageView(dir, { pixel: { accountId: '', pageViewUrl: 'https://pixel.example/tr' } });
+    expect(readFileSync(file, 'utf8')).toContain('<noscript data-pixel-page-view></noscript><app-root>');
+    // As an unoptimised build writes it.
+    page('<noscript data-pixel-page-view=""></noscript>');
+    writePixelPageView(dir, { pixel: { accountId: '', pageViewUrl: 'https://pixel.example/tr' } });
+    expect(readFileSync(file, 'utf8')).toContain('<noscript data-pixel-page-view></noscript><app-root>');
+
+    page('');
+    expect(() => writePixelPageView(dir, { pixel: { accountId: '1', pageViewUrl: 'x' } })).toThrow(/data-pixel-page-view/);
+  });
+
+  it("reads the settings of the build's configuration", () => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    // The local settings carry the stand-in's account; the production file leaves it to the deployment.
+    expect(settingsOf(root, 'local').pixel.accountId).toMatch(/^\d+$/);
+    expect(settingsOf(root, 'production')).toMatchObject({ production: true, pixel: { accountId: '' } });
   });
 });

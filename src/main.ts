@@ -1,7 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { FirstScreen } from './app/service/first-screen-preloading';
+import { FirstScreen, nextTask } from './app/service/idle-work';
 import { fetchStartComponents } from './app/start-components';
 import { loadStartPageScripts } from './app/start-page-scripts';
 import { environment } from './environments/environment';
@@ -12,7 +12,10 @@ if (environment.production) {
 
 fetchStartComponents(location.pathname);
 
-const app = platformBrowser().bootstrapModule(AppModule);
+// Evaluating the bundle is one long task already: the framework boots in the next one (and makes
+// the root component in a third, see the root module), so that no single task holds the page for
+// all of it.
+const app = nextTask().then(() => platformBrowser().bootstrapModule(AppModule));
 app.catch((err) => console.error(err));
 
 // Outside scripts load asynchronously, so a slow or unreachable vendor host never holds up the app,

@@ -135,7 +135,12 @@ export const routes: Routes = [
 
 @NgModule({
   imports: [
-    RouterModule.forRoot(routes, { preloadingStrategy: FirstScreenPreloading, errorHandler: firstAddressFallback }),
+    // The root component starts the first navigation, in a task of its own (see there).
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: FirstScreenPreloading,
+      errorHandler: firstAddressFallback,
+      initialNavigation: 'disabled',
+    }),
     HomeModule,
   ],
   exports: [RouterModule],

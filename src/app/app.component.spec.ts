@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController, Platform } from '@ionic/angular';
@@ -11,6 +13,7 @@ import { IdentityRedirectService } from './service/identity-redirect.service';
 import { NativeBridgeService } from './service/native-bridge.service';
 import { DeviceStore } from './storage/device-store.service';
 import { PAGE_HOST } from './service/country-site';
+import { environment } from '../environments/environment';
 
 const PH = { id: 1, name: 'Philippines', imgSrc: 'ph.png', nationalityAbbreviation: 'PH' };
 const IN = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'IN' };
@@ -18,10 +21,12 @@ const IN = { id: 3, name: 'India', imgSrc: 'in.png', nationalityAbbreviation: 'I
 class FakeOverlay {
   shown = false;
   dismissed = 0;
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    private readonly showing: () => Promise<void> = () => Promise.resolve(),
+  ) {}
   present() {
-    this.shown = true;
-    return Promise.resolve();
+    return this.showing().then(() => void (this.shown = true));
   }
   dismiss() {
     this.dismissed++;
@@ -29,7 +34,17 @@ class FakeOverlay {
   }
 }
 
-function setup(options: { versionCode?: number | null; login?: object | null; pushToken?: string | null } = {}) {
+interface Options {
+  versionCode?: number | null;
+  login?: object | null;
+  pushToken?: string | null;
+  /** How long each loading overlay takes to show; at once unless given. */
+  showing?: () => Promise<void>;
+  /** The real shop service over a test HTTP backend, in place of a stand-in for it. */
+  realShop?: boolean;
+}
+
+function setup(options: Options = {}) {
   const overlays: FakeOverlay[] = [];
   const stored = new Map<string, unknown>();
   if (options.login) stored.set('login', options.login);
@@ -56,7 +71,7 @@ function setup(options: { versionCode?: number | null; login?: object | null; pu
         provide: LoadingController,
         useValue: {
           create: async ({ message }: { message: string }) => {
-            const o = new FakeOverlay(message);
+            const o = new FakeOverlay(message, options.showing);
             overlays.push(o);
             return o;
           },
@@ -66,7 +81,11 @@ function setup(options: { versionCode?: number | null; login?: object | null; pu
       { provide: ModalController, useValue: { create: async (opts: unknown) => (modals.push(opts), { present: async () => undefined }) } },
       {
         provide: Router,
-        useValue: { events: routerEvents, navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)) },
+        useValue: {
+          events: routerEvents,
+          initialNavigation: () => undefined,
+          navigateByUrl: (u: string) => (navigations.push(u), Promise.resolve(true)),
+        },
       },
       {
         provide: NativeBridgeService,
@@ -83,7 +102,9 @@ function setup(options: { versionCode?: number | null; login?: object | null; pu
         },
       },
       { provide: BorrowerDetailsService, useValue: { getAppVersion: () => (versionAsked++, version) } },
-      { provide: ShopService, useValue: { getNationalities: () => (nationalitiesAsked++, nationalities) } },
+      ...(options.realShop
+        ? [provideHttpClient(), provideHttpClientTesting()]
+        : [{ provide: ShopService, useValue: { getNationalities: () => (nationalitiesAsked++, nationalities) } }]),
       {
         provide: LoginService,
         useValue: { updateUserFirebaseToken: (c: unknown) => (tokenCalls.push(c), tokenReplies) },
@@ -241,6 +262,56 @@ describe('start-up', () => {
     const t = setup();
     await settle();
     expect(t.stored.get('dontshowpromo')).toBe(false);
+  });
+});
+
+describe('nationalities while the overlay comes up', () => {
+  beforeEach(() => (pageHost = 'www.brisolan.ph.localhost'));
+  afterEach(() => (pageHost = 'localhost'));
+
+  /** Start-up whose "Please wait..." takes until the test lets it show. */
+  function slowOverlay() {
+    let show!: () => void;
+    const shown = new Promise<void>((done) => (show = done));
+    const t = setup({ versionCode: null, realShop: true, showing: () => shown });
+    const http = TestBed.inject(HttpTestingController);
+    const url = `${environment.shopApi}shop/getNationalities`;
+    const loading = () => overlay(t, 'Please wait...').at(-1)!;
+    return { t, http, url, loading, show };
+  }
+
+  it('asks before the overlay has shown, and takes the reply only once it has', async () => {
+    const { t, http, url, loading, show } = slowOverlay();
+    await settle();
+    http.expectOne(url).flush({ status: 1, content: [IN, PH] });
+    await settle();
+    expect(loading().shown).toBe(false);
+    expect(t.app.loadingDone).toBe(false);
+    expect(t.stored.has('nationality')).toBe(false);
+
+    show();
+    await settle();
+    expect(t.app.loadingDone).toBe(true);
+    expect(t.stored.get('nationality')).toEqual(PH);
+    expect(loading().dismissed).toBeGreaterThan(0);
+  });
+
+  it('takes a failure only once the overlay has shown too: the error step then has it to close', async () => {
+    const { t, http, url, show } = slowOverlay();
+    const dismissed = vi.spyOn(TestBed.inject(LoadingController), 'dismiss');
+    await settle();
+    http.expectOne(url).flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(t.navigations).toEqual([]);
+    expect(dismissed).not.toHaveBeenCalled();
+    http.expectNone(`${environment.loanApi}Logs/ServiceLog`);
+
+    show();
+    await settle();
+    expect(t.navigations).toEqual(['/service-unavailable']);
+    expect(dismissed).toHaveBeenCalled();
+    http.expectOne(`${environment.loanApi}Logs/ServiceLog`);
+    expect(t.app.loadingDone).toBe(true);
   });
 });
 

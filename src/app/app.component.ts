@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, Injector, NgZone, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController, Platform } from '@ionic/angular';
 import { catchError, firstValueFrom, of, timeout } from 'rxjs';
@@ -11,11 +11,12 @@ import { Nationality } from './models/store.models';
 import { ServerResult } from './models/server.models';
 import { PAGE_HOST, chooseNationality } from './service/country-site';
 import { IdentityRedirectService } from './service/identity-redirect.service';
-import { FirstScreen } from './service/first-screen-preloading';
+import { FirstScreen, IdleWork, backOnline, nextTask } from './service/idle-work';
 import { classifySchemeAddress, routeFromDynamicLink } from './service/incoming-links';
 import { LazyPieceWatch } from './service/lazy-piece-watch';
 import { NativeBridgeService } from './service/native-bridge.service';
 import { OverlayRelease } from './service/overlay-release';
+import { WindowRefService } from './service/window-ref.service';
 import { PageDialogs } from './service/page-dialogs';
 import { closeOverlay } from './service/loading-overlay';
 import { DeviceStore } from './storage/device-store.service';
@@ -37,13 +38,15 @@ export class AppComponent {
   private readonly shopService = inject(ShopService);
   private readonly storage = inject(DeviceStore);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly borrowerDetails = inject(BorrowerDetailsService);
-  private readonly loginService = inject(LoginService);
-  private readonly identityRedirect = inject(IdentityRedirectService);
+  private readonly injector = inject(Injector);
   /** The areas preload only after the outlet's first screen. */
   readonly firstScreen = inject(FirstScreen);
   private readonly pageHost = inject(PAGE_HOST);
+  private readonly idle = inject(IdleWork);
+  private readonly windowRef = inject(WindowRefService);
+
+  @ViewChild('chatBubble', { read: ViewContainerRef, static: true })
+  private chatBubble?: ViewContainerRef;
 
   loadingDone = false;
   loadingAppVersion?: HTMLIonLoadingElement;
@@ -53,11 +56,45 @@ export class AppComponent {
   appCurrentVersionValue = 0;
   nationalities?: Nationality[];
 
+  // Made when first needed: the update screen, the version call on a phone, the push registration
+  // of a logged-in user and the identity provider's returns are not part of every start.
+  private get modalCtrl(): ModalController {
+    return this.injector.get(ModalController);
+  }
+  private get borrowerDetails(): BorrowerDetailsService {
+    return this.injector.get(BorrowerDetailsService);
+  }
+  private get loginService(): LoginService {
+    return this.injector.get(LoginService);
+  }
+  private get identityRedirect(): IdentityRedirectService {
+    return this.injector.get(IdentityRedirectService);
+  }
+
   constructor() {
+    // Only what must be in place before the first navigation. The first navigation, then start-up
+    // itself (its overlays and calls), each begin in a task of their own, after the framework has
+    // made this component.
     inject(LazyPieceWatch).watch();
     inject(OverlayRelease).watch();
     inject(PageDialogs).watch();
-    this.initializeApp();
+    void nextTask().then(() => this.router.initialNavigation());
+    void nextTask().then(() => this.initializeApp());
+    this.addChatBubble();
+  }
+
+  /**
+   * The chat bubble shows only once a screen has armed the chat bot, and floats over the page: its
+   * code comes in an idle moment after the first screen (again once back online, when it could
+   * not be fetched).
+   */
+  private addChatBubble(): void {
+    void this.idle
+      .run(() => import('./chat/livechat/livechat.component'))
+      .then(
+        ({ LivechatComponent }) => this.zone.run(() => this.chatBubble?.createComponent(LivechatComponent)),
+        () => backOnline(this.windowRef.nativeWindow()).then(() => this.addChatBubble()),
+      );
   }
 
   async initializeApp(): Promise<void> {
@@ -120,8 +157,10 @@ export class AppComponent {
 
   async getNationalities(): Promise<void> {
     this.loading = await this.loadingCtrl.create({ message: 'Please wait...' });
-    await this.loading.present();
-    this.shopService.getNationalities().subscribe({
+    // Asked for while the overlay comes up, but its reply (or failure) is dealt with only once the
+    // overlay shows, as if it had been asked for then: there is an overlay to close by then.
+    const shown = this.loading.present();
+    this.shopService.getNationalities(shown).subscribe({
       next: (reply) => this.handleData(reply),
       // The error step has already logged, closed the overlay and opened the service-unavailable
       // screen; showing the outlet lets that screen be seen.

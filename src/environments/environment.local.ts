@@ -42,13 +42,19 @@ export const environment: AppSettings = {
   mailDomain: 'brisolan.localhost',
   siteMarkers: { ph: 'brisolan.ph', in: 'brisolan.in' },
   storeListingUrl: `${here}/store/apps/details?id=`,
-  pixel: { accountId: '000000000000000', scriptUrl: `${here}/vendor/fbevents.js` },
+  pixel: {
+    accountId: '000000000000000',
+    scriptUrl: `${here}/vendor/fbevents.js`,
+    // Written into the page by the build, which knows no origin: the page's own host serves it.
+    pageViewUrl: '/vendor/fbevents-page-view',
+  },
   landbot: {
     scriptUrl: `${here}/vendor/landbot-livechat.js`,
     configUrl: `${here}/vendor/landbot-config.json`,
     startTimeoutMs: 15_000,
   },
   preloadQuietMs: 3000,
+  idleWorkCeilingMs: 3000,
   connectPages: {
     hongKong: `${here}/social/brisolan-hong-kong`,
     singapore: `${here}/social/brisolan-singapore`,

@@ -42,7 +42,11 @@ export const environment: AppSettings = {
   mailDomain: 'brisolan.example',
   siteMarkers: { ph: 'brisolan.ph', in: 'brisolan.in' },
   storeListingUrl: 'https://play.google.com/store/apps/details?id=',
-  pixel: { accountId: '', scriptUrl: 'https://connect.facebook.net/en_US/fbevents.js' },
+  pixel: {
+    accountId: '',
+    scriptUrl: 'https://connect.facebook.net/en_US/fbevents.js',
+    pageViewUrl: 'https://www.facebook.com/tr',
+  },
   landbot: {
     scriptUrl: 'https://cdn.landbot.io/landbot-3/landbot-3.0.0.js',
     // The bot's configuration address, which names the bot: https://chats.landbot.io/v3/<bot id>/index.json
@@ -50,6 +54,7 @@ export const environment: AppSettings = {
     startTimeoutMs: 15_000,
   },
   preloadQuietMs: 3000,
+  idleWorkCeilingMs: 3000,
   connectPages: {
     hongKong: 'https://www.facebook.com/REPLACE_WITH_HONG_KONG_PAGE',
     singapore: 'https://www.facebook.com/REPLACE_WITH_SINGAPORE_PAGE',

@@ -60,11 +60,20 @@ export interface AppSettings {
   siteMarkers: { ph: string; in: string };
   /** Store listing address; the package id is appended. */
   storeListingUrl: string;
-  pixel: { accountId: string; scriptUrl: string };
+  /**
+   * The advertising pixel: its account, its script, and the address of the page-view picture that
+   * the start page asks for where no script runs (the build writes it into the page).
+   */
+  pixel: { accountId: string; scriptUrl: string; pageViewUrl: string };
   /** `startTimeoutMs`: a tap on the chat bubble waits this long for the bot's widget to start (ms). */
   landbot: { scriptUrl: string; configUrl: string; startTimeoutMs: number };
   /** The areas are preloaded once the first screen shows and no download has finished for this long. */
   preloadQuietMs: number;
+  /**
+   * Work that the first screen does not show waits for an idle moment after that screen has
+   * painted, but never longer than this (ms).
+   */
+  idleWorkCeilingMs: number;
   /** The maker's regional pages that the main menu links to. */
   connectPages: ConnectPages;
   /** The operator's contact details that the footer shows per country. */

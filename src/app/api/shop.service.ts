@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable } from 'rxjs';
 import { Currency, Nationality } from '../models/store.models';
 import { RequestEnvelope, ServerResult, ServiceLogEntry } from '../models/server.models';
 import {
@@ -105,11 +105,13 @@ export class ShopService {
   /**
    * Behind the reply check and the error step: callers see only status-1 replies. Start-up cannot
    * go on without the list, so any other status fails as a status 2 does.
+   *
+   * `handledAfter`: the request goes out at once, but its reply or failure goes through the reply
+   * check and the error step only once that has settled (start-up's overlay has shown).
    */
-  getNationalities(): Observable<ServerResult<Nationality[]>> {
-    return this.api
-      .get<ServerResult<Nationality[]>>('shop/getNationalities')
-      .pipe(this.check.guard('getNationalities', true));
+  getNationalities(handledAfter?: Promise<unknown>): Observable<ServerResult<Nationality[]>> {
+    const reply = this.api.get<ServerResult<Nationality[]>>('shop/getNationalities');
+    return (handledAfter ? reply.pipe(heldUntil(handledAfter)) : reply).pipe(this.check.guard('getNationalities', true));
   }
 
   response<C>(fromApi: string, result: ServerResult<C> | null | undefined): ServerResult<C> {
@@ -208,4 +210,27 @@ export class ShopService {
   ): Observable<ServerResult<C> | null> {
     return this.api.post<ServerResult<C>>(path, envelope(fromRoute, content));
   }
+}
+
+/**
+ * Subscribes to the source at once, but passes each of its notifications on only once `settled`
+ * has settled (fulfilled or not), in their order.
+ */
+export function heldUntil<T>(settled: Promise<unknown>): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      let chain: Promise<void> = settled.then(
+        () => undefined,
+        () => undefined,
+      );
+      const later = (pass: () => void) => {
+        chain = chain.then(() => (subscriber.closed ? undefined : pass()));
+      };
+      const subscription = source.subscribe({
+        next: (value) => later(() => subscriber.next(value)),
+        error: (error: unknown) => later(() => subscriber.error(error)),
+        complete: () => later(() => subscriber.complete()),
+      });
+      return () => subscription.unsubscribe();
+    });
 }

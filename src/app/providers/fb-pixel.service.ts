@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 /** One entry of `contents`. */
 export interface PixelContent {
@@ -81,24 +81,26 @@ type Fbq = (command: PixelCommand, event: string, params?: object) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class FbPixelService {
+  private readonly zone = inject(NgZone);
+
   addPaymentInfo(params: PixelParams): void {
-    send('track', 'AddPaymentInfo', params);
+    this.send('track', 'AddPaymentInfo', params);
   }
 
   addToWishlist(params: PixelParams): void {
-    send('track', 'AddToWishlist', params);
+    this.send('track', 'AddToWishlist', params);
   }
 
   completeRegistration(params: StatusParams): void {
-    send('track', 'CompleteRegistration', params);
+    this.send('track', 'CompleteRegistration', params);
   }
 
   loginWithMobileNumber(params: StatusParams): void {
-    send('trackCustom', 'LoginWithMobileNumber', params);
+    this.send('trackCustom', 'LoginWithMobileNumber', params);
   }
 
   contact(): void {
-    send('track', 'Contact');
+    this.send('track', 'Contact');
   }
 
   /**
@@ -111,45 +113,45 @@ export class FbPixelService {
     delete params.num_items;
     params.content_ids = [first?.id as number | string];
     params.num_items = first?.quantity;
-    send('track', 'InitiateCheckout', params);
+    this.send('track', 'InitiateCheckout', params);
   }
 
   addToCart(params: ProductEventParams): void {
-    send('track', 'AddToCart', params);
+    this.send('track', 'AddToCart', params);
   }
 
   lead(params: PixelParams): void {
-    send('track', 'Lead', params);
+    this.send('track', 'Lead', params);
   }
 
   pageView(): void {
-    send('track', 'PageView');
+    this.send('track', 'PageView');
   }
 
   purchase(params: PurchaseParams): void {
-    send('track', 'Purchase', params);
+    this.send('track', 'Purchase', params);
   }
 
   search(params: PixelParams): void {
-    send('track', 'Search', params);
+    this.send('track', 'Search', params);
   }
 
   submitApplication(params: ViewContentParams): void {
-    send('track', 'SubmitApplication', params);
+    this.send('track', 'SubmitApplication', params);
   }
 
   proceedLoanApplication(): void {
-    send('trackCustom', 'ProceedLoanApplication');
+    this.send('trackCustom', 'ProceedLoanApplication');
   }
 
   viewContent(params: ViewContentParams): void {
-    send('track', 'ViewContent', params);
+    this.send('track', 'ViewContent', params);
   }
-}
 
-function send(command: PixelCommand, event: string, params?: object): void {
-  const fbq = (window as { fbq?: Fbq }).fbq;
-  if (typeof fbq !== 'function') return;
-  if (params === undefined) fbq(command, event);
-  else fbq(command, event, params);
+  /** The pixel's own work (its timers and requests) needs no change detection of ours. */
+  private send(command: PixelCommand, event: string, params?: object): void {
+    const fbq = (window as { fbq?: Fbq }).fbq;
+    if (typeof fbq !== 'function') return;
+    this.zone.runOutsideAngular(() => (params === undefined ? fbq(command, event) : fbq(command, event, params)));
+  }
 }

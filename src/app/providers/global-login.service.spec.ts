@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { GlobalLoginService, LOGIN_MODAL_COMPONENT } from './global-login.service';
+import { GlobalLoginService } from './global-login.service';
+import { LOGIN_MODAL_COMPONENT } from './shared-modals';
 
 @Component({ selector: 'app-fake-login', template: '', standalone: false })
 class FakeLoginModal {}

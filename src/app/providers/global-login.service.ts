@@ -1,11 +1,6 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { injectPageDialogs } from '../service/page-dialogs';
-
-/**
- * Loads the login modal to open; the modal lives in its own area and loads when first opened.
- * This service is a root singleton, so the token must be provided where the root injector sees it.
- */
-export const LOGIN_MODAL_COMPONENT = new InjectionToken<() => Promise<Type<unknown>>>('LOGIN_MODAL_COMPONENT');
+import { LOGIN_MODAL_COMPONENT } from './shared-modals';
 
 /** Opens the login modal the same way from any area. */
 @Injectable({ providedIn: 'root' })

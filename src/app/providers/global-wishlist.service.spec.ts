@@ -6,7 +6,8 @@ import { Observable } from 'rxjs';
 import { WishlistService } from '../api/wishlist.service';
 import { LoginModels } from '../models/store.models';
 import { DeviceStore } from '../storage/device-store.service';
-import { GlobalWishlistService, WISHLIST_SELECT_COMPONENT } from './global-wishlist.service';
+import { GlobalWishlistService } from './global-wishlist.service';
+import { WISHLIST_SELECT_COMPONENT } from './shared-modals';
 
 @Component({ selector: 'app-fake-picker', template: '', standalone: false })
 class FakePicker {}

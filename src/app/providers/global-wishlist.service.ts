@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -8,14 +8,7 @@ import { WishlistSummary } from '../models/shop.models';
 import { ServerResult } from '../models/server.models';
 import { injectPageDialogs } from '../service/page-dialogs';
 import { DeviceStore } from '../storage/device-store.service';
-
-/**
- * Loads the wishlist picker to open; it lives in the wishlist area and loads when first opened.
- * This service is a root singleton, so the token must be provided where the root injector sees it.
- */
-export const WISHLIST_SELECT_COMPONENT = new InjectionToken<() => Promise<Type<unknown>>>(
-  'WISHLIST_SELECT_COMPONENT',
-);
+import { WISHLIST_SELECT_COMPONENT } from './shared-modals';
 
 /** What the service reads of the product; every other member is handed to the picker as well. */
 export interface WishlistProduct {

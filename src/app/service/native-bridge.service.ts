@@ -3,7 +3,6 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { Observable, Subject, Subscription, defer, first, share } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { PHOTO_MAX_SIDE, PHOTO_QUALITY, boundPicture } from './bounded-picture';
 import { KitPieceUnavailable, LazyPieceWatch, isLazyLoadFailure } from './lazy-piece-watch';
 
 /** Our own small plugin for what the official plugins lack; the web build has no implementation. */
@@ -104,7 +103,11 @@ export class NativeBridgeService {
    */
   async takePhoto(): Promise<string | null> {
     try {
-      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+      // Both load with the first photo, not with the start.
+      const [{ Camera, CameraResultType, CameraSource }, { PHOTO_MAX_SIDE, PHOTO_QUALITY, boundPicture }] = await Promise.all([
+        import('@capacitor/camera'),
+        import('./bounded-picture'),
+      ]);
       const options = {
         quality: PHOTO_QUALITY,
         width: PHOTO_MAX_SIDE,

@@ -127,6 +127,22 @@ describe('PageDialogs', () => {
     expect(await t.on(t.pageB).alert({ header: 'again' })).toBeDefined();
   });
 
+  it('drops a popover unshown when, once it has been made, it is no longer wanted', async () => {
+    const t = setup();
+    const wanted: boolean[] = [];
+    const ask = (answer: boolean) => async () => (wanted.push(answer), answer);
+    expect(await t.on(t.pageB).popover({ component: class {} }, ask(false))).toBeUndefined();
+    expect(t.made[0].presented).toBe(false);
+    expect(t.made[0].isConnected).toBe(false);
+
+    const shown = (await t.on(t.pageB).popover({ component: class {} }, ask(true))) as unknown as FakeDialog;
+    expect(shown.presented).toBe(true);
+    expect(wanted).toEqual([false, true]);
+    // Held with its page like any other.
+    t.move(t.pageB, t.pageA);
+    expect(shown.closedWith?.role).toBe(PAGE_LEFT);
+  });
+
   it('gives a dialog opened from inside another the page of the first, and one opened by a service the page in view', async () => {
     const t = setup();
     const outer = (await t.on(t.pageB).modal({ component: class {} })) as unknown as FakeDialog;

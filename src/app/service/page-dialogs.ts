@@ -64,20 +64,29 @@ export class PageDialogs {
     return this.show(host, () => this.injector.get(AlertController).create(options));
   }
 
-  popover(host: Element | null, options: PopoverOptions): Promise<HTMLIonPopoverElement | undefined> {
-    return this.show(host, () => this.injector.get(PopoverController).create(options));
+  popover(
+    host: Element | null,
+    options: PopoverOptions,
+    stillWanted?: () => boolean | Promise<boolean>,
+  ): Promise<HTMLIonPopoverElement | undefined> {
+    return this.show(host, () => this.injector.get(PopoverController).create(options), stillWanted);
   }
 
   actionSheet(host: Element | null, options: ActionSheetOptions): Promise<HTMLIonActionSheetElement | undefined> {
     return this.show(host, () => this.injector.get(ActionSheetController).create(options));
   }
 
-  private async show<D extends Dialog>(host: Element | null, create: () => Promise<D>): Promise<D | undefined> {
+  /** `stillWanted`, asked once the dialog has been made: false drops it unshown. */
+  private async show<D extends Dialog>(
+    host: Element | null,
+    create: () => Promise<D>,
+    stillWanted?: () => boolean | Promise<boolean>,
+  ): Promise<D | undefined> {
     const page = this.pageOf(host);
     if (!this.inView(page)) return undefined;
     const dialog = await create();
-    // Made while its page was being left: it never shows.
-    if (!this.inView(page)) {
+    // Made while its page was being left, or no longer wanted by the time it was made: it never shows.
+    if (!this.inView(page) || (stillWanted && !(await stillWanted())) || !this.inView(page)) {
       dialog.remove?.();
       return undefined;
     }
@@ -132,8 +141,9 @@ export class Dialogs {
     return this.registry.alert(this.host, options);
   }
 
-  popover(options: PopoverOptions): Promise<HTMLIonPopoverElement | undefined> {
-    return this.registry.popover(this.host, options);
+  /** `stillWanted` is asked once the popover has been made, just before it would show. */
+  popover(options: PopoverOptions, stillWanted?: () => boolean | Promise<boolean>): Promise<HTMLIonPopoverElement | undefined> {
+    return this.registry.popover(this.host, options, stillWanted);
   }
 
   actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement | undefined> {

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Drivers, Storage } from '@ionic/storage';
 import { LoginModels, MigrationModels, SignUpSession } from '../models/store.models';
@@ -106,6 +107,38 @@ function signUp(): SignUpSession {
 
 describe('DeviceStore', () => {
   afterEach(() => TestBed.resetTestingModule());
+
+  it("works on the database outside Angular's zone, and the caller's next step runs back in it", async () => {
+    const inZone: Record<string, boolean> = {};
+    const note = (what: string) => (inZone[what] = NgZone.isInAngularZone());
+    const db = new Map<string, unknown>();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: DEVICE_DATABASE,
+          useValue: async () => {
+            note('open');
+            return {
+              get: async (k: string) => (note('get'), db.get(k) ?? null),
+              set: async (k: string, v: unknown) => void (note('set'), db.set(k, v)),
+              remove: async (k: string) => void (note('remove'), db.delete(k)),
+            } as unknown as Storage;
+          },
+        },
+      ],
+    });
+    const zone = TestBed.inject(NgZone);
+    const store = zone.run(() => TestBed.inject(DeviceStore));
+    const read = await zone.run(async () => {
+      await store.set('dontshowpromo', true);
+      await store.remove('currency');
+      const value = await store.get('dontshowpromo');
+      note('caller');
+      return value;
+    });
+    expect(read).toBe(true);
+    expect(inZone).toEqual({ open: false, set: false, remove: false, get: false, caller: true });
+  });
 
   describe('issue order', () => {
     it('a read issued after a write that nobody waited for sees the written value', async () => {

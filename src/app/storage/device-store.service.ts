@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { DeviceStoreKey, DeviceStoreKeys, SECRET_KEYS } from '../models/store.models';
 import { SealedValue, Vault } from './vault';
@@ -19,7 +19,10 @@ export const DEVICE_DATABASE = new InjectionToken<() => Promise<Storage>>('devic
 
 @Injectable({ providedIn: 'root' })
 export class DeviceStore {
-  private readonly ready: Promise<Storage> = inject(DEVICE_DATABASE)();
+  // The database's own events run outside Angular's zone: only the caller's step after an
+  // operation, in the caller's zone, may change what a screen shows.
+  private readonly zone = inject(NgZone);
+  private readonly ready: Promise<Storage> = this.zone.runOutsideAngular(inject(DEVICE_DATABASE));
   private readonly vault = new Vault(this.ready);
   private tail: Promise<unknown> = this.ready;
 
@@ -63,8 +66,10 @@ export class DeviceStore {
   }
 
   private enqueue<T>(op: (db: Storage) => Promise<T>): Promise<T> {
-    const run = this.tail.then(() => this.ready).then(op);
-    this.tail = run.catch(() => undefined);
-    return run;
+    return this.zone.runOutsideAngular(() => {
+      const run = this.tail.then(() => this.ready).then(op);
+      this.tail = run.catch(() => undefined);
+      return run;
+    });
   }
 }

@@ -6,6 +6,7 @@ import { ShopService } from '../../api/shop.service';
 import { ChatService } from '../../chat/chat.service';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { GovPaymentService } from '../../service/gov-payment.service';
+import { IdleWork } from '../../service/idle-work';
 import { PicturesLoaded } from '../../service/pictures-loaded.service';
 import { PlatformService } from '../../service/platform.service';
 import { DeviceStore } from '../../storage/device-store.service';
@@ -98,6 +99,8 @@ function setup(options: Options = {}) {
       { provide: PlatformService, useValue: { isTablet: false } },
       { provide: SlidesLoader, useValue: { load: async () => undefined } },
       { provide: PicturesLoaded, useValue: { wait: options.pictures ?? (async () => undefined) } },
+      // Every idle moment comes at once.
+      { provide: IdleWork, useValue: { run: async <T>(work: () => T) => work() } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());

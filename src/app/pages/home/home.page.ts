@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, NgZone, Type, ViewChild, afterNextRender, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { Config, LoadingController } from '@ionic/angular';
@@ -10,6 +10,7 @@ import { ServerResult } from '../../models/server.models';
 import { Currency, LoginModels, Nationality } from '../../models/store.models';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { GovPaymentService } from '../../service/gov-payment.service';
+import { IdleWork } from '../../service/idle-work';
 import { injectPageDialogs } from '../../service/page-dialogs';
 import { PAGE_HOST, countryOfHost } from '../../service/country-site';
 import { PicturesLoaded } from '../../service/pictures-loaded.service';
@@ -58,6 +59,8 @@ export class HomePage {
   // Absent only for a page made without a view, which has nothing to wait for.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly pageHost = inject(PAGE_HOST);
+  private readonly idle = inject(IdleWork);
+  private readonly zone = inject(NgZone);
 
   homePhPages: HomeEntry[] = [
     { title: 'Shop Online', url: '/shop', icon: 'cart', disabled: false },
@@ -86,17 +89,29 @@ export class HomePage {
   ios = false;
   /** False until the first content has been laid out with the kit's components in place. */
   settled = false;
-  /** The part below the first screen (slides or offer, footer): drawn once that screen has painted. */
+  /** The introduction beside (or under) the entries: drawn in the task after them, still hidden. */
+  introShown = false;
+  /**
+   * The part below the first screen (slides or offer): drawn in an idle moment once that screen has
+   * painted, or at once when the user starts scrolling.
+   */
   moreShown = false;
   /** False until that part has been laid out with its kit components in place. */
   moreSettled = false;
+  /** The footer, drawn in the idle moment after that part, or with it on a scroll. */
+  footerShown = false;
   private settling?: Promise<void>;
+  /** Resolves when the user starts scrolling the page. */
+  private scrolled!: () => void;
+  private readonly scrolling = new Promise<void>((started) => (this.scrolled = started));
   /**
    * Counts entries and navigations: the pop-up of one visit does not open in another, or over
    * another screen. A tap away starts a navigation well before this page's leave hook, which waits
    * for the next screen's code.
    */
   private visit = 0;
+  /** The last visit in which the user touched or scrolled the page; its pop-up then waits for the next. */
+  private touchedIn = -1;
 
   private slidesShown = false;
 
@@ -108,6 +123,7 @@ export class HomePage {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.visit++);
+    this.watchTouches();
   }
 
   /**
@@ -204,19 +220,33 @@ export class HomePage {
     // Over the settled page: its slides then load after the page's own parts. It opens with its
     // pictures in, so that it does not grow and move its buttons as they arrive.
     await this.settling;
-    const [{ PromoModalComponent }] = await Promise.all([
-      import('./promo-modal/promo-modal.component'),
-      this.pictures.wait(promos.map((promo) => promo?.image)),
-    ]);
-    // Home was left meanwhile; the next entry asks again.
-    if (this.visit !== visit) return;
-    const popover = await this.dialogs.popover({
-      component: PromoModalComponent,
-      componentProps: { promoList: promos },
-      cssClass: 'pop-over-style',
-      backdropDismiss: false,
-      animated: false,
-    });
+    let component: Type<unknown>;
+    try {
+      const [{ PromoModalComponent }] = await Promise.all([
+        import('./promo-modal/promo-modal.component'),
+        this.pictures.wait(promos.map((promo) => promo?.image)),
+      ]);
+      component = PromoModalComponent;
+    } catch {
+      // Its code could not be fetched (offline): no pop-up in this visit, and nothing else changes.
+      return;
+    }
+    // Its turn comes in an idle moment after the page's own parts. Home was left meanwhile, the
+    // user has reached for the page, or the kit's parts of the pop-up could not be fetched now
+    // (offline): the next entry asks again.
+    const mayOpen = () => this.visit === visit && this.touchedIn !== visit && navigator.onLine !== false;
+    if (!(await this.idle.run(mayOpen))) return;
+    const popover = await this.dialogs.popover(
+      {
+        component,
+        componentProps: { promoList: promos },
+        cssClass: 'pop-over-style',
+        backdropDismiss: false,
+        animated: false,
+      },
+      // Shown in an idle moment of its own, once it has been made; a touch may have come meanwhile.
+      () => this.idle.run(mayOpen),
+    );
     if (!popover) return;
     const { data } = await popover.onDidDismiss();
     if (data === true) this.storage.set('dontshowpromo', true).catch(() => undefined);
@@ -283,22 +313,81 @@ export class HomePage {
   /**
    * Shows the content once it has rendered and every kit component in it has loaded: until each
    * one's chunk arrives it takes no room, and the blocks below it would jump as they come in.
-   * The first screen goes first: the part below it is drawn only once that has painted, so the
-   * first screen neither waits for its components nor paints in the same task.
+   * The first screen goes first: what lies below it waits for idle moments after that screen has
+   * painted, one part per moment (the slides or offer, then the footer), unless the user scrolls
+   * first, who gets both at once. Each part stays hidden until its own components are in.
    */
   private async settle(): Promise<void> {
     const host = this.host?.nativeElement;
     if (!host) {
-      this.settled = this.moreShown = this.moreSettled = true;
+      this.settled = this.introShown = this.moreShown = this.moreSettled = this.footerShown = true;
       return;
     }
+    // The first screen in two tasks, the entries and then the introduction, shown together.
+    await this.partsReady(host);
+    this.introShown = true;
     await this.partsReady(host);
     this.settled = true;
-    await afterPaint();
-    this.moreShown = true;
+    this.watchScroll(host);
+    await this.turnOf(() => (this.moreShown = true));
     await this.partsReady(host);
     this.moreSettled = true;
     this.loadSlides();
+    await this.turnOf(() => (this.footerShown = true));
+  }
+
+  /** Runs `show` in an idle moment of its own, or at once when the user starts scrolling. */
+  private turnOf(show: () => void): Promise<void> {
+    return new Promise<void>((done) => {
+      let shown = false;
+      const once = () => {
+        if (shown) return;
+        shown = true;
+        this.zone.run(show);
+        done();
+      };
+      void this.scrolling.then(once);
+      void this.idle.run(once);
+    });
+  }
+
+  /**
+   * Notes every touch, click, key or wheel on the page: the promotion pop-up must never land under
+   * a finger, so it opens only in a visit in which the user has not yet reached for the page.
+   * Overlays live outside the page, so a picker the page itself opened does not count.
+   */
+  private watchTouches(): void {
+    const host = this.host?.nativeElement;
+    if (!host) return;
+    const touched = () => (this.touchedIn = this.visit);
+    const start = () => this.scrolled();
+    const options = { capture: true, passive: true };
+    this.zone.runOutsideAngular(() => {
+      for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel', 'touchmove']) {
+        host.addEventListener(type, touched, options);
+      }
+      for (const type of ['wheel', 'touchmove']) host.addEventListener(type, start, options);
+    });
+  }
+
+  /** A scroll by any means (a scrollbar, a key, the browser) counts as touching the page as well. */
+  private watchScroll(host: HTMLElement): void {
+    const content = host.querySelector('ion-content') as HTMLIonContentElement | null;
+    if (!content) return;
+    this.zone.runOutsideAngular(() =>
+      content.getScrollElement().then(
+        (scroller) =>
+          scroller.addEventListener(
+            'scroll',
+            () => {
+              this.touchedIn = this.visit;
+              this.scrolled();
+            },
+            { passive: true },
+          ),
+        () => undefined,
+      ),
+    );
   }
 
   /** Resolves after the next render, once every kit component then under `root` has loaded. */
@@ -312,7 +401,7 @@ export class HomePage {
   }
 
   private loadSlides(): void {
-    if (this.slidesShown && this.moreSettled) void this.slides.load();
+    if (this.slidesShown && this.moreSettled) void this.idle.run(() => this.slides.load());
   }
 
   private get currentTable(): HomeEntry[] {
@@ -333,11 +422,6 @@ export class HomePage {
   private navigate(url: string): void {
     this.router.navigateByUrl(url).catch((e) => console.log(e));
   }
-}
-
-/** Resolves in the task after the next frame's paint. */
-function afterPaint(): Promise<void> {
-  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
 }
 
 function isAuthenticated(login: LoginModels | null | undefined): login is LoginModels {
