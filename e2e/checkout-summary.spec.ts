@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import { expect, quiet, test, type SiteKind, type StandInControl } from './support/fixtures';
 import { storedLogin } from './support/identity';
 import { completeDetails, detailsEntries, ionButton } from './support/checkout';
-import { shown, typingDone } from './support/pages';
+import { currencyPickerIn, shown, typingDone } from './support/pages';
 import { openSeeded } from './support/seed-store';
 
 /*
@@ -119,6 +119,7 @@ test.describe('cost summary', () => {
     await page.screenshot({ path: test.info().outputPath('cost-summary.png') });
 
     await summary(page).locator('.option-currency').click();
+    await currencyPickerIn(page);
     const reply = costReply(page);
     await page.locator('.currency-row').filter({ hasText: 'AED' }).click();
     const aed = (await (await reply).json()).content;
@@ -397,6 +398,7 @@ test.describe('assistive technology and a second checkout', () => {
 
     // The currency picker, a modal.
     await summary(page).locator('.option-currency').click();
+    await currencyPickerIn(page);
     await page.locator('.currency-row').filter({ hasText: 'AED' }).click();
     await expect(summary(page).locator('.cost-total .cost-value')).toHaveText(/^AED /);
     await expect(overlays(page)).toHaveCount(0);
@@ -466,6 +468,7 @@ test.describe('servers that do not answer', () => {
     await expect(ionButton(summary(page), 'Checkout')).toHaveClass(/button-disabled/);
 
     await summary(page).locator('.option-currency').click();
+    await currencyPickerIn(page);
     await page.locator('.currency-row').filter({ hasText: 'AED' }).click();
     await expect(summary(page).locator('.cost-total .cost-value')).toHaveText(/^AED /);
     await expect(ionButton(summary(page), 'Checkout')).not.toHaveClass(/button-disabled/);

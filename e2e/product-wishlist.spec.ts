@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, quiet, test, type StandInControl } from './support/fixtures';
 import { SEEDED, expectAtLogin, lastSmsCode, sentCodes, storedLogin } from './support/identity';
-import { typingDone } from './support/pages';
+import { currencyPickerIn, typingDone } from './support/pages';
 import { nationalityRecord, openSeeded } from './support/seed-store';
 
 /*
@@ -212,6 +212,7 @@ test.describe('product screen', () => {
     );
     await productShown(page, TV_PH.title);
     await page.locator('app-options .option-currency').click();
+    await currencyPickerIn(page);
     await page.locator('app-navbar-currencies .currency-row', { hasText: 'UAE Dirham' }).click();
     await expect(product(page).locator('.price')).toHaveText('SRP AED 952.73');
     const bodies = (await standin.requests('Product/Details')).map(

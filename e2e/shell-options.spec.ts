@@ -8,7 +8,7 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
-import { typingDone } from './support/pages';
+import { currencyPickerIn, typingDone } from './support/pages';
 import { seedDeviceStore } from './support/seed-store';
 
 /*
@@ -308,6 +308,7 @@ test.describe('sort and currency pickers', () => {
     ).toHaveText('PHILIPPINE PESO', {
       useInnerText: true,
     });
+    await currencyPickerIn(page);
     await currencyPicker.locator('.currency-row').filter({ hasText: 'AED' }).click();
 
     await expect(currencyPicker).toHaveCount(0);

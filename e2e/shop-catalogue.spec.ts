@@ -8,7 +8,7 @@ import {
   type SiteKind,
   type StandInControl,
 } from './support/fixtures';
-import { overlayIn, shown, typingDone } from './support/pages';
+import { currencyPickerIn, overlayIn, shown, typingDone } from './support/pages';
 import { nationalityRecord, seedDeviceStore } from './support/seed-store';
 
 /*
@@ -439,6 +439,7 @@ test.describe('sort and currency from the options bar', () => {
     await expect(productRows(page).first().locator('.product-price')).toHaveText('PHP7,590.00');
 
     await results(page).locator('app-options .option-currency').click();
+    await currencyPickerIn(page);
     await page
       .locator('ion-modal app-navbar-currencies .currency-row')
       .filter({ hasText: 'AED' })

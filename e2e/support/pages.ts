@@ -80,6 +80,11 @@ export async function overlayIn(inside: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** The currency picker once it has finished coming in: a row tapped during its entrance is lost. */
+export async function currencyPickerIn(page: Page): Promise<void> {
+  await overlayIn(page.locator('app-navbar-currencies .currency-row').first());
+}
+
 type Day = { year: number; month: number; day: number };
 
 /** A day as its parts, from "YYYY-MM-DD" or as given. */
