@@ -1,30 +1,28 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, Injector, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, Injector, NgModule, inject, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { kitStartingInOwnTask } from './kit-start';
 import { GetUpdateComponent } from './layout/get-update/get-update.component';
 import { MaintinanceComponent } from './layout/maintinance/maintinance.component';
 import { MENU_LOGOUT } from './layout/navbar-menu/menu-logout';
 import { AppErrorHandler } from './providers/app-error-handler';
 import { LOGIN_MODAL_COMPONENT, WISHLIST_SELECT_COMPONENT } from './providers/shared-modals';
-import { nextTask } from './service/idle-work';
 
 @NgModule({
   declarations: [AppComponent, GetUpdateComponent, MaintinanceComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ animated: true, statusTap: true }),
+    IonicModule,
     AppRoutingModule,
   ],
   providers: [
+    kitStartingInOwnTask(IonicModule.forRoot({ animated: true, statusTap: true })),
     // One change detection per browser task, however many events and zone entries it holds.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
-    // Run after the kit's own initializer, which defines its elements: the root component is then
-    // made in a task of its own.
-    provideAppInitializer(nextTask),
     provideHttpClient(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
