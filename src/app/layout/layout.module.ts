@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { ChatModule } from '../chat/chat.module';
 import { NavbarComponent } from './navbar/navbar.component';
 import { NavbarMenuComponent } from './navbar-menu/navbar-menu.component';
 import { NavbarCurrenciesComponent } from './navbar-currencies/navbar-currencies.component';
@@ -34,7 +33,7 @@ import { FooterComponent } from './footer/footer.component';
     SelectNationalityComponent,
     FooterComponent,
   ],
-  imports: [CommonModule, IonicModule, FormsModule, ReactiveFormsModule, ChatModule],
+  imports: [CommonModule, IonicModule, FormsModule, ReactiveFormsModule],
   exports: [NavbarComponent, TabsComponent, OptionsComponent, TotalPaymentComponent, PageSpinnerComponent, PageLoadingComponent, FooterComponent],
 })
 export class LayoutModule {}

@@ -30,6 +30,7 @@ export interface HomeEntry {
 
 export const GOV_ENTRY = 'Pay SSS, Pag-IBIG, PhilHealth';
 export const PROMO_ENTRY = 'Refer to Win Promo';
+const FIRST_ENTRIES_DRAWN = 4;
 const LOGGED_IN_ENTRIES = ['View Applications', 'Shop Orders', 'Proof of Remittance List'];
 
 @Component({
@@ -89,6 +90,11 @@ export class HomePage {
   ios = false;
   /** False until the first content has been laid out with the kit's components in place. */
   settled = false;
+  /**
+   * How many entries are drawn: the first ones in the task that draws the page's first content, the
+   * rest in the task after (all still hidden), so that neither holds the page for long.
+   */
+  entriesDrawn = FIRST_ENTRIES_DRAWN;
   /** The introduction beside (or under) the entries: drawn in the task after them, still hidden. */
   introShown = false;
   /**
@@ -321,9 +327,13 @@ export class HomePage {
     const host = this.host?.nativeElement;
     if (!host) {
       this.settled = this.introShown = this.moreShown = this.moreSettled = this.footerShown = true;
+      this.entriesDrawn = Infinity;
       return;
     }
-    // The first screen in two tasks, the entries and then the introduction, shown together.
+    // The first screen in three tasks, the first entries, the others and then the introduction,
+    // shown together.
+    await this.partsReady(host);
+    this.entriesDrawn = Infinity;
     await this.partsReady(host);
     this.introShown = true;
     await this.partsReady(host);
