@@ -24,8 +24,9 @@ function setup(promoList: Promo[]) {
   return { fixture, component: fixture.componentInstance, el, dismissed, navigations };
 }
 
-/** Lets every Ionic element finish loading before the test ends. */
+/** Lets the slides be drawn and every Ionic element finish loading, as the kit waits before showing it. */
 async function ready(el: HTMLElement): Promise<void> {
+  await (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
   const ionic = Array.from(el.querySelectorAll('*')).filter((e) => e.tagName.startsWith('ION-'));
   await Promise.all(ionic.map((e) => (e as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()));
 }
@@ -34,13 +35,15 @@ const slides = (el: HTMLElement) => Array.from(el.querySelectorAll<HTMLElement>(
 const viewButtons = (el: HTMLElement) => el.querySelectorAll('.promo-view');
 
 describe('PromoModalComponent', () => {
-  it('shows one slide per promo, with "View" only where the link is an app path', async () => {
+  it('shows one slide per promo, with "View" only where the link is an app path, drawn before it says it is ready', async () => {
     const t = setup([
       { image: 'a.png', link: '/promo/terms' },
       { image: 'b.png', link: '' },
       { image: 'c.png', link: 'https://elsewhere.example/win' },
       { image: 'd.png', link: 'shop/categories/2' },
     ]);
+    // The frame first; the kit shows the pop-up only once it is ready, with its slides.
+    expect(slides(t.el)).toHaveLength(0);
     await ready(t.el);
     expect(slides(t.el).map((s) => s.querySelector('img')?.getAttribute('src'))).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
     expect(slides(t.el).map((s) => !!s.querySelector('.promo-view'))).toEqual([true, false, false, true]);

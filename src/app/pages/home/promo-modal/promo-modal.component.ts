@@ -1,8 +1,9 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { Promo } from '../../../models/shop.models';
 import { appUrl, isAppPath } from '../../../service/app-path';
+import { nextTask } from '../../../service/idle-work';
 import { SlidesLoader } from '../slides-loader.service';
 
 /** The promotions of the promotion reply as slides, with "don't show this again". */
@@ -18,6 +19,8 @@ export class PromoModalComponent implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly router = inject(Router);
   private readonly slides = inject(SlidesLoader);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement & { componentOnReady?: () => Promise<null> }>>(ElementRef);
 
   @Input() promoList: Promo[] = [];
 
@@ -26,8 +29,17 @@ export class PromoModalComponent implements OnInit {
   slideOpts = { autoplay: { delay: 5000 } };
 
   ngOnInit(): void {
-    this.promos = Array.isArray(this.promoList) ? this.promoList : [];
+    const promos = Array.isArray(this.promoList) ? this.promoList : [];
     void this.slides.load();
+    // The slides are drawn in the task after the pop-up's frame: together they held the page for
+    // one long task. The kit presents a pop-up once everything in it says it is ready, so it asks
+    // this component too and never shows the frame without its slides.
+    const drawn = nextTask().then(() => {
+      this.promos = promos;
+      this.changes.detectChanges();
+      return null;
+    });
+    this.host.nativeElement.componentOnReady = () => drawn;
   }
 
   /** Only links that are paths of this app lead anywhere; any other link counts as none. */
