@@ -241,11 +241,25 @@ test.describe('what the first screen does not show', () => {
       await expect(promo(page)).toHaveCount(0);
       expect(await slidesDefined(page)).toBe(false);
 
+      // The pop-up's slides are drawn after its frame: it must never show the frame without them.
+      await page.evaluate(() => {
+        const seen: number[] = [];
+        (window as unknown as { promoSlidesWhenShown: number[] }).promoSlidesWhenShown = seen;
+        new MutationObserver(() => {
+          const popup = document.querySelector('ion-popover');
+          if (popup && !popup.classList.contains('overlay-hidden') && seen.length === 0)
+            seen.push(popup.querySelectorAll('swiper-slide').length);
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      });
       await letIdleMomentsCome(page);
       await expect(footer(page)).toContainText(kind === 'in' ? 'Contact No.:' : 'Email:');
       await expect(home(page).locator('swiper-slide ion-card-title').first()).toHaveText('Shop Online & Pay In Installments');
       await expect.poll(() => slidesDefined(page)).toBe(true);
       await expect(promo(page)).toBeVisible();
+      const slidesWhenShown = await page.evaluate(
+        () => (window as unknown as { promoSlidesWhenShown: number[] }).promoSlidesWhenShown,
+      );
+      expect(slidesWhenShown).toEqual([SHELL_HOME.shopPromotion.promos.length]);
     });
   }
 

@@ -92,10 +92,11 @@ export class HomePage {
   settled = false;
   /**
    * How many entries are drawn: the first ones in the task that draws the page's first content, the
-   * rest in the task after (all still hidden), so that neither holds the page for long.
+   * others with the introduction in the task after (all still hidden), so that neither holds the
+   * page for long.
    */
   entriesDrawn = FIRST_ENTRIES_DRAWN;
-  /** The introduction beside (or under) the entries: drawn in the task after them, still hidden. */
+  /** The introduction beside (or under) the entries: drawn in the task after the first ones, still hidden. */
   introShown = false;
   /**
    * The part below the first screen (slides or offer): drawn in an idle moment once that screen has
@@ -330,11 +331,10 @@ export class HomePage {
       this.entriesDrawn = Infinity;
       return;
     }
-    // The first screen in three tasks, the first entries, the others and then the introduction,
+    // The first screen in two tasks, the first entries and then the others with the introduction,
     // shown together.
     await this.partsReady(host);
     this.entriesDrawn = Infinity;
-    await this.partsReady(host);
     this.introShown = true;
     await this.partsReady(host);
     this.settled = true;
