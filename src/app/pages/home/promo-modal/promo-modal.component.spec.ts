@@ -49,6 +49,13 @@ describe('PromoModalComponent', () => {
     expect(slides(t.el).map((s) => !!s.querySelector('.promo-view'))).toEqual([true, false, false, true]);
   });
 
+  it('taken away before its slides are drawn, it draws nothing and still says it is ready', async () => {
+    const t = setup([{ image: 'a.png', link: '/promo' }]);
+    t.fixture.destroy();
+    await expect((t.el as HTMLElement & { componentOnReady: () => Promise<unknown> }).componentOnReady()).resolves.toBeNull();
+    expect(slides(t.el)).toHaveLength(0);
+  });
+
   it('with no promos still shows the close button and the box', async () => {
     const t = setup([]);
     await ready(t.el);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { Promo } from '../../../models/shop.models';
@@ -20,6 +20,7 @@ export class PromoModalComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly slides = inject(SlidesLoader);
   private readonly changes = inject(ChangeDetectorRef);
+  private destroyed = false;
   private readonly host = inject<ElementRef<HTMLElement & { componentOnReady?: () => Promise<null> }>>(ElementRef);
 
   @Input() promoList: Promo[] = [];
@@ -28,13 +29,19 @@ export class PromoModalComponent implements OnInit {
   showPromo = false;
   slideOpts = { autoplay: { delay: 5000 } };
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
   ngOnInit(): void {
     const promos = Array.isArray(this.promoList) ? this.promoList : [];
     void this.slides.load();
     // The slides are drawn in the task after the pop-up's frame: together they held the page for
     // one long task. The kit presents a pop-up once everything in it says it is ready, so it asks
     // this component too and never shows the frame without its slides.
+    // A pop-up taken away before then (its page left) has nothing left to draw.
     const drawn = nextTask().then(() => {
+      if (this.destroyed) return null;
       this.promos = promos;
       this.changes.detectChanges();
       return null;
