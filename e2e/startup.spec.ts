@@ -367,6 +367,28 @@ test.describe('outside scripts', () => {
     expect(nationalities).toBeGreaterThanOrEqual(0);
     for (const path of scripts) expect(asked.indexOf(path), path).toBeGreaterThan(nationalities);
   });
+
+  for (const kind of ['ph', 'in'] as const) {
+    test(`on the ${kind} site they are added only once the home page's first screen is on show`, async ({ page, site }) => {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { startOrder: string[] }).startOrder = seen;
+        new MutationObserver(() => {
+          const body = document.querySelector('app-home .home-body');
+          if (body && !body.classList.contains('settling') && !seen.includes('shown')) seen.push('shown');
+          for (const script of document.querySelectorAll<HTMLScriptElement>('script[src*="/vendor/"]')) {
+            const path = new URL(script.src).pathname;
+            if (!seen.includes(path)) seen.push(path);
+          }
+        }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      });
+      await page.goto(site(kind));
+      await expect(home(page)).toBeVisible();
+      const order = () => page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
+      await expect.poll(order).toEqual(expect.arrayContaining(scripts));
+      expect((await order())[0]).toBe('shown');
+    });
+  }
 });
 
 test.describe('requests that leave the machine', () => {

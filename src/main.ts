@@ -1,7 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { FirstScreen, nextTask } from './app/service/idle-work';
+import { IdleWork, nextTask } from './app/service/idle-work';
 import { fetchStartComponents } from './app/start-components';
 import { loadStartPageScripts } from './app/start-page-scripts';
 import { environment } from './environments/environment';
@@ -19,10 +19,10 @@ const app = nextTask().then(() => platformBrowser().bootstrapModule(AppModule));
 app.catch((err) => console.error(err));
 
 // Outside scripts load asynchronously, so a slow or unreachable vendor host never holds up the app,
-// and only once the first screen has shown, so they do not compete with it.
+// and only in an idle moment after the first screen has painted, so they do not compete with it.
 loadStartPageScripts(
   window,
   document,
   environment,
-  app.then((ref) => ref.injector.get(FirstScreen).shown),
+  app.then((ref) => ref.injector.get(IdleWork).run(() => undefined)),
 );

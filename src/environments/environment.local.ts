@@ -55,6 +55,7 @@ export const environment: AppSettings = {
   },
   preloadQuietMs: 3000,
   idleWorkCeilingMs: 3000,
+  firstScreenCeilingMs: 5000,
   connectPages: {
     hongKong: `${here}/social/brisolan-hong-kong`,
     singapore: `${here}/social/brisolan-singapore`,

@@ -55,6 +55,7 @@ export const environment: AppSettings = {
   },
   preloadQuietMs: 3000,
   idleWorkCeilingMs: 3000,
+  firstScreenCeilingMs: 5000,
   connectPages: {
     hongKong: 'https://www.facebook.com/REPLACE_WITH_HONG_KONG_PAGE',
     singapore: 'https://www.facebook.com/REPLACE_WITH_SINGAPORE_PAGE',

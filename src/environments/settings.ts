@@ -74,6 +74,11 @@ export interface AppSettings {
    * painted, but never longer than this (ms).
    */
   idleWorkCeilingMs: number;
+  /**
+   * A first page that shows its content only once its data is in is waited for this long at most
+   * before the work it does not show may start (ms).
+   */
+  firstScreenCeilingMs: number;
   /** The maker's regional pages that the main menu links to. */
   connectPages: ConnectPages;
   /** The operator's contact details that the footer shows per country. */

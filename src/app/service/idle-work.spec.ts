@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../environments/environment';
 import { FirstScreen, IdleWork } from './idle-work';
 
 describe('IdleWork', () => {
@@ -88,5 +89,46 @@ describe('IdleWork', () => {
     const done = work.run(() => 'done');
     await paint();
     expect(await done).toBe('done');
+  });
+});
+
+describe('FirstScreen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Whether `shown` has resolved once pending work has run, `ms` later. */
+  async function shownAfter(first: FirstScreen, ms = 0): Promise<boolean> {
+    let shown = false;
+    void first.shown.then(() => (shown = true));
+    await vi.advanceTimersByTimeAsync(ms);
+    return shown;
+  }
+
+  it.each([
+    ['a page that shows its content at once', undefined],
+    ['a page without a promise of its own', { firstScreenShown: 'soon' }],
+  ])('counts %s as shown when the outlet makes it', async (_, page) => {
+    const first = TestBed.inject(FirstScreen);
+    first.markShown(page);
+    expect(await shownAfter(first)).toBe(true);
+  });
+
+  it.each(['resolves', 'fails'])('waits for a page that shows its content later, until its promise %s', async (how) => {
+    const first = TestBed.inject(FirstScreen);
+    let settle!: () => void;
+    const firstScreenShown = new Promise<void>((resolve, reject) => (settle = how === 'resolves' ? resolve : () => reject(new Error('left'))));
+    first.markShown({ firstScreenShown });
+    // A later screen does not count: the first one is still on its way.
+    first.markShown(undefined);
+    expect(await shownAfter(first)).toBe(false);
+    settle();
+    expect(await shownAfter(first)).toBe(true);
+  });
+
+  it('stops waiting for a page that never says so after the ceiling', async () => {
+    const first = TestBed.inject(FirstScreen);
+    first.markShown({ firstScreenShown: new Promise<void>(() => undefined) });
+    expect(await shownAfter(first, environment.firstScreenCeilingMs - 1)).toBe(false);
+    expect(await shownAfter(first, 1)).toBe(true);
   });
 });

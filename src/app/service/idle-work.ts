@@ -34,17 +34,42 @@ export function afterPaint(): Promise<void> {
 }
 
 /**
+ * A page that shows its first content only some time after it has been made (it waits for its
+ * data and keeps its content hidden until it is complete) says when that content is on show.
+ */
+export interface ShowsFirstScreenLater {
+  /** Resolves once the page's first content is on show, or once it has none to show. */
+  readonly firstScreenShown: Promise<void>;
+}
+
+/**
  * Told by the root component when the router outlet has shown its first screen. Until then
  * nothing that screen does not need is started, so the start spends the network and the main
- * thread on it.
+ * thread on it. A page that shows its content later is waited for, but never longer than
+ * `firstScreenCeilingMs`.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
+  private readonly zone = inject(NgZone);
   private done!: () => void;
   readonly shown = new Promise<void>((resolve) => (this.done = resolve));
+  private marked = false;
 
-  markShown(): void {
-    this.done();
+  /** `page`: the component the outlet has made. Only the first screen counts. */
+  markShown(page?: unknown): void {
+    if (this.marked) return;
+    this.marked = true;
+    const later = (page as Partial<ShowsFirstScreenLater> | null | undefined)?.firstScreenShown;
+    if (!(later instanceof Promise)) return this.done();
+    // Its timer is nothing the templates show.
+    this.zone.runOutsideAngular(() => {
+      const ceiling = setTimeout(this.done, environment.firstScreenCeilingMs);
+      const shown = () => {
+        clearTimeout(ceiling);
+        this.done();
+      };
+      later.then(shown, shown);
+    });
   }
 }
 

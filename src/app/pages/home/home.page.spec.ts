@@ -213,6 +213,8 @@ describe('HomePage entries', () => {
     expect(t.page.homePages).toEqual([]);
     expect(t.promoCalls).toBe(0);
     expect(t.stored.get('currency')).toEqual(PHP);
+    // Nothing will show: what the start holds back for the first screen may go on.
+    await expect(t.page.firstScreenShown).resolves.toBeUndefined();
   });
 
   it('gives the entries back once the user has logged in elsewhere', async () => {

@@ -10,7 +10,7 @@ import { ServerResult } from '../../models/server.models';
 import { Currency, LoginModels, Nationality } from '../../models/store.models';
 import { ChatBotService } from '../../service/chat-bot.service';
 import { GovPaymentService } from '../../service/gov-payment.service';
-import { IdleWork } from '../../service/idle-work';
+import { IdleWork, ShowsFirstScreenLater } from '../../service/idle-work';
 import { injectPageDialogs } from '../../service/page-dialogs';
 import { PAGE_HOST, countryOfHost } from '../../service/country-site';
 import { PicturesLoaded } from '../../service/pictures-loaded.service';
@@ -39,7 +39,7 @@ const LOGGED_IN_ENTRIES = ['View Applications', 'Shop Orders', 'Proof of Remitta
   styleUrls: ['home.page.scss'],
   standalone: false,
 })
-export class HomePage {
+export class HomePage implements ShowsFirstScreenLater {
   private readonly router = inject(Router);
   private readonly config = inject(Config);
   private readonly loadingCtrl = inject(LoadingController);
@@ -122,8 +122,19 @@ export class HomePage {
 
   private slidesShown = false;
 
+  /**
+   * Resolves once the first screen is on show, or once it will not be (no nationality, the page
+   * left): what the start does not need for that screen waits for it.
+   */
+  readonly firstScreenShown: Promise<void>;
+  private firstScreenDone!: () => void;
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.firstScreenShown = new Promise<void>((shown) => (this.firstScreenDone = shown));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.firstScreenDone();
+    });
     this.router.events
       .pipe(
         filter((e) => e instanceof NavigationStart),
@@ -154,7 +165,7 @@ export class HomePage {
     });
     this.storage.get('nationality').then(
       (nationality) => this.pageSetup(nationality, visit),
-      () => undefined,
+      () => this.firstScreenDone(),
     );
   }
 
@@ -177,7 +188,10 @@ export class HomePage {
 
   /** Resolves once the login state and the promotion step have been applied. */
   pageSetup(nationality: Nationality | null, visit = this.visit): Promise<void> {
-    if (!nationality) return Promise.resolve();
+    if (!nationality) {
+      this.firstScreenDone();
+      return Promise.resolve();
+    }
     this.nationality = nationality;
     this.loginDetails.nationalityId = nationality.id;
     if (nationality.nationalityAbbreviation === 'IN') {
@@ -329,6 +343,7 @@ export class HomePage {
     if (!host) {
       this.settled = this.introShown = this.moreShown = this.moreSettled = this.footerShown = true;
       this.entriesDrawn = Infinity;
+      this.firstScreenDone();
       return;
     }
     // The first screen in two tasks, the first entries and then the others with the introduction,
@@ -338,6 +353,7 @@ export class HomePage {
     this.introShown = true;
     await this.partsReady(host);
     this.settled = true;
+    this.firstScreenDone();
     this.watchScroll(host);
     await this.turnOf(() => (this.moreShown = true));
     await this.partsReady(host);
