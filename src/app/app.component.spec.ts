@@ -141,7 +141,10 @@ function setup(options: Options = {}) {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Start-up goes on in a few tasks, one after the other; this lets them all run. */
+const settle = async () => {
+  for (let task = 0; task < 4; task++) await new Promise((r) => setTimeout(r, 0));
+};
 const overlay = (t: ReturnType<typeof setup>, message: string) => t.overlays.filter((o) => o.message === message);
 
 /** The host the app is opened from in a test: the phone app's own unless a test names a country site. */

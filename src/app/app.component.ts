@@ -33,11 +33,6 @@ export const STARTUP_STEP_TIMEOUT_MS = environment.startupStepTimeoutMs;
 export class AppComponent {
   private readonly zone = inject(NgZone);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
-  private readonly bridge = inject(NativeBridgeService);
-  private readonly shopService = inject(ShopService);
-  private readonly storage = inject(DeviceStore);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly injector = inject(Injector);
   /** The areas preload only after the outlet's first screen. */
   readonly firstScreen = inject(FirstScreen);
@@ -55,6 +50,24 @@ export class AppComponent {
   appVersionValue = 0;
   appCurrentVersionValue = 0;
   nationalities?: Nationality[];
+
+  // Made when start-up begins, in a task after the one that makes this component: making them
+  // here would lengthen the framework's longest step.
+  private get platform(): Platform {
+    return this.injector.get(Platform);
+  }
+  private get bridge(): NativeBridgeService {
+    return this.injector.get(NativeBridgeService);
+  }
+  private get shopService(): ShopService {
+    return this.injector.get(ShopService);
+  }
+  private get storage(): DeviceStore {
+    return this.injector.get(DeviceStore);
+  }
+  private get loadingCtrl(): LoadingController {
+    return this.injector.get(LoadingController);
+  }
 
   // Made when first needed: the update screen, the version call on a phone, the push registration
   // of a logged-in user and the identity provider's returns are not part of every start.
@@ -160,6 +173,11 @@ export class AppComponent {
     // Asked for while the overlay comes up, but its reply (or failure) is dealt with only once the
     // overlay shows, as if it had been asked for then: there is an overlay to close by then.
     const shown = this.loading.present();
+    // A failure to show is the request step's to handle; meanwhile it is not an unhandled one.
+    shown.catch(() => undefined);
+    // Sent in a task of its own, still while the overlay comes up: starting the overlay and making
+    // the app's first request are each a long stretch on a slow phone.
+    await nextTask();
     this.shopService.getNationalities(shown).subscribe({
       next: (reply) => this.handleData(reply),
       // The error step has already logged, closed the overlay and opened the service-unavailable
