@@ -51,8 +51,9 @@ export class AppComponent {
   appCurrentVersionValue = 0;
   nationalities?: Nationality[];
 
-  // Made when start-up begins, in a task after the one that makes this component: making them
-  // here would lengthen the framework's longest step.
+  // Made when first needed, not with this component: making them here would lengthen one of the
+  // framework's longest steps, and the update screen, the version call on a phone, the push
+  // registration of a logged-in user and the identity provider's returns are not part of every start.
   private get platform(): Platform {
     return this.injector.get(Platform);
   }
@@ -68,9 +69,6 @@ export class AppComponent {
   private get loadingCtrl(): LoadingController {
     return this.injector.get(LoadingController);
   }
-
-  // Made when first needed: the update screen, the version call on a phone, the push registration
-  // of a logged-in user and the identity provider's returns are not part of every start.
   private get modalCtrl(): ModalController {
     return this.injector.get(ModalController);
   }
